@@ -1,0 +1,71 @@
+import type { RequestHeaders } from '@/session/headers';
+
+export type Body = unknown;
+export type Outcome =
+  | { kind: 'ok'; status: number; body: Body }
+  | { kind: 'answer'; status: number; body: Body }
+  | { kind: 'no-answer'; message: string };
+
+export const requestTimeoutMs = 30_000;
+
+type RequestOptions = {
+  method: 'GET' | 'POST';
+  headers: RequestHeaders;
+  body?: unknown;
+  timeoutMs?: number;
+};
+
+async function readBody(response: Response): Promise<Body> {
+  const text = await response.text();
+  const type = response.headers.get('content-type') ?? '';
+  if (type.includes('json') || /^\s*[[{]/.test(text)) {
+    try {
+      return JSON.parse(text);
+    } catch {
+      return text;
+    }
+  }
+  return text;
+}
+
+/** Sends one request and never throws: every ending is an outcome value. */
+export async function request(url: string, options: RequestOptions): Promise<Outcome> {
+  const controller = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, options.timeoutMs ?? requestTimeoutMs);
+  try {
+    const response = await fetch(url, {
+      method: options.method,
+      headers: options.headers,
+      body: options.body === undefined ? undefined : JSON.stringify(options.body),
+      credentials: 'include',
+      signal: controller.signal,
+    });
+    const body = await readBody(response);
+    const status = response.status;
+    return status >= 200 && status < 300 ? { kind: 'ok', status, body } : { kind: 'answer', status, body };
+  } catch (error) {
+    if (timedOut) return { kind: 'no-answer', message: 'Request timed out' };
+    return { kind: 'no-answer', message: error instanceof Error && error.message ? error.message : 'Network request failed' };
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+export function get(url: string, headers: RequestHeaders): Promise<Outcome> {
+  return request(url, { method: 'GET', headers });
+}
+
+export function post(url: string, body: unknown, headers: RequestHeaders): Promise<Outcome> {
+  return request(url, { method: 'POST', headers, body });
+}
+
+/** The statuses that most call sites report as errors from the server, in order of testing. */
+export const serverErrorStatuses = [412, 401, 501, 403, 406, 500] as const;
+
+export function isServerError(outcome: Outcome): boolean {
+  return outcome.kind === 'answer' && (serverErrorStatuses as readonly number[]).includes(outcome.status);
+}

@@ -1,0 +1,1 @@
+export { CreateIndent as default } from '@/screens/createIndent/CreateIndent';

@@ -1,0 +1,1 @@
+export { IndentApprovalDetails as default } from '@/screens/indents/IndentApprovalDetails';

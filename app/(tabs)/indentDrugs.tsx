@@ -1,0 +1,1 @@
+export { IndentRequestedDetails as default } from '@/screens/indents/IndentRequestedDetails';

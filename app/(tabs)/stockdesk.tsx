@@ -1,0 +1,1 @@
+export { StockDeskScreen as default } from '@/screens/stockDesk/StockDeskScreen';

@@ -1,0 +1,1 @@
+export { StockEntryDesk as default } from '@/screens/stockEntry/StockEntryDesk';

@@ -1,0 +1,58 @@
+import { useEffect, useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { hostsAlerts } from '@/lib/alert';
+import { answerAlert, subscribeAlerts, type QueuedAlert } from '@/lib/alertQueue';
+import { colors } from '@/theme/colors';
+import { fonts } from '@/theme/fonts';
+
+/** Shows queued alerts one after another where the platform has no alert of its own. */
+export function AlertHost() {
+  const [queue, setQueue] = useState<readonly QueuedAlert[]>([]);
+  useEffect(() => (hostsAlerts ? subscribeAlerts(setQueue) : undefined), []);
+  const current = queue[0];
+  if (!current) return null;
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={() => undefined}>
+      <View style={styles.backdrop}>
+        <View style={styles.card} accessibilityRole="alert" testID="alert">
+          <Text style={styles.title} testID="alert.title">
+            {current.title}
+          </Text>
+          {current.message ? (
+            <Text style={styles.message} testID="alert.message">
+              {current.message}
+            </Text>
+          ) : null}
+          <View style={styles.buttons}>
+            {current.buttons.map((button, index) => (
+              <Pressable
+                key={`${button.text}-${index}`}
+                accessibilityRole="button"
+                accessibilityLabel={button.text}
+                testID={`alert.button.${button.text}`}
+                onPress={() => answerAlert(current.id, button)}
+                style={styles.button}
+              >
+                <Text style={[styles.buttonText, button.style === 'destructive' && styles.destructive]}>
+                  {button.text}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: colors.overlay, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  card: { backgroundColor: colors.white, borderRadius: 12, padding: 20, width: '100%', maxWidth: 360, gap: 8 },
+  title: { fontFamily: fonts.semiBold, fontSize: 17, color: colors.ink },
+  message: { fontFamily: fonts.regular, fontSize: 14, color: colors.title },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 8 },
+  button: { paddingVertical: 8, paddingHorizontal: 14, minHeight: 44, justifyContent: 'center' },
+  buttonText: { fontFamily: fonts.semiBold, fontSize: 15, color: colors.link },
+  destructive: { color: colors.danger },
+});

@@ -1,0 +1,5 @@
+import { TabPlaceholder } from '@/screens/tabs/TabPlaceholder';
+
+export function Profile() {
+  return <TabPlaceholder title="Profile" />;
+}

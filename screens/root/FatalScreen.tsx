@@ -1,0 +1,22 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '@/theme/colors';
+
+/** The one screen shown when the app cannot start; it names the cause. */
+export function FatalScreen({ title, message }: { title: string; message: string }) {
+  return (
+    <View style={styles.page} accessibilityRole="alert" testID="fatal">
+      <Text style={styles.title}>{title}</Text>
+      <Text style={styles.message} testID="fatal.message">
+        {message}
+      </Text>
+    </View>
+  );
+}
+
+// System fonts: this screen may be drawn because the app's own fonts failed.
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: colors.tabBar },
+  title: { color: colors.white, fontSize: 20, fontWeight: '600', marginBottom: 12, textAlign: 'center' },
+  message: { color: colors.tabInactive, fontSize: 15, textAlign: 'center' },
+});

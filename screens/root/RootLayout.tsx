@@ -1,0 +1,53 @@
+import { useFonts } from 'expo-font';
+import { Stack } from 'expo-router';
+import * as SplashScreen from 'expo-splash-screen';
+import { useEffect } from 'react';
+import { Platform } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+
+import { AlertHost } from '@/components/AlertHost';
+import { settingsCheck } from '@/session/settings';
+import { appStore } from '@/store/appStore';
+import { fontFaces } from '@/theme/fonts';
+
+import { FatalScreen } from './FatalScreen';
+
+void SplashScreen.preventAutoHideAsync().catch(() => undefined);
+
+// Whatever address the app opens at, the login route lies beneath it and restores the session.
+export const unstable_settings = { initialRouteName: 'index' };
+
+export function RootLayout() {
+  const [loaded, error] = useFonts(fontFaces);
+
+  useEffect(() => {
+    if (loaded) void SplashScreen.hideAsync().catch(() => undefined);
+  }, [loaded]);
+
+  if (error) {
+    // Start-up ends with the font failure. The web has no splash to hold, so it says why.
+    if (Platform.OS === 'web') return <FatalScreen title="The app could not start" message={error.message} />;
+    throw error;
+  }
+  if (!loaded) return null;
+  if (!settingsCheck.ok) {
+    return (
+      <FatalScreen
+        title="The app is not configured"
+        message={`The setting ${settingsCheck.setting} ${settingsCheck.problem}.`}
+      />
+    );
+  }
+  return (
+    <SafeAreaProvider>
+      <Provider store={appStore}>
+        <Stack initialRouteName="index" screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="index" />
+          <Stack.Screen name="(tabs)" />
+        </Stack>
+        <AlertHost />
+      </Provider>
+    </SafeAreaProvider>
+  );
+}

@@ -1,0 +1,5 @@
+import { TabPlaceholder } from '@/screens/tabs/TabPlaceholder';
+
+export function StockDeskScreen() {
+  return <TabPlaceholder title="StockDesk" />;
+}

@@ -1,0 +1,5 @@
+import { TabPlaceholder } from '@/screens/tabs/TabPlaceholder';
+
+export function StockEntryDesk() {
+  return <TabPlaceholder title="StockEntry" />;
+}

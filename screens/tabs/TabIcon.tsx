@@ -1,0 +1,22 @@
+import { StyleSheet, Text, View, type ColorValue } from 'react-native';
+
+import { Glyph, type GlyphName } from '@/components/Glyph';
+import { fonts } from '@/theme/fonts';
+
+type Props = { icon: GlyphName; color: ColorValue; name: string; focused: boolean };
+
+export function TabIcon({ icon, color, name, focused }: Props) {
+  return (
+    <View style={styles.face}>
+      <Glyph name={icon} size={24} color={color} />
+      <Text style={[styles.label, { color, fontFamily: focused ? fonts.semiBold : fonts.regular }]} numberOfLines={1}>
+        {name}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  face: { alignItems: 'center', justifyContent: 'center', gap: 4 },
+  label: { fontSize: 8 },
+});
