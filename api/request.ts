@@ -46,10 +46,15 @@ export async function request(url: string, options: RequestOptions): Promise<Out
     });
     const body = await readBody(response);
     const status = response.status;
-    return status >= 200 && status < 300 ? { kind: 'ok', status, body } : { kind: 'answer', status, body };
+    return status >= 200 && status < 300
+      ? { kind: 'ok', status, body }
+      : { kind: 'answer', status, body };
   } catch (error) {
     if (timedOut) return { kind: 'no-answer', message: 'Request timed out' };
-    return { kind: 'no-answer', message: error instanceof Error && error.message ? error.message : 'Network request failed' };
+    return {
+      kind: 'no-answer',
+      message: error instanceof Error && error.message ? error.message : 'Network request failed',
+    };
   } finally {
     clearTimeout(timer);
   }
@@ -67,5 +72,7 @@ export function post(url: string, body: unknown, headers: RequestHeaders): Promi
 export const serverErrorStatuses = [412, 401, 501, 403, 406, 500] as const;
 
 export function isServerError(outcome: Outcome): boolean {
-  return outcome.kind === 'answer' && (serverErrorStatuses as readonly number[]).includes(outcome.status);
+  return (
+    outcome.kind === 'answer' && (serverErrorStatuses as readonly number[]).includes(outcome.status)
+  );
 }

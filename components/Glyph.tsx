@@ -43,7 +43,13 @@ type Props = { name: GlyphName; size: number; color: ColorValue; testID?: string
 /** Draws a named glyph; decorative, so the control around it carries the label. */
 export function Glyph({ name, size, color, testID }: Props) {
   const source: Source = glyphs[name];
-  const common = { size, color, testID, accessible: false, importantForAccessibility: 'no' as const };
+  const common = {
+    size,
+    color,
+    testID,
+    accessible: false,
+    importantForAccessibility: 'no' as const,
+  };
   switch (source.family) {
     case 'AntDesign':
       return <AntDesign name={source.glyph} {...common} />;

@@ -1,7 +1,9 @@
 export const sessionDurationMs = 1_800_000;
 
 /** The one app-wide holder of the pending session timer. */
-export const sessionTimeoutRef: { current: ReturnType<typeof setTimeout> | null } = { current: null };
+export const sessionTimeoutRef: { current: ReturnType<typeof setTimeout> | null } = {
+  current: null,
+};
 
 export function clearSessionTimer(): void {
   if (sessionTimeoutRef.current !== null) {

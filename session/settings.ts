@@ -1,7 +1,8 @@
 import { isCipherKey } from '@/lib/cipher';
 
 export type Settings = { serverOrigin: string; appOrigin: string; cipherKey: string };
-export type SettingsCheck = { ok: true; settings: Settings } | { ok: false; setting: string; problem: string };
+export type SettingsCheck =
+  { ok: true; settings: Settings } | { ok: false; setting: string; problem: string };
 
 const loopbackHosts = new Set(['localhost', '127.0.0.1', '[::1]']);
 
@@ -19,7 +20,11 @@ export function checkSettings(env: Record<string, string | undefined>): Settings
   const serverOrigin = (env.EXPO_PUBLIC_SERVER_ORIGIN ?? '').replace(/\/+$/, '');
   const server = parseOrigin(serverOrigin);
   if (!server) {
-    return { ok: false, setting: 'EXPO_PUBLIC_SERVER_ORIGIN', problem: 'is not an origin (scheme and host)' };
+    return {
+      ok: false,
+      setting: 'EXPO_PUBLIC_SERVER_ORIGIN',
+      problem: 'is not an origin (scheme and host)',
+    };
   }
   const loopback = loopbackHosts.has(server.hostname);
   if (server.protocol !== 'https:' && !(server.protocol === 'http:' && loopback)) {
@@ -31,11 +36,19 @@ export function checkSettings(env: Record<string, string | undefined>): Settings
   }
   const appOrigin = (env.EXPO_PUBLIC_APP_ORIGIN ?? '').replace(/\/+$/, '');
   if (!parseOrigin(appOrigin)) {
-    return { ok: false, setting: 'EXPO_PUBLIC_APP_ORIGIN', problem: 'is not an origin (scheme and host)' };
+    return {
+      ok: false,
+      setting: 'EXPO_PUBLIC_APP_ORIGIN',
+      problem: 'is not an origin (scheme and host)',
+    };
   }
   const cipherKey = env.EXPO_PUBLIC_CIPHER_KEY ?? '';
   if (!isCipherKey(cipherKey)) {
-    return { ok: false, setting: 'EXPO_PUBLIC_CIPHER_KEY', problem: 'must be Base64 of exactly 24 bytes' };
+    return {
+      ok: false,
+      setting: 'EXPO_PUBLIC_CIPHER_KEY',
+      problem: 'must be Base64 of exactly 24 bytes',
+    };
   }
   return { ok: true, settings: { serverOrigin, appOrigin, cipherKey } };
 }

@@ -4,7 +4,10 @@ import type { StockEntryRecord } from '@/api/stock';
 
 import { logout } from './authSlice';
 
-export type StockEntryState = { tableData: StockEntryRecord[]; editingItem: StockEntryRecord | null };
+export type StockEntryState = {
+  tableData: StockEntryRecord[];
+  editingItem: StockEntryRecord | null;
+};
 type NewRecord = Omit<StockEntryRecord, 'entryDate'> & { entryDate?: string };
 
 const initialState: StockEntryState = { tableData: [], editingItem: null };
@@ -24,7 +27,9 @@ const stockEntrySlice = createSlice({
       state.tableData.push({ ...record, entryDate });
     },
     updateStock(state, action: PayloadAction<StockEntryRecord>) {
-      state.tableData = state.tableData.map((row) => (row.id === action.payload.id ? { ...action.payload } : row));
+      state.tableData = state.tableData.map((row) =>
+        row.id === action.payload.id ? { ...action.payload } : row,
+      );
       state.editingItem = null;
     },
     deleteStock(state, action: PayloadAction<StockEntryRecord>) {
@@ -41,5 +46,6 @@ const stockEntrySlice = createSlice({
   extraReducers: (builder) => builder.addCase(logout, () => initialState),
 });
 
-export const { addStock, updateStock, deleteStock, setEditingItem, setTableData } = stockEntrySlice.actions;
+export const { addStock, updateStock, deleteStock, setEditingItem, setTableData } =
+  stockEntrySlice.actions;
 export const stockEntryReducer = stockEntrySlice.reducer;

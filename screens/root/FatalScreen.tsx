@@ -16,7 +16,19 @@ export function FatalScreen({ title, message }: { title: string; message: string
 
 // System fonts: this screen may be drawn because the app's own fonts failed.
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: colors.tabBar },
-  title: { color: colors.white, fontSize: 20, fontWeight: '600', marginBottom: 12, textAlign: 'center' },
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: colors.tabBar,
+  },
+  title: {
+    color: colors.white,
+    fontSize: 20,
+    fontWeight: '600',
+    marginBottom: 12,
+    textAlign: 'center',
+  },
   message: { color: colors.tabInactive, fontSize: 15, textAlign: 'center' },
 });

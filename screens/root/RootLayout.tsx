@@ -27,7 +27,8 @@ export function RootLayout() {
 
   if (error) {
     // Start-up ends with the font failure. The web has no splash to hold, so it says why.
-    if (Platform.OS === 'web') return <FatalScreen title="The app could not start" message={error.message} />;
+    if (Platform.OS === 'web')
+      return <FatalScreen title="The app could not start" message={error.message} />;
     throw error;
   }
   if (!loaded) return null;

@@ -9,7 +9,10 @@ export function TabIcon({ icon, color, name, focused }: Props) {
   return (
     <View style={styles.face}>
       <Glyph name={icon} size={24} color={color} />
-      <Text style={[styles.label, { color, fontFamily: focused ? fonts.semiBold : fonts.regular }]} numberOfLines={1}>
+      <Text
+        style={[styles.label, { color, fontFamily: focused ? fonts.semiBold : fonts.regular }]}
+        numberOfLines={1}
+      >
         {name}
       </Text>
     </View>

@@ -31,7 +31,10 @@ export function encodePng(width: number, height: number, rgba: Uint8Array): Buff
   const raw = Buffer.alloc((width * 4 + 1) * height);
   for (let y = 0; y < height; y++) {
     raw[y * (width * 4 + 1)] = 0;
-    Buffer.from(rgba.buffer, rgba.byteOffset + y * width * 4, width * 4).copy(raw, y * (width * 4 + 1) + 1);
+    Buffer.from(rgba.buffer, rgba.byteOffset + y * width * 4, width * 4).copy(
+      raw,
+      y * (width * 4 + 1) + 1,
+    );
   }
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
@@ -52,7 +55,10 @@ export function paint(size: number, layers: Layer[], background: Rgba = [0, 0, 0
   const ss = 4;
   for (let py = 0; py < size; py++) {
     for (let px = 0; px < size; px++) {
-      let r = 0, g = 0, b = 0, a = 0;
+      let r = 0,
+        g = 0,
+        b = 0,
+        a = 0;
       for (let sy = 0; sy < ss; sy++) {
         for (let sx = 0; sx < ss; sx++) {
           const x = (px + (sx + 0.5) / ss) / size;
@@ -60,7 +66,10 @@ export function paint(size: number, layers: Layer[], background: Rgba = [0, 0, 0
           let c: Rgba = background;
           for (const layer of layers) if (layer.shape(x, y)) c = layer.color;
           const alpha = c[3] / 255;
-          r += c[0] * alpha; g += c[1] * alpha; b += c[2] * alpha; a += alpha;
+          r += c[0] * alpha;
+          g += c[1] * alpha;
+          b += c[2] * alpha;
+          a += alpha;
         }
       }
       const i = (py * size + px) * 4;
@@ -74,22 +83,35 @@ export function paint(size: number, layers: Layer[], background: Rgba = [0, 0, 0
   return encodePng(size, size, out);
 }
 
-export const circle = (cx: number, cy: number, r: number): Shape => (x, y) =>
-  (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
-export const rect = (x0: number, y0: number, x1: number, y1: number): Shape => (x, y) =>
-  x >= x0 && x <= x1 && y >= y0 && y <= y1;
-export const roundRect = (x0: number, y0: number, x1: number, y1: number, rad: number): Shape =>
+export const circle =
+  (cx: number, cy: number, r: number): Shape =>
+  (x, y) =>
+    (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
+export const rect =
+  (x0: number, y0: number, x1: number, y1: number): Shape =>
+  (x, y) =>
+    x >= x0 && x <= x1 && y >= y0 && y <= y1;
+export const roundRect =
+  (x0: number, y0: number, x1: number, y1: number, rad: number): Shape =>
   (x, y) => {
     const dx = Math.max(x0 + rad - x, 0, x - (x1 - rad));
     const dy = Math.max(y0 + rad - y, 0, y - (y1 - rad));
     return x >= x0 && x <= x1 && y >= y0 && y <= y1 && dx * dx + dy * dy <= rad * rad;
   };
 /** A line segment of the given thickness with round caps. */
-export const segment = (ax: number, ay: number, bx: number, by: number, w: number): Shape =>
+export const segment =
+  (ax: number, ay: number, bx: number, by: number, w: number): Shape =>
   (x, y) => {
-    const vx = bx - ax, vy = by - ay;
+    const vx = bx - ax,
+      vy = by - ay;
     const t = Math.max(0, Math.min(1, ((x - ax) * vx + (y - ay) * vy) / (vx * vx + vy * vy)));
     return (x - ax - t * vx) ** 2 + (y - ay - t * vy) ** 2 <= (w / 2) ** 2;
   };
-export const union = (...shapes: Shape[]): Shape => (x, y) => shapes.some((s) => s(x, y));
-export const minus = (a: Shape, b: Shape): Shape => (x, y) => a(x, y) && !b(x, y);
+export const union =
+  (...shapes: Shape[]): Shape =>
+  (x, y) =>
+    shapes.some((s) => s(x, y));
+export const minus =
+  (a: Shape, b: Shape): Shape =>
+  (x, y) =>
+    a(x, y) && !b(x, y);

@@ -1,0 +1,90 @@
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+
+import { colors } from '@/theme/colors';
+import { fonts } from '@/theme/fonts';
+
+import { Glyph } from './Glyph';
+
+type Props = {
+  initialQuery?: string;
+  onSearch: (text: string) => void;
+  testID?: string;
+};
+
+export const settleMs = 300;
+
+/** A search field that reports its text once typing has paused, and at once when cleared. */
+export function SearchInput({ initialQuery, onSearch, testID = 'search' }: Props) {
+  const [text, setText] = useState(initialQuery ?? '');
+  const report = useRef(onSearch);
+  useEffect(() => {
+    report.current = onSearch;
+  });
+
+  useEffect(() => {
+    const timer = setTimeout(() => report.current(text), settleMs);
+    return () => clearTimeout(timer);
+  }, [text]);
+
+  const clear = () => {
+    setText('');
+    onSearch('');
+  };
+
+  return (
+    <View style={styles.box}>
+      <TextInput
+        value={text}
+        onChangeText={setText}
+        placeholder="Search..."
+        placeholderTextColor={colors.muted}
+        style={styles.input}
+        accessibilityLabel="Search by drug name"
+        testID={`${testID}.input`}
+      />
+      {text ? (
+        <Pressable
+          onPress={clear}
+          accessibilityRole="button"
+          accessibilityLabel="Clear search"
+          testID={`${testID}.clear`}
+          style={styles.control}
+        >
+          <Glyph name="close" size={20} color={colors.ink} />
+        </Pressable>
+      ) : (
+        <Pressable
+          onPress={() => onSearch(text)}
+          accessibilityRole="button"
+          accessibilityLabel="Search"
+          testID={`${testID}.submit`}
+          style={styles.control}
+        >
+          <Glyph name="search1" size={20} color={colors.ink} />
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    width: '100%',
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: 10,
+    backgroundColor: colors.white,
+    paddingHorizontal: 12,
+  },
+  input: {
+    flex: 1,
+    minHeight: 44,
+    fontFamily: fonts.regular,
+    fontSize: 14,
+    color: colors.inputText,
+  },
+  control: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+});

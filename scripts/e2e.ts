@@ -1,0 +1,32 @@
+import { spawnSync } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
+import { join } from 'node:path';
+
+import { buildWeb } from './lib/buildWeb';
+import { root } from './lib/localEnv';
+
+// A fresh key and a debug-log build for every run, served by the stand-in on a fresh database.
+const port = process.env.E2E_PORT ?? '8091';
+const origin = `http://127.0.0.1:${port}`;
+const cipherKey = randomBytes(24).toString('base64');
+const dist = join(root, 'dist-e2e');
+
+if (!process.env.E2E_SKIP_BUILD)
+  buildWeb(dist, { serverOrigin: origin, appOrigin: origin, cipherKey, debugLog: true });
+
+const result = spawnSync(
+  process.execPath,
+  [join(root, 'node_modules', '.bin', 'playwright'), 'test', ...process.argv.slice(2)],
+  {
+    cwd: root,
+    stdio: 'inherit',
+    env: {
+      ...process.env,
+      E2E_PORT: port,
+      E2E_DIST: dist,
+      EXPO_PUBLIC_CIPHER_KEY: cipherKey,
+      EXPO_PUBLIC_APP_ORIGIN: origin,
+    },
+  },
+);
+process.exit(result.status ?? 1);
