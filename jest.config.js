@@ -11,6 +11,7 @@ const allowed = [
   '@expo-google-fonts',
   'react-navigation',
   '@react-navigation',
+  'standard-navigation',
   '@noble',
   '@scure',
   'react-redux',

@@ -14,8 +14,15 @@ const faces = [
 
 test('the web build loads the nine Poppins faces and shows the six tabs', async ({ page }) => {
   await page.goto('/stockdesk');
-  const tabs = ['StockEntry', 'StockDesk', 'CreateIndent', 'IndentDrugs', 'Approval', 'Profile'];
-  for (const label of tabs) await expect(page.getByRole('tab', { name: label })).toBeVisible();
+  const tabs = [
+    'stockentry',
+    'stockdesk',
+    'createIndent',
+    'indentDrugs',
+    'indentApproval',
+    'profile',
+  ];
+  for (const route of tabs) await expect(page.getByTestId(`tabs.${route}`)).toBeVisible();
   const loaded = await page.evaluate(async () => {
     await document.fonts.ready;
     return [...document.fonts]
