@@ -1,15 +1,14 @@
 import { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { hostsAlerts } from '@/lib/alert';
 import { answerAlert, subscribeAlerts, type QueuedAlert } from '@/lib/alertQueue';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 
-/** Shows queued alerts one after another where the platform has no alert of its own. */
+/** Shows queued alerts one after another, for the web, where the platform has no alert of its own. */
 export function AlertHost() {
   const [queue, setQueue] = useState<readonly QueuedAlert[]>([]);
-  useEffect(() => (hostsAlerts ? subscribeAlerts(setQueue) : undefined), []);
+  useEffect(() => subscribeAlerts(setQueue), []);
   const current = queue[0];
   if (!current) return null;
   return (

@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { AlertHost } from '@/components/AlertHost';
+import { hostsAlerts } from '@/lib/alert';
 import { settingsCheck } from '@/session/settings';
 import { appStore } from '@/store/appStore';
 import { fontFaces } from '@/theme/fonts';
@@ -47,7 +48,7 @@ export function RootLayout() {
           <Stack.Screen name="index" />
           <Stack.Screen name="(tabs)" />
         </Stack>
-        <AlertHost />
+        {hostsAlerts ? <AlertHost /> : null}
       </Provider>
     </SafeAreaProvider>
   );

@@ -1,0 +1,54 @@
+import { screen } from '@testing-library/react-native';
+import * as SplashScreen from 'expo-splash-screen';
+import { renderRouter } from 'expo-router/testing-library';
+import { Platform } from 'react-native';
+
+const fontState: { result: [boolean, Error | null] } = { result: [false, null] };
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  useFonts: () => fontState.result,
+}));
+jest.mock('expo-splash-screen', () => ({
+  preventAutoHideAsync: jest.fn(() => Promise.resolve(true)),
+  hideAsync: jest.fn(() => Promise.resolve(true)),
+}));
+
+describe('start-up behind the splash', () => {
+  afterEach(() => {
+    Platform.OS = 'ios';
+    jest.clearAllMocks();
+  });
+
+  it('draws nothing and keeps the splash while the faces load, then the login route, then hides it', async () => {
+    fontState.result = [false, null];
+    const view = renderRouter('./app', { initialUrl: '/' });
+    // Only the test renderer's own safe-area wrapper: the app drew nothing.
+    expect(view.toJSON()).toMatchObject({ type: 'RNCSafeAreaProvider', children: null });
+    expect(SplashScreen.hideAsync).not.toHaveBeenCalled();
+    view.unmount();
+
+    fontState.result = [true, null];
+    renderRouter('./app', { initialUrl: '/' });
+    expect(await screen.findByTestId('login')).toBeTruthy();
+    expect(SplashScreen.hideAsync).toHaveBeenCalled();
+  });
+
+  it('a face that fails to load ends start-up with that error on a phone', () => {
+    fontState.result = [false, new Error('Poppins-Thin could not be loaded')];
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    expect(() => renderRouter('./app', { initialUrl: '/' })).toThrow(
+      'Poppins-Thin could not be loaded',
+    );
+    expect(SplashScreen.hideAsync).not.toHaveBeenCalled();
+  });
+
+  it('on the web, where no splash holds, the failure is shown instead of a blank page', async () => {
+    Platform.OS = 'web';
+    fontState.result = [false, new Error('Poppins-Thin could not be loaded')];
+    renderRouter('./app', { initialUrl: '/' });
+    expect(await screen.findByTestId('fatal.message')).toHaveTextContent(
+      'Poppins-Thin could not be loaded',
+    );
+    expect(screen.queryByTestId('login')).toBeNull();
+  });
+});
