@@ -1,0 +1,101 @@
+/** An indent as the server sent it; keys are read defensively, since any of them may be missing. */
+export type IndentRecord = Readonly<Record<string, unknown>>;
+/** An indent with the key that its card keeps through paging, sorting and filtering. */
+export type KeyedIndent = { key: string; indent: IndentRecord };
+
+export type SortOrder = 'asc' | 'desc';
+export type SortField = 'status' | 'indentNo' | 'fromStore' | 'toStoreName' | 'date';
+export const indentStatuses = [
+  'Approval Pending',
+  'Approved by Ins. Head',
+  'Rejected by Ins. Head',
+] as const;
+export type StatusFilter = 'All' | (typeof indentStatuses)[number];
+
+export const sortOrderItems: readonly { label: string; value: SortOrder }[] = [
+  { label: 'Ascending', value: 'asc' },
+  { label: 'Descending', value: 'desc' },
+];
+export const sortFieldItems: readonly { label: string; value: SortField }[] = [
+  { label: 'Status', value: 'status' },
+  { label: 'Indent No', value: 'indentNo' },
+  { label: 'From Store', value: 'fromStore' },
+  { label: 'To Store', value: 'toStoreName' },
+  { label: 'Date', value: 'date' },
+];
+export const statusFilterItems: readonly StatusFilter[] = ['All', ...indentStatuses];
+
+const isRecord = (value: unknown): value is IndentRecord =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/**
+ * The indents of one answer, or null when it holds no list to show: an empty body, or one
+ * without a `pageList.content` list.
+ */
+export function readIndentPage(
+  body: unknown,
+): { rows: IndentRecord[]; totalElements: unknown } | null {
+  if (!isRecord(body) || !isRecord(body.pageList) || !Array.isArray(body.pageList.content)) {
+    return null;
+  }
+  return {
+    rows: body.pageList.content.filter(isRecord),
+    totalElements: body.pageList.totalElements,
+  };
+}
+
+/** A number or a text as shown; anything else shows as nothing. */
+export function textOf(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}
+
+/** Quantities that are empty, absent or zero read "0". */
+export function quantityText(value: unknown): string {
+  const text = textOf(value).trim();
+  return text === '' || Number(text) === 0 ? '0' : text;
+}
+
+export function transferDrugs(indent: IndentRecord): IndentRecord[] {
+  return Array.isArray(indent.transferDrugList) ? indent.transferDrugList.filter(isRecord) : [];
+}
+
+/** Cards are keyed by indent number; where it is missing or repeated, by position in the answer. */
+export function keyIndents(rows: readonly IndentRecord[]): KeyedIndent[] {
+  const numbers = rows.map((indent) => textOf(indent.indentNo).trim());
+  const seen = new Map<string, number>();
+  for (const no of numbers) seen.set(no, (seen.get(no) ?? 0) + 1);
+  return rows.map((indent, index) => {
+    const no = numbers[index];
+    return { key: no !== '' && seen.get(no) === 1 ? `no:${no}` : `at:${index}`, indent };
+  });
+}
+
+type Sortable = number | string;
+
+// Numbers before texts; values of any other kind (absent ones too) go last in either order.
+const sortable = (value: unknown): Sortable | null =>
+  (typeof value === 'number' && Number.isFinite(value)) || typeof value === 'string' ? value : null;
+
+function compareValues(a: unknown, b: unknown, order: SortOrder): number {
+  const [va, vb] = [sortable(a), sortable(b)];
+  if (va === null || vb === null) return va === vb ? 0 : va === null ? 1 : -1;
+  const sign = order === 'asc' ? 1 : -1;
+  if (typeof va !== typeof vb) return typeof va === 'number' ? -sign : sign;
+  // Texts compare code unit by code unit, numbers by value.
+  return va > vb ? sign : va < vb ? -sign : 0;
+}
+
+/** A sorted copy; entries with equal values keep their order. */
+export function sortIndents(
+  list: readonly KeyedIndent[],
+  order: SortOrder,
+  field: SortField,
+): KeyedIndent[] {
+  return [...list].sort((a, b) => compareValues(a.indent[field], b.indent[field], order));
+}
+
+export function filterIndents(list: readonly KeyedIndent[], filter: StatusFilter): KeyedIndent[] {
+  return filter === 'All' ? [...list] : list.filter(({ indent }) => indent.status === filter);
+}
