@@ -1,8 +1,8 @@
 import { expect, type Page } from '@playwright/test';
 
 export const demoUser = {
-  userName: process.env.E2E_USER ?? 'storekeeper',
-  password: process.env.E2E_PASSWORD ?? 'Medstore#2026',
+  userName: process.env.E2E_USER ?? 'relok.pharmacist',
+  password: process.env.E2E_PASSWORD ?? 'Medstore@demo1',
 };
 
 /** Reads the captcha off its tiles, as a user would. */
