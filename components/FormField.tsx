@@ -1,0 +1,96 @@
+import { useState } from 'react';
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { colors } from '@/theme/colors';
+import { fonts } from '@/theme/fonts';
+
+import { icons } from './icons';
+
+type Props = {
+  title: string;
+  value: string;
+  handleChangeText: (text: string) => void;
+  placeholder?: string;
+  otherStyles?: StyleProp<ViewStyle>;
+  testID?: string;
+  // Accepted for the callers' sake and not applied: the keyboard is always the default one,
+  // and only the title decides whether the text is masked.
+  keyboardType?: KeyboardTypeOptions;
+  secureTextEntry?: boolean;
+};
+
+/** A titled text field; the one titled "Password" masks its text and has a show/hide toggle. */
+export function FormField({
+  title,
+  value,
+  handleChangeText,
+  placeholder,
+  otherStyles,
+  testID,
+}: Props) {
+  const [showPassword, setShowPassword] = useState(false);
+  const isPassword = title === 'Password';
+
+  return (
+    <View style={[styles.field, otherStyles]}>
+      <Text style={styles.title}>{title}</Text>
+      <View style={styles.box}>
+        <TextInput
+          style={styles.input}
+          value={value}
+          placeholder={placeholder}
+          onChangeText={handleChangeText}
+          keyboardType="default"
+          secureTextEntry={isPassword && !showPassword}
+          autoCapitalize="none"
+          autoCorrect={false}
+          accessibilityLabel={title}
+          testID={testID}
+        />
+        {isPassword ? (
+          <Pressable
+            onPress={() => setShowPassword((shown) => !shown)}
+            accessibilityRole="button"
+            accessibilityLabel={showPassword ? 'Hide password' : 'Show password'}
+            testID={testID ? `${testID}.toggle` : undefined}
+            hitSlop={10}
+          >
+            <Image
+              source={showPassword ? icons.eyeHide : icons.eye}
+              style={styles.toggle}
+              resizeMode="contain"
+            />
+          </Pressable>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { gap: 8 },
+  title: { fontSize: 16, fontFamily: fonts.semiBold, color: colors.title },
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    width: '100%',
+    height: 64,
+    paddingHorizontal: 16,
+    backgroundColor: colors.white,
+    borderWidth: 1,
+    borderColor: colors.inputBorder,
+    borderRadius: 16,
+  },
+  input: { flex: 1, fontSize: 16, fontFamily: fonts.semiBold, color: colors.inputText },
+  toggle: { width: 24, height: 24 },
+});
