@@ -1,5 +1,106 @@
-import { TabPlaceholder } from '@/screens/tabs/TabPlaceholder';
+import { Picker } from '@react-native-picker/picker';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { statusFilterItems } from '@/lib/indentList';
+import { colors } from '@/theme/colors';
+import { fonts } from '@/theme/fonts';
+
+import { Heading, IndentCards, ReloadButton } from './IndentCards';
+import { SortPickers } from './SortPickers';
+import { useIndentList } from './useIndentList';
+
+const storeName = 'District Hospital Relok DH';
+
+/** The store's indents by approval status. */
 export function IndentApprovalDetails() {
-  return <TabPlaceholder title="indentApproval" />;
+  const list = useIndentList();
+  const [storePanelCollapsed, setStorePanelCollapsed] = useState(true);
+  return (
+    <SafeAreaView style={styles.page} edges={['top', 'left', 'right']} testID="indentApproval">
+      <View style={styles.top}>
+        <Heading>Store Name</Heading>
+        <ReloadButton list={list} testID="indentApproval" />
+      </View>
+      <Pressable
+        onPress={() => setStorePanelCollapsed((collapsed) => !collapsed)}
+        style={styles.storeLine}
+        accessibilityRole="button"
+        accessibilityLabel={storeName}
+        accessibilityState={{ expanded: !storePanelCollapsed }}
+        testID="indentApproval.storeName"
+      >
+        <Text style={styles.storeText}>{storeName}</Text>
+        <Text style={styles.storeText}>{storePanelCollapsed ? '▼' : '▲'}</Text>
+      </Pressable>
+      {!storePanelCollapsed && <View testID="indentApproval.storeName.panel" />}
+      <Heading>Request Type</Heading>
+      <View style={styles.pickerBox}>
+        <Picker
+          selectedValue=""
+          onValueChange={() => undefined}
+          accessibilityLabel="Request type"
+          testID="indentApproval.requestType"
+        >
+          <Picker.Item label="Intent for issue" value="" />
+        </Picker>
+      </View>
+      <Heading>Request Status</Heading>
+      <View style={styles.pickerBox}>
+        <Picker
+          selectedValue={list.filter}
+          onValueChange={(value) => {
+            const filter = statusFilterItems.find((item) => item === value);
+            if (filter) list.setFilter(filter);
+          }}
+          accessibilityLabel="Request status"
+          testID="indentApproval.status"
+        >
+          {statusFilterItems.map((item) => (
+            <Picker.Item key={item} label={item} value={item} />
+          ))}
+        </Picker>
+      </View>
+      <Heading>Excess/Shortage Requested Details</Heading>
+      <SortPickers
+        order={list.order}
+        field={list.field}
+        onOrderChange={list.setOrder}
+        onFieldChange={list.setField}
+        testID="indentApproval.sort"
+      />
+      <IndentCards list={list} actionLabel="Approval" testID="indentApproval" />
+    </SafeAreaView>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  top: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingRight: 12,
+  },
+  storeLine: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    minHeight: 44,
+    marginHorizontal: 12,
+    paddingHorizontal: 10,
+    borderWidth: 1,
+    borderColor: colors.inputBorder,
+    borderRadius: 6,
+  },
+  storeText: { fontFamily: fonts.regular, fontSize: 14, color: colors.inputText },
+  pickerBox: {
+    marginHorizontal: 12,
+    marginTop: 4,
+    borderWidth: 1,
+    borderColor: colors.inputBorder,
+    borderRadius: 6,
+    justifyContent: 'center',
+  },
+});

@@ -1,5 +1,63 @@
-import { TabPlaceholder } from '@/screens/tabs/TabPlaceholder';
+import { Link } from 'expo-router';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { colors } from '@/theme/colors';
+import { fonts } from '@/theme/fonts';
+
+import { Heading, IndentCards, ReloadButton } from './IndentCards';
+import { SortPickers } from './SortPickers';
+import { useIndentList } from './useIndentList';
+
+/** The indents the store has requested, with a way to raise a new one. */
 export function IndentRequestedDetails() {
-  return <TabPlaceholder title="indentDrugs" />;
+  const list = useIndentList();
+  return (
+    <SafeAreaView style={styles.page} edges={['top', 'left', 'right']} testID="indentDrugs">
+      <View style={styles.top}>
+        <Link href="/createIndent" asChild>
+          <Pressable
+            style={styles.generate}
+            accessibilityRole="link"
+            accessibilityLabel="Generate"
+            accessibilityHint="Opens the create indent screen"
+            testID="indentDrugs.generate"
+          >
+            <Text style={styles.generateText}>Generate</Text>
+          </Pressable>
+        </Link>
+        <ReloadButton list={list} testID="indentDrugs" />
+      </View>
+      <Heading>Indent Requested Details</Heading>
+      <SortPickers
+        order={list.order}
+        field={list.field}
+        onOrderChange={list.setOrder}
+        onFieldChange={list.setField}
+        testID="indentDrugs.sort"
+      />
+      <IndentCards list={list} actionLabel="Cancel" testID="indentDrugs" />
+    </SafeAreaView>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  top: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 12,
+    paddingTop: 8,
+  },
+  generate: {
+    width: '33%',
+    minHeight: 44,
+    borderWidth: 1,
+    borderColor: colors.primary,
+    borderRadius: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  generateText: { fontFamily: fonts.semiBold, fontSize: 15, color: colors.primary },
+});

@@ -1,0 +1,154 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { quantityText, textOf, transferDrugs, type IndentRecord } from '@/lib/indentList';
+import type { CardState } from '@/lib/indentListState';
+import { colors } from '@/theme/colors';
+import { fonts } from '@/theme/fonts';
+
+type Props = {
+  indent: IndentRecord;
+  state: CardState;
+  /** "Approval" on the approval list, "Cancel" on the requested list. */
+  actionLabel: 'Approval' | 'Cancel';
+  onToggleOpen: () => void;
+  onToggleTicked: () => void;
+  testID: string;
+};
+
+function Line({ label, value, testID }: { label: string; value: string; testID?: string }) {
+  return (
+    <Text style={styles.line} testID={testID}>
+      <Text style={styles.label}>{`${label} `}</Text>
+      {value}
+    </Text>
+  );
+}
+
+/** One indent: a head that opens and closes it, and when open its stores, date and drugs. */
+export function AccordionItem({
+  indent,
+  state,
+  actionLabel,
+  onToggleOpen,
+  onToggleTicked,
+  testID,
+}: Props) {
+  const indentNo = textOf(indent.indentNo);
+  const status = textOf(indent.status);
+  const selectable = indent.status === 'Approval Pending';
+  return (
+    <View style={styles.card} testID={testID}>
+      <View style={styles.headRow}>
+        <Pressable
+          onPress={onToggleOpen}
+          style={styles.head}
+          accessibilityRole="button"
+          accessibilityLabel={`Indent ${indentNo}, ${status}`}
+          accessibilityState={{ expanded: state.open }}
+          testID={`${testID}.head`}
+        >
+          <View style={styles.headText}>
+            <Line label="Indent No:" value={indentNo} testID={`${testID}.indentNo`} />
+            <Line label="Status:" value={status} testID={`${testID}.status`} />
+          </View>
+          <Text style={styles.chevron}>{state.open ? '▲' : '▼'}</Text>
+        </Pressable>
+        {selectable && (
+          <View style={styles.selectRow}>
+            <Pressable
+              onPress={onToggleTicked}
+              style={styles.checkbox}
+              accessibilityRole="checkbox"
+              accessibilityLabel={`Select indent ${indentNo}`}
+              accessibilityState={{ checked: state.ticked }}
+              testID={`${testID}.select`}
+            >
+              <View style={[styles.box, state.ticked && styles.boxTicked]}>
+                {state.ticked && <Text style={styles.tick}>✓</Text>}
+              </View>
+              <Text style={styles.selectText}>Select</Text>
+            </Pressable>
+            {state.ticked && (
+              <Pressable
+                disabled
+                style={styles.action}
+                accessibilityRole="button"
+                accessibilityLabel={actionLabel}
+                accessibilityHint={`Not available yet: ${actionLabel.toLowerCase()} has no server call`}
+                accessibilityState={{ disabled: true }}
+                testID={`${testID}.action`}
+              >
+                <Text style={styles.actionText}>{actionLabel}</Text>
+              </Pressable>
+            )}
+          </View>
+        )}
+      </View>
+      {state.open && (
+        <View style={styles.details} testID={`${testID}.details`}>
+          <Line label="From:" value={textOf(indent.fromStore)} />
+          <Line label="To:" value={textOf(indent.toStoreName)} />
+          <Line label="Indent Date:" value={textOf(indent.date)} />
+          {transferDrugs(indent).map((drug, index) => (
+            <View key={index} style={styles.drug} testID={`${testID}.drug.${index}`}>
+              <Line label="Drug Name:" value={textOf(drug.drugName)} />
+              <Line label="Program Name:" value={textOf(drug.programName)} />
+              <Line label="Available Qty:" value={textOf(drug.availableQty)} />
+              <Line label="Req Qty:" value={quantityText(drug.requestQty)} />
+              <Line label="Transfer Qty:" value={quantityText(drug.transQty)} />
+            </View>
+          ))}
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: 8,
+    marginHorizontal: 12,
+    marginVertical: 6,
+    backgroundColor: colors.white,
+  },
+  headRow: { padding: 12, gap: 8 },
+  head: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
+  headText: { flex: 1 },
+  chevron: { fontSize: 16, color: colors.ink, paddingLeft: 8 },
+  line: { fontFamily: fonts.regular, fontSize: 14, color: colors.inputText },
+  label: { fontFamily: fonts.semiBold },
+  selectRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  checkbox: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 44 },
+  box: {
+    width: 22,
+    height: 22,
+    borderWidth: 2,
+    borderColor: colors.primary,
+    borderRadius: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  boxTicked: { backgroundColor: colors.primary },
+  tick: { color: colors.white, fontSize: 14, lineHeight: 16 },
+  selectText: { fontFamily: fonts.medium, fontSize: 14, color: colors.ink },
+  action: {
+    width: '33%',
+    minHeight: 40,
+    borderWidth: 1,
+    borderColor: colors.muted,
+    borderRadius: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+    opacity: 0.6,
+  },
+  actionText: { fontFamily: fonts.medium, fontSize: 14, color: colors.muted },
+  details: {
+    borderTopWidth: 1,
+    borderTopColor: colors.border,
+    padding: 12,
+    gap: 2,
+  },
+  drug: { marginTop: 8, paddingTop: 8, borderTopWidth: 1, borderTopColor: colors.headerRow },
+});

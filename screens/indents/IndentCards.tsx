@@ -1,0 +1,106 @@
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Glyph } from '@/components/Glyph';
+import { Pagination } from '@/components/Pagination';
+import { colors } from '@/theme/colors';
+import { fonts } from '@/theme/fonts';
+
+import { AccordionItem } from './AccordionItem';
+import type { IndentList } from './useIndentList';
+
+type Props = {
+  list: IndentList;
+  actionLabel: 'Approval' | 'Cancel';
+  /** The screen's test id prefix, e.g. "indentDrugs". */
+  testID: string;
+};
+
+/** The page of indent cards with its pager; pulled down, it loads again. */
+export function IndentCards({ list, actionLabel, testID }: Props) {
+  return (
+    <FlatList
+      style={styles.list}
+      data={list.entries}
+      keyExtractor={(entry) => entry.key}
+      testID={`${testID}.list`}
+      renderItem={({ item, index }) => (
+        <AccordionItem
+          indent={item.indent}
+          state={list.cardState(item.key)}
+          actionLabel={actionLabel}
+          onToggleOpen={() => list.toggleOpen(item.key)}
+          onToggleTicked={() => list.toggleTicked(item.key)}
+          testID={`${testID}.card.${index}`}
+        />
+      )}
+      refreshing={list.refreshing}
+      onRefresh={list.refresh}
+      ListEmptyComponent={
+        list.loading ? (
+          <ActivityIndicator
+            style={styles.empty}
+            color={colors.primary}
+            accessibilityLabel="Loading indents"
+            testID={`${testID}.list.loading`}
+          />
+        ) : (
+          <Text style={styles.noData} testID={`${testID}.list.empty`}>
+            No Data Found
+          </Text>
+        )
+      }
+      ListFooterComponent={
+        <Pagination
+          currentPage={list.page}
+          totalPages={list.totalPages}
+          onPageChange={list.onIndentDrugsPageChange}
+          testID={`${testID}.pager`}
+        />
+      }
+      contentContainerStyle={styles.content}
+    />
+  );
+}
+
+/** The pull's twin for those who can't pull: the web, and screen readers. */
+export function ReloadButton({ list, testID }: { list: IndentList; testID: string }) {
+  return (
+    <Pressable
+      onPress={list.refresh}
+      disabled={list.loading}
+      style={styles.reload}
+      accessibilityRole="button"
+      accessibilityLabel="Reload indents"
+      accessibilityState={{ disabled: list.loading, busy: list.loading }}
+      testID={`${testID}.reload`}
+    >
+      <Glyph name="refresh" size={20} color={list.loading ? colors.muted : colors.link} />
+    </Pressable>
+  );
+}
+
+export function Heading({ children }: { children: string }) {
+  return (
+    <View style={styles.headingRow}>
+      <Text style={styles.heading} accessibilityRole="header">
+        {children}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+  content: { paddingBottom: 24 },
+  empty: { marginTop: 32 },
+  noData: {
+    marginTop: 32,
+    textAlign: 'center',
+    fontFamily: fonts.bold,
+    fontSize: 22,
+    color: colors.ink,
+  },
+  reload: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  headingRow: { paddingHorizontal: 12, marginTop: 8 },
+  heading: { fontFamily: fonts.semiBold, fontSize: 16, color: colors.title },
+});

@@ -1,0 +1,68 @@
+import { Picker } from '@react-native-picker/picker';
+import { StyleSheet, View } from 'react-native';
+
+import { sortFieldItems, sortOrderItems, type SortField, type SortOrder } from '@/lib/indentList';
+import { colors } from '@/theme/colors';
+
+type Props = {
+  order: SortOrder;
+  field: SortField;
+  onOrderChange: (order: SortOrder) => void;
+  onFieldChange: (field: SortField) => void;
+  testID: string;
+};
+
+const orderOf = (value: unknown) => sortOrderItems.find((item) => item.value === value)?.value;
+const fieldOf = (value: unknown) => sortFieldItems.find((item) => item.value === value)?.value;
+
+/** The sort order and sort field, side by side. */
+export function SortPickers({ order, field, onOrderChange, onFieldChange, testID }: Props) {
+  return (
+    <View style={styles.row}>
+      <View style={styles.half}>
+        <Picker
+          selectedValue={order}
+          onValueChange={(value) => {
+            const next = orderOf(value);
+            if (next) onOrderChange(next);
+          }}
+          accessibilityLabel="Sort order"
+          testID={`${testID}.order`}
+          style={styles.picker}
+        >
+          {sortOrderItems.map((item) => (
+            <Picker.Item key={item.value} label={item.label} value={item.value} />
+          ))}
+        </Picker>
+      </View>
+      <View style={styles.half}>
+        <Picker
+          selectedValue={field}
+          onValueChange={(value) => {
+            const next = fieldOf(value);
+            if (next) onFieldChange(next);
+          }}
+          accessibilityLabel="Sort field"
+          testID={`${testID}.field`}
+          style={styles.picker}
+        >
+          {sortFieldItems.map((item) => (
+            <Picker.Item key={item.value} label={item.label} value={item.value} />
+          ))}
+        </Picker>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', gap: 8, paddingHorizontal: 12, marginVertical: 6 },
+  half: {
+    flex: 1,
+    borderWidth: 1,
+    borderColor: colors.inputBorder,
+    borderRadius: 6,
+    justifyContent: 'center',
+  },
+  picker: { color: colors.inputText },
+});

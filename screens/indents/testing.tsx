@@ -1,0 +1,114 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { Slot } from 'expo-router';
+import { renderRouter } from 'expo-router/testing-library';
+import { http, HttpResponse } from 'msw';
+import { Text } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+import { Provider } from 'react-redux';
+
+import { api, server } from '@/test/msw';
+import { flush } from '@/test/timers';
+import { appStore } from '@/store/appStore';
+
+import { IndentApprovalDetails } from './IndentApprovalDetails';
+import { IndentRequestedDetails } from './IndentRequestedDetails';
+
+export type Drug = Record<string, unknown>;
+export type Entry = Record<string, unknown>;
+
+export const drug = (overrides: Drug = {}): Drug => ({
+  drugName: 'Paracetamol 500 mg',
+  programName: 'General',
+  availableQty: 300,
+  requestQty: '120',
+  transQty: 100,
+  ...overrides,
+});
+
+export const entry = (overrides: Entry = {}): Entry => ({
+  id: 1,
+  indentNo: '3001',
+  status: 'Approval Pending',
+  fromStore: 'Relok DH',
+  toStoreName: 'District Drug Store',
+  date: '2026-01-10',
+  remarks: '',
+  transferDrugList: [drug()],
+  ...overrides,
+});
+
+const statuses = ['Approval Pending', 'Approved by Ins. Head', 'Rejected by Ins. Head'];
+/** n entries numbered 3001.., their statuses in turn. */
+export const entries = (n: number): Entry[] =>
+  Array.from({ length: n }, (_, i) =>
+    entry({ id: i + 1, indentNo: String(3001 + i), status: statuses[i % 3] }),
+  );
+
+export const listAddress = api('pagination/getIndentsRequisitionLists');
+
+export type Sent = { url: URL; headers: Headers; method: string };
+
+/** Answers the list call with the given body (or a status and body) and records what was sent. */
+export function answerList(answer: (url: URL) => { status?: number; body: unknown }): Sent[] {
+  const sent: Sent[] = [];
+  server.use(
+    http.get(listAddress, ({ request }) => {
+      const url = new URL(request.url);
+      sent.push({ url, headers: request.headers, method: request.method });
+      const { status = 200, body } = answer(url);
+      return typeof body === 'string'
+        ? new HttpResponse(body, { status, headers: { 'Content-Type': 'text/plain' } })
+        : HttpResponse.json(body as Record<string, unknown>, { status });
+    }),
+  );
+  return sent;
+}
+
+export const page = (content: unknown, totalElements?: number) => ({
+  pageList: totalElements === undefined ? { content } : { content, totalElements },
+});
+
+function Layout() {
+  return (
+    <Provider store={appStore}>
+      <Slot />
+    </Provider>
+  );
+}
+
+function CreateIndentStandIn() {
+  return <Text>Create indent screen</Text>;
+}
+
+export async function renderIndents(initialUrl: '/indentDrugs' | '/indentApproval') {
+  const router = renderRouter(
+    {
+      _layout: Layout,
+      indentDrugs: IndentRequestedDetails,
+      indentApproval: IndentApprovalDetails,
+      createIndent: CreateIndentStandIn,
+    },
+    { initialUrl },
+  );
+  await flush(10);
+  return router;
+}
+
+const textOf = (node: ReactTestInstance | string): string =>
+  typeof node === 'string' ? node : node.children.map(textOf).join('');
+
+/** The indent numbers of the cards on the page, top to bottom. */
+export const cardNumbers = (prefix: string): string[] =>
+  screen
+    .queryAllByTestId(new RegExp(`^${prefix}\\.card\\.\\d+\\.indentNo$`))
+    .map((node) => textOf(node).replace('Indent No: ', ''));
+
+export async function choose(testID: string, value: string) {
+  fireEvent(screen.getByTestId(testID), 'valueChange', value, 0);
+  await flush();
+}
+
+export async function press(testID: string) {
+  fireEvent.press(screen.getByTestId(testID));
+  await flush();
+}

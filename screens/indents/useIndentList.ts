@@ -1,0 +1,120 @@
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+
+import { getIndentsRequisitionLists, type IndentListQuery } from '@/api/indents';
+import type { Outcome } from '@/api/request';
+import { showAlert } from '@/lib/alert';
+import { alertMessage } from '@/lib/alertMessage';
+import { debugLog } from '@/lib/debugLog';
+import { describeFailure } from '@/lib/describeFailure';
+import {
+  readIndentPage,
+  type SortField,
+  type SortOrder,
+  type StatusFilter,
+} from '@/lib/indentList';
+import {
+  cardStateOf,
+  indentListReducer,
+  initialIndentListState,
+  pageEntriesOf,
+  totalPagesOf,
+} from '@/lib/indentListState';
+import { fetchRemainingPages } from '@/lib/paging';
+import { useAppSelector } from '@/store/appStore';
+
+const listQuery: IndentListQuery = { page: 0, rowsPerPage: 10, status: 99 };
+
+function reportFailure(outcome: Exclude<Outcome, { kind: 'ok' }>): void {
+  debugLog('Error:', describeFailure(outcome));
+  showAlert('Error', outcome.kind === 'answer' ? alertMessage(outcome.body) : outcome.message);
+}
+
+/** The indents the store has raised, loaded once, paged, sorted and filtered on the phone. */
+export function useIndentList() {
+  const token = useAppSelector((state) => state.auth.access_token);
+  const [state, dispatch] = useReducer(indentListReducer, initialIndentListState);
+  const [loading, setLoading] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
+  const inFlight = useRef(false);
+  const loadedOnce = useRef(false);
+  const mounted = useRef(true);
+
+  const fetchIndentDrugs = useCallback(
+    async (pulled: boolean) => {
+      if (inFlight.current || !token) return;
+      inFlight.current = true;
+      setLoading(true);
+      setRefreshing(pulled);
+      const failures: Exclude<Outcome, { kind: 'ok' }>[] = [];
+      const fetchPage = async (page: number) => {
+        const outcome = await getIndentsRequisitionLists({ ...listQuery, page }, token);
+        if (outcome.kind !== 'ok') failures.push(outcome);
+        return outcome.kind === 'ok' ? readIndentPage(outcome.body) : null;
+      };
+      try {
+        const outcome = await getIndentsRequisitionLists(listQuery, token);
+        if (!mounted.current) return;
+        if (outcome.kind !== 'ok') return reportFailure(outcome);
+        // An empty answer changes nothing.
+        if (outcome.body === '' || outcome.body == null) return;
+        const first = readIndentPage(outcome.body);
+        if (!first) {
+          debugLog('Error:', 'no indent list in the answer');
+          return showAlert('Error', 'The server sent no indent list.');
+        }
+        // The server may count more indents than one answer holds; none may be out of reach.
+        const rows = await fetchRemainingPages(
+          first.rows,
+          first.totalElements,
+          listQuery.rowsPerPage,
+          async (page) => (await fetchPage(page))?.rows ?? null,
+        );
+        if (!mounted.current) return;
+        dispatch({ type: 'loaded', rows });
+        if (failures.length > 0) reportFailure(failures[0]);
+      } finally {
+        inFlight.current = false;
+        if (mounted.current) {
+          setLoading(false);
+          setRefreshing(false);
+        }
+      }
+    },
+    [token],
+  );
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // One load when the screen first shows with a session; later ones only when pulled.
+  useEffect(() => {
+    if (loadedOnce.current || !token) return;
+    loadedOnce.current = true;
+    void fetchIndentDrugs(false);
+  }, [token, fetchIndentDrugs]);
+
+  return {
+    entries: pageEntriesOf(state),
+    page: state.page,
+    totalPages: totalPagesOf(state),
+    order: state.order,
+    field: state.field,
+    filter: state.filter,
+    loading,
+    refreshing,
+    cardState: (key: string) => cardStateOf(state, key),
+    refresh: () => void fetchIndentDrugs(true),
+    onIndentDrugsPageChange: (page: number) => dispatch({ type: 'page', page }),
+    setOrder: (order: SortOrder) => dispatch({ type: 'sortOrder', order }),
+    setField: (field: SortField) => dispatch({ type: 'sortField', field }),
+    setFilter: (filter: StatusFilter) => dispatch({ type: 'filter', filter }),
+    toggleOpen: (key: string) => dispatch({ type: 'toggleOpen', key }),
+    toggleTicked: (key: string) => dispatch({ type: 'toggleTicked', key }),
+  };
+}
+
+export type IndentList = ReturnType<typeof useIndentList>;
