@@ -1,0 +1,117 @@
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+import cookie from '@fastify/cookie';
+import cors from '@fastify/cors';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import { isCipherKey } from '@/lib/cipher';
+import { authRoutes } from './auth/routes';
+import { defaultDemoUsers, syncUsers, type DemoUser } from './auth/users';
+import type { AppContext } from './context';
+import { isoDay } from './db/dates';
+import { openDatabase, type Db } from './db/open';
+import { addGeneratedStock, seedDatabase } from './db/seed';
+import { refuse } from './http/refuse';
+import { indentRoutes } from './indents/routes';
+import { stockRoutes } from './stock/routes';
+import { logSerializers, redactedPaths } from './logging';
+
+export const apiPrefix = '/tessivo/api/v1';
+
+export type AppOptions = {
+  /** A file path, or ':memory:'. */
+  db: string;
+  /** Base64 of the 24-byte AES key that the app was built with. */
+  cipherKey: string;
+  /** The web build to serve at "/". */
+  staticDir?: string;
+  /** The origin allowed to call with credentials (Metro in development). */
+  appOrigin?: string;
+  /** The demo users, by position in the seed's stores; the documented defaults when absent. */
+  users?: DemoUser[];
+  now?: () => number;
+  logger?: boolean | { level?: string };
+  /** Generated stock rows added at start, for load tests. */
+  seedStock?: number;
+};
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** The open database, for tests and scripts. */
+    db: Db;
+  }
+}
+
+export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
+  if (!isCipherKey(options.cipherKey)) throw new Error('The cipher key must be Base64 of exactly 24 bytes');
+  const now = options.now ?? Date.now;
+  const db = openDatabase(options.db);
+  try {
+    seedDatabase(db, isoDay(now()));
+    if (options.seedStock) addGeneratedStock(db, options.seedStock, isoDay(now()));
+    await syncUsers(db, options.users ?? defaultDemoUsers());
+  } catch (error) {
+    db.close();
+    throw error;
+  }
+  const context: AppContext = { db, cipherKey: options.cipherKey, now };
+
+  const logger = options.logger
+    ? {
+        ...(typeof options.logger === 'object' ? options.logger : {}),
+        serializers: logSerializers,
+        redact: { paths: redactedPaths, censor: '[hidden]' },
+      }
+    : false;
+  const app = Fastify({
+    logger,
+    bodyLimit: 1_048_576,
+    trustProxy: false,
+    // Identifiers may come as numbers or as texts of digits.
+    ajv: { customOptions: { allowUnionTypes: true } },
+  });
+  app.decorate('db', db);
+  app.addHook('onClose', async () => db.close());
+
+  await app.register(cookie);
+  if (options.appOrigin) {
+    await app.register(cors, {
+      origin: options.appOrigin,
+      credentials: true,
+      methods: ['GET', 'POST'],
+      allowedHeaders: ['Authorization', 'Content-Type', 'Accept', 'Access-Control-Allow-Origin', 'Access-Control-Allow-Credentials'],
+    });
+  }
+
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    if (error.validation) return refuse(request, reply, 400, error.message);
+    const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
+    if (status === 500) request.log.error({ err: error }, 'request failed');
+    return refuse(request, reply, status, status === 500 ? 'Internal error' : error.message);
+  });
+
+  app.get('/health', async () => ({ ok: true }));
+
+  await app.register(
+    async (api) => {
+      await api.register(async (scope) => authRoutes(scope, context));
+      await api.register(async (scope) => stockRoutes(scope, context));
+      await api.register(async (scope) => indentRoutes(scope, context));
+    },
+    { prefix: apiPrefix },
+  );
+
+  const staticDir = options.staticDir ? path.resolve(options.staticDir) : null;
+  const indexHtml = staticDir && existsSync(path.join(staticDir, 'index.html'));
+  if (staticDir && indexHtml) {
+    await app.register(fastifyStatic, { root: staticDir, wildcard: true, index: ['index.html'] });
+  }
+  app.setNotFoundHandler((request, reply) => {
+    const apiCall = request.url.startsWith(`${apiPrefix}/`) || request.url === apiPrefix;
+    // Deep links such as /stockdesk are routes of the web app.
+    if (indexHtml && request.method === 'GET' && !apiCall) return reply.sendFile('index.html');
+    return refuse(request, reply, 404, `No such call: ${request.method} ${request.url.split('?')[0]}`);
+  });
+
+  return app;
+}

@@ -1,0 +1,111 @@
+import type { AvailableDrugRow, IndentEntry, TempIndentRecord, TransferDrug } from '@/api/indents';
+import type { OptionItem, PageList } from '@/api/types';
+import type { Db } from '../db/open';
+import { indentStatuses, type IndentStatusCode } from '../db/reference';
+
+/** An available line is one drug under one programme; its id names both (programme ids stay below 1000). */
+export const lineId = (drugId: number, programmeId: number): number => drugId * 1000 + programmeId;
+
+// A line's quantity counts only stock that has not expired; lines whose stock ran out stay listed with 0.
+const linesSql = `
+  FROM stock s JOIN drugs d ON d.id = s.drug_id JOIN programmes p ON p.id = s.programme_id
+  WHERE s.store_id = @storeId AND (@programmeId = -1 OR s.programme_id = @programmeId)
+  GROUP BY s.drug_id, s.programme_id`;
+const usableQty = 'SUM(CASE WHEN s.expiry_date IS NULL OR s.expiry_date > @today THEN s.available_qty ELSE 0 END)';
+
+export function availableLines(
+  db: Db,
+  q: { storeId: number; programmeId: number; today: string; limit: number; offset: number },
+): PageList<AvailableDrugRow> {
+  const content = db
+    .prepare(
+      `SELECT s.drug_id * 1000 + s.programme_id AS id, s.drug_id AS drugId, d.generic_name AS drugName,
+         s.programme_id AS programId, p.name AS programName, ${usableQty} AS availableQty
+       ${linesSql}
+       ORDER BY d.generic_name, p.name LIMIT @limit OFFSET @offset`,
+    )
+    .all(q) as AvailableDrugRow[];
+  const total = db
+    .prepare(`SELECT COUNT(*) AS n FROM (SELECT 1 ${linesSql})`)
+    .get({ storeId: q.storeId, programmeId: q.programmeId }) as { n: number };
+  return { content, totalElements: total.n };
+}
+
+export function lineQuantity(db: Db, storeId: number, drugId: number, programmeId: number, today: string): number | null {
+  const row = db
+    .prepare(
+      `SELECT COUNT(*) AS n, ${usableQty} AS qty FROM stock s
+       WHERE s.store_id = @storeId AND s.drug_id = @drugId AND s.programme_id = @programmeId`,
+    )
+    .get({ storeId, drugId, programmeId, today }) as { n: number; qty: number | null };
+  return row.n === 0 ? null : (row.qty ?? 0);
+}
+
+export function tempIndentList(db: Db, storeId: number): TempIndentRecord[] {
+  return db
+    .prepare(
+      `SELECT t.line_id AS id, t.line_id AS indentId, t.drug_id AS drugId, d.generic_name AS drugName,
+         t.programme_id AS programId, p.name AS programName, t.avl_qty AS avlQty, t.request_qty
+       FROM temp_indent t JOIN drugs d ON d.id = t.drug_id JOIN programmes p ON p.id = t.programme_id
+       WHERE t.store_id = ? ORDER BY t.added_at, t.line_id`,
+    )
+    .all(storeId) as TempIndentRecord[];
+}
+
+type StoreRow = { id: number; name: string; parentId: number | null };
+
+export function storeById(db: Db, id: number): StoreRow | undefined {
+  return db.prepare('SELECT id, name, parent_id AS parentId FROM stores WHERE id = ?').get(id) as StoreRow | undefined;
+}
+
+/** The stores above this one, nearest first. */
+export function parentStores(db: Db, storeId: number): StoreRow[] {
+  const chain: StoreRow[] = [];
+  let current = storeById(db, storeId);
+  while (current?.parentId != null && chain.length < 10) {
+    current = storeById(db, current.parentId);
+    if (current) chain.push(current);
+  }
+  return chain;
+}
+
+export const storeOptions = (stores: StoreRow[]): OptionItem[] => stores.map(({ name, id }) => ({ label: name, value: id }));
+
+export function programmeOptions(db: Db): OptionItem[] {
+  return db.prepare('SELECT name AS label, id AS value FROM programmes ORDER BY id').all() as OptionItem[];
+}
+
+type IndentRow = { id: number; indentNo: string; status: IndentStatusCode; fromStore: string; toStoreName: string; date: string; remarks: string };
+
+export function listIndents(
+  db: Db,
+  q: { storeId: number; status: number; limit: number; offset: number },
+): PageList<IndentEntry> {
+  const where = 'WHERE i.store_id = @storeId AND (@status = 99 OR i.status = @status)';
+  const rows = db
+    .prepare(
+      `SELECT i.id, i.indent_no AS indentNo, i.status, f.name AS fromStore, t.name AS toStoreName,
+         i.indent_date AS date, i.remarks
+       FROM indents i JOIN stores f ON f.id = i.store_id JOIN stores t ON t.id = i.to_store_id
+       ${where} ORDER BY i.created_at DESC, i.id DESC LIMIT @limit OFFSET @offset`,
+    )
+    .all(q) as IndentRow[];
+  const drugs = db
+    .prepare(
+      `SELECT x.indent_id AS indentId, d.generic_name AS drugName, p.name AS programName,
+         x.available_qty AS availableQty, x.request_qty AS requestQty, x.trans_qty AS transQty
+       FROM indent_drugs x JOIN drugs d ON d.id = x.drug_id JOIN programmes p ON p.id = x.programme_id
+       WHERE x.indent_id IN (SELECT value FROM json_each(?)) ORDER BY x.id`,
+    )
+    .all(JSON.stringify(rows.map((row) => row.id))) as (TransferDrug & { indentId: number })[];
+  const content = rows.map((row) => ({
+    ...row,
+    status: indentStatuses[row.status],
+    transferDrugList: drugs.filter((drug) => drug.indentId === row.id).map(({ indentId: _, ...drug }) => drug),
+  }));
+  const total = db.prepare(`SELECT COUNT(*) AS n FROM indents i ${where}`).get({
+    storeId: q.storeId,
+    status: q.status,
+  }) as { n: number };
+  return { content, totalElements: total.n };
+}

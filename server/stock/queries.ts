@@ -1,0 +1,125 @@
+import type { SortDir, StockRow, StockSortField, TempStockRow } from '@/api/stock';
+import type { PageList } from '@/api/types';
+import type { Db } from '../db/open';
+import { parseUsDate } from '../db/dates';
+import { Refusal } from '../http/refuse';
+
+// The only texts that ever reach ORDER BY.
+const sortColumns: Record<StockSortField, string> = {
+  entryDate: 's.entered_at',
+  StoreId_StoreName: 'st.name',
+  DrugId_GenericName: 'd.generic_name',
+  expiryDate: 's.expiry_date',
+  manufactureDate: 's.manufacture_date',
+  availableQty: 's.available_qty',
+  receivedQty: 's.received_qty',
+};
+
+export type StockListRequest = {
+  storeId: number | null;
+  sortBy: StockSortField | '';
+  sortDir: SortDir;
+  today: string;
+  limit: number;
+  offset: number;
+};
+
+export function listStock(db: Db, q: StockListRequest): PageList<StockRow> {
+  const dir = q.sortBy === '' ? 'DESC' : q.sortDir === 'desc' ? 'DESC' : 'ASC';
+  const column = q.sortBy === '' ? sortColumns.entryDate : sortColumns[q.sortBy];
+  const where = q.storeId === null ? '' : 'WHERE s.store_id = @storeId';
+  const content = db
+    .prepare(
+      `SELECT s.id, s.entry_date AS entryDate, st.name AS StoreId_StoreName, d.generic_name AS DrugId_GenericName,
+         COALESCE(s.expiry_date, '') AS expiryDate, COALESCE(s.manufacture_date, '') AS manufactureDate,
+         CAST(julianday(s.expiry_date) - julianday(@today) AS INTEGER) AS dayToExpire,
+         s.available_qty AS availableQty, s.received_qty AS receivedQty, s.batch_no AS batchNo
+       FROM stock s JOIN stores st ON st.id = s.store_id JOIN drugs d ON d.id = s.drug_id
+       ${where}
+       ORDER BY ${column} ${dir}, s.id ${dir}
+       LIMIT @limit OFFSET @offset`,
+    )
+    .all({ storeId: q.storeId, today: q.today, limit: q.limit, offset: q.offset }) as StockRow[];
+  const total = db
+    .prepare(`SELECT COUNT(*) AS n FROM stock s ${where}`)
+    .get(q.storeId === null ? {} : { storeId: q.storeId }) as { n: number };
+  return { content, totalElements: total.n };
+}
+
+export function readTempRows(db: Db, storeId: number): TempStockRow[] {
+  return db
+    .prepare(
+      `SELECT t.id, t.drug_id AS drugId, d.generic_name AS drugName, p.name AS programName, pk.name AS drugPkgName,
+         m.name AS manufactureName, su.name AS supplierName, f.name AS fundingSourceName, t.breakage_qty AS breakageQty,
+         t.challan_no AS challanNo, t.received_date AS receivedDate, t.manufacture_date AS manufactureDate,
+         t.expiry_date AS expiryDate, t.batch_no AS batchNo, t.received_qty AS receivedQTy, t.entry_date AS entryDate
+       FROM temp_stock t
+       JOIN drugs d ON d.id = t.drug_id JOIN programmes p ON p.id = t.programme_id
+       JOIN packagings pk ON pk.id = t.packaging_id JOIN manufacturers m ON m.id = t.manufacturer_id
+       JOIN suppliers su ON su.id = t.supplier_id JOIN funding_sources f ON f.id = t.funding_source_id
+       WHERE t.store_id = ? ORDER BY t.id`,
+    )
+    .all(storeId) as TempStockRow[];
+}
+
+type TempEntry = {
+  id: number;
+  drug_id: number;
+  programme_id: number;
+  packaging_id: number;
+  manufacturer_id: number;
+  supplier_id: number;
+  funding_source_id: number;
+  batch_no: string;
+  challan_no: string;
+  received_qty: number;
+  breakage_qty: number;
+  received_date: string;
+  manufacture_date: string;
+  expiry_date: string;
+  entry_date: string;
+};
+
+/** Turns the listed temporary entries into stock, all or none; throws a Refusal when one is not the store's. */
+export function postEntries(db: Db, storeId: number, ids: number[], now: number): number {
+  return db.transaction(() => {
+    const entries = db
+      .prepare('SELECT * FROM temp_stock WHERE store_id = ? AND id IN (SELECT value FROM json_each(?)) ORDER BY id')
+      .all(storeId, JSON.stringify(ids)) as TempEntry[];
+    const found = new Set(entries.map((entry) => entry.id));
+    const missing = ids.find((id) => !found.has(id));
+    if (missing !== undefined) {
+      throw new Refusal(406, `Entry ${missing} is not among your store's temporary entries (already submitted?)`);
+    }
+    const insert = db.prepare(
+      `INSERT INTO stock (store_id, drug_id, programme_id, packaging_id, manufacturer_id, supplier_id, funding_source_id,
+         batch_no, challan_no, received_qty, breakage_qty, available_qty, received_date, manufacture_date, expiry_date,
+         entry_date, entered_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    );
+    const remove = db.prepare('DELETE FROM temp_stock WHERE id = ?');
+    for (const e of entries) {
+      insert.run(
+        storeId,
+        e.drug_id,
+        e.programme_id,
+        e.packaging_id,
+        e.manufacturer_id,
+        e.supplier_id,
+        e.funding_source_id,
+        e.batch_no,
+        e.challan_no,
+        e.received_qty,
+        e.breakage_qty,
+        e.received_qty - e.breakage_qty,
+        parseUsDate(e.received_date),
+        parseUsDate(e.manufacture_date),
+        parseUsDate(e.expiry_date),
+        e.entry_date,
+        now,
+      );
+      remove.run(e.id);
+    }
+    return entries.length;
+  })();
+}

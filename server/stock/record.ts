@@ -1,0 +1,85 @@
+import type { StockEntryRecord } from '@/api/stock';
+import type { Db } from '../db/open';
+import { parseUsDate } from '../db/dates';
+import { toId } from '../http/schemas';
+
+export type CheckedRecord = {
+  drugClassId: number;
+  categoryId: number;
+  drugId: number;
+  programmeId: number;
+  packagingId: number;
+  manufacturerId: number;
+  supplierId: number;
+  fundingSourceId: number;
+  breakageQty: number;
+  challanNo: string;
+  receivedDate: string;
+  manufacturerDate: string;
+  expiryDate: string;
+  batchNo: string;
+  receivedQty: number;
+  entryDate: string;
+};
+
+const references: [keyof StockEntryRecord, string][] = [
+  ['drugClassId', 'drug_classes'],
+  ['category', 'categories'],
+  ['drugId', 'drugs'],
+  ['programmeId', 'programmes'],
+  ['drugPkgId', 'packagings'],
+  ['menufacturingId', 'manufacturers'],
+  ['supplierId', 'suppliers'],
+  ['fundingSourceId', 'funding_sources'],
+];
+
+/** The checks beyond the schema; a text names the first field that fails. */
+export function checkRecord(db: Db, record: StockEntryRecord): CheckedRecord | string {
+  for (const [field, table] of references) {
+    const found = db.prepare(`SELECT 1 FROM ${table} WHERE id = ?`).get(toId(record[field]));
+    if (!found) return `body/${field} names no known entry`;
+  }
+  const drug = db.prepare('SELECT class_id AS classId, category_id AS categoryId FROM drugs WHERE id = ?').get(
+    toId(record.drugId),
+  ) as { classId: number; categoryId: number };
+  if (drug.classId !== toId(record.drugClassId) || drug.categoryId !== toId(record.category)) {
+    return 'body/drugId is not a drug of the chosen drug class and category';
+  }
+  const receivedQty = Number(record.receivedQTy);
+  const breakageQty = Number(record.breakageQty);
+  if (receivedQty <= 0) return 'body/receivedQTy must be greater than 0';
+  if (breakageQty > receivedQty) return 'body/breakageQty must not exceed the received quantity';
+  if (!parseUsDate(record.receivedDate)) return 'body/receivedDate is not a date (MM/DD/YYYY)';
+
+  const { hasDates } = db.prepare('SELECT has_dates AS hasDates FROM drug_classes WHERE id = ?').get(
+    toId(record.drugClassId),
+  ) as { hasDates: number };
+  const manufacture = record.manufacturerDate === '' ? null : parseUsDate(record.manufacturerDate);
+  const expiry = record.expiryDate === '' ? null : parseUsDate(record.expiryDate);
+  if (record.manufacturerDate !== '' && !manufacture) return 'body/manufacturerDate is not a date (MM/DD/YYYY)';
+  if (record.expiryDate !== '' && !expiry) return 'body/expiryDate is not a date (MM/DD/YYYY)';
+  if (hasDates) {
+    if (!manufacture) return 'body/manufacturerDate is required for this drug class';
+    if (!expiry) return 'body/expiryDate is required for this drug class';
+  }
+  if (manufacture && expiry && expiry <= manufacture) return 'body/expiryDate must be after the manufacturing date';
+
+  return {
+    drugClassId: toId(record.drugClassId),
+    categoryId: toId(record.category),
+    drugId: toId(record.drugId),
+    programmeId: toId(record.programmeId),
+    packagingId: toId(record.drugPkgId),
+    manufacturerId: toId(record.menufacturingId),
+    supplierId: toId(record.supplierId),
+    fundingSourceId: toId(record.fundingSourceId),
+    breakageQty,
+    challanNo: record.challanNo,
+    receivedDate: record.receivedDate,
+    manufacturerDate: record.manufacturerDate,
+    expiryDate: record.expiryDate,
+    batchNo: record.batchNo,
+    receivedQty,
+    entryDate: record.entryDate,
+  };
+}

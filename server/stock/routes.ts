@@ -1,0 +1,191 @@
+import type { FastifyInstance } from 'fastify';
+import type { OptionItem } from '@/api/types';
+import type {
+  DeleteTempStockEntryBody,
+  PostStockEntryAnswer,
+  PostStockEntryBody,
+  StockEntryDeskAnswer,
+  StockEntryDeskFilterAnswer,
+  StockEntryRecord,
+  StockListAnswer,
+  StockListQuery,
+  TempStockEntryAnswer,
+} from '@/api/stock';
+import { today, type AppContext } from '../context';
+import { requireSession, userOf } from '../http/guard';
+import { refuse, Refusal } from '../http/refuse';
+import { digitsSchema, idSchema, pageOf, pageQuery, toId } from '../http/schemas';
+import { listStock, postEntries, readTempRows } from './queries';
+import { checkRecord } from './record';
+
+const stockListSchema = {
+  querystring: {
+    type: 'object',
+    properties: {
+      ...pageQuery,
+      check: { type: 'integer', enum: [0, 1], default: 0 },
+      sortDir: { type: 'string', enum: ['asc', 'desc', ''], default: '' },
+      sortBy: {
+        type: 'string',
+        enum: ['', 'entryDate', 'StoreId_StoreName', 'DrugId_GenericName', 'expiryDate', 'manufactureDate', 'availableQty', 'receivedQty'],
+        default: '',
+      },
+    },
+  },
+} as const;
+
+const usDate = { type: 'string', pattern: '^[0-9]{2}/[0-9]{2}/[0-9]{4}$' } as const;
+const usDateOrEmpty = { type: 'string', pattern: '^([0-9]{2}/[0-9]{2}/[0-9]{4})?$' } as const;
+
+const recordSchema = {
+  body: {
+    type: 'object',
+    required: [
+      'drugClassId',
+      'category',
+      'drugId',
+      'programmeId',
+      'drugPkgId',
+      'menufacturingId',
+      'supplierId',
+      'fundingSourceId',
+      'breakageQty',
+      'challanNo',
+      'receivedDate',
+      'manufacturerDate',
+      'expiryDate',
+      'batchNo',
+      'receivedQTy',
+      'entryDate',
+    ],
+    properties: {
+      id: { type: ['string', 'integer'], maxLength: 40 },
+      drugClassId: idSchema,
+      category: idSchema,
+      drugId: idSchema,
+      programmeId: idSchema,
+      drugPkgId: idSchema,
+      menufacturingId: idSchema,
+      supplierId: idSchema,
+      fundingSourceId: idSchema,
+      breakageQty: digitsSchema,
+      challanNo: { type: 'string', minLength: 1, maxLength: 60 },
+      receivedDate: usDate,
+      manufacturerDate: usDateOrEmpty,
+      expiryDate: usDateOrEmpty,
+      batchNo: { type: 'string', maxLength: 60 },
+      receivedQTy: digitsSchema,
+      // The phone's own numeric date in its locale's form ("30/12/2026", "12/30/2026", "2026-12-30", "30.12.2026 г.").
+      entryDate: { type: 'string', minLength: 1, maxLength: 40, pattern: '^(?=.*\\p{Nd})[^\\p{Cc}]+$' },
+    },
+  },
+} as const;
+
+const deleteSchema = {
+  body: { type: 'object', required: ['id'], properties: { id: idSchema } },
+} as const;
+
+const postSchema = {
+  body: {
+    type: 'object',
+    required: ['list'],
+    properties: {
+      list: {
+        type: 'array',
+        maxItems: 5000,
+        items: { type: 'object', required: ['id'], properties: { id: idSchema } },
+      },
+      recFromMin: { type: 'boolean' },
+    },
+  },
+} as const;
+
+const filterSchema = {
+  querystring: {
+    type: 'object',
+    required: ['classId', 'categoryId'],
+    properties: { classId: { type: 'integer' }, categoryId: { type: 'integer' } },
+  },
+} as const;
+
+function options(context: AppContext, table: string): OptionItem[] {
+  const order = table === 'drug_classes' ? 'id' : 'name, id';
+  return context.db.prepare(`SELECT name AS label, id AS value FROM ${table} ORDER BY ${order}`).all() as OptionItem[];
+}
+
+export async function stockRoutes(app: FastifyInstance, context: AppContext): Promise<void> {
+  const { db } = context;
+  requireSession(app, context);
+
+  app.get<{ Querystring: StockListQuery & { pageNumber?: number } }>(
+    '/pagination/getAllStockList',
+    { schema: stockListSchema },
+    async (request): Promise<StockListAnswer> => {
+      const { check, sortBy, sortDir } = request.query;
+      const storeId = check === 1 ? null : userOf(request).storeId;
+      return { pageList: listStock(db, { storeId, sortBy, sortDir, today: today(context), ...pageOf(request.query) }) };
+    },
+  );
+
+  app.get('/calls/getStockEntryDesk', async (request): Promise<StockEntryDeskAnswer> => ({
+    drugClassList: options(context, 'drug_classes'),
+    supplierList: options(context, 'suppliers'),
+    manufactureListList: options(context, 'manufacturers'),
+    sourceList: options(context, 'funding_sources'),
+    drugPkgList: options(context, 'packagings'),
+    programList: options(context, 'programmes'),
+    categoryList: options(context, 'categories'),
+    tempStockData: readTempRows(db, userOf(request).storeId),
+  }));
+
+  app.get<{ Querystring: { classId: number; categoryId: number } }>(
+    '/calls/getStockEntryDeskFilter',
+    { schema: filterSchema },
+    async (request): Promise<StockEntryDeskFilterAnswer> => ({
+      drugList: db
+        .prepare(
+          'SELECT generic_name AS label, id AS value FROM drugs WHERE class_id = ? AND category_id = ? ORDER BY generic_name, id',
+        )
+        .all(request.query.classId, request.query.categoryId) as OptionItem[],
+    }),
+  );
+
+  app.post<{ Body: StockEntryRecord }>('/stock/tempStockEntry', { schema: recordSchema }, async (request, reply) => {
+    const user = userOf(request);
+    const checked = checkRecord(db, request.body);
+    if (typeof checked === 'string') return refuse(request, reply, 400, checked);
+    const result = db
+      .prepare(
+        `INSERT INTO temp_stock (store_id, created_by, drug_class_id, category_id, drug_id, programme_id, packaging_id,
+           manufacturer_id, supplier_id, funding_source_id, breakage_qty, challan_no, received_date, manufacture_date,
+           expiry_date, batch_no, received_qty, entry_date)
+         VALUES (@storeId, @userId, @drugClassId, @categoryId, @drugId, @programmeId, @packagingId, @manufacturerId,
+           @supplierId, @fundingSourceId, @breakageQty, @challanNo, @receivedDate, @manufacturerDate, @expiryDate,
+           @batchNo, @receivedQty, @entryDate)`,
+      )
+      .run({ ...checked, storeId: user.storeId, userId: user.id });
+    const answer: TempStockEntryAnswer = { id: Number(result.lastInsertRowid), message: 'Stock entry added' };
+    return reply.code(201).send(answer);
+  });
+
+  app.post<{ Body: DeleteTempStockEntryBody }>('/stock/deleteTempStockEntry', { schema: deleteSchema }, async (request, reply) => {
+    const removed = db
+      .prepare('DELETE FROM temp_stock WHERE id = ? AND store_id = ?')
+      .run(toId(request.body.id), userOf(request).storeId);
+    if (removed.changes === 0) return refuse(request, reply, 404, "That entry is not among your store's temporary entries");
+    return { message: 'Temporary entry deleted' };
+  });
+
+  app.post<{ Body: PostStockEntryBody }>('/stock/postStockEntry', { schema: postSchema }, async (request, reply) => {
+    const ids = [...new Set(request.body.list.map(({ id }) => toId(id)))];
+    if (ids.length === 0) return refuse(request, reply, 406, 'There are no stock entries to submit');
+    try {
+      const posted = postEntries(db, userOf(request).storeId, ids, context.now());
+      const answer: PostStockEntryAnswer = { posted, message: 'Stock entries posted' };
+      return answer;
+    } catch (error) {
+      if (error instanceof Refusal) return refuse(request, reply, error.status, error.message);
+      throw error;
+    }
+  });
+}
