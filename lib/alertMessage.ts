@@ -7,3 +7,10 @@ export function alertMessage(body: unknown): string {
     return String(body);
   }
 }
+
+/** As `alertMessage`, but an empty or absent body gives the fallback. */
+export function alertMessageOr(body: unknown, fallback: string): string {
+  if (body === null || body === undefined) return fallback;
+  if (typeof body === 'string' && body.trim() === '') return fallback;
+  return alertMessage(body);
+}

@@ -1,6 +1,105 @@
-import { View } from 'react-native';
+import {
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-/** The login screen; empty until sign-in is built. */
+import { CustomButton } from '@/components/CustomButton';
+import { FormField } from '@/components/FormField';
+import { Glyph } from '@/components/Glyph';
+import { colors } from '@/theme/colors';
+import { fonts } from '@/theme/fonts';
+
+import { CaptchaTiles } from './CaptchaTiles';
+import { useLogin } from './useLogin';
+
+/** The login screen: restores a stored session, or signs the user in with the captcha. */
 export function App() {
-  return <View testID="login" />;
+  const login = useLogin();
+  const { height } = useWindowDimensions();
+
+  if (login.redirecting) return <View testID="login" style={styles.page} />;
+
+  return (
+    <SafeAreaView style={styles.page} testID="login">
+      <KeyboardAvoidingView
+        style={styles.page}
+        behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
+      >
+        <ScrollView
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={[styles.column, { minHeight: height * 0.85 }]}
+        >
+          <Text style={styles.heading} accessibilityRole="header">
+            Welcome back Login
+          </Text>
+          <FormField
+            title="Username"
+            value={login.form.username}
+            handleChangeText={login.setField('username')}
+            otherStyles={styles.field}
+            testID="login.username"
+          />
+          <FormField
+            title="Password"
+            value={login.form.password}
+            handleChangeText={login.setField('password')}
+            otherStyles={styles.field}
+            testID="login.password"
+          />
+          <FormField
+            title="Captcha"
+            value={login.form.captcha}
+            handleChangeText={login.setField('captcha')}
+            otherStyles={styles.field}
+            testID="login.captcha"
+          />
+          <CaptchaTiles text={login.captchaText} />
+          <Pressable
+            onPress={() => void login.fetchCaptcha()}
+            accessibilityRole="button"
+            accessibilityLabel="Refresh Captcha"
+            testID="login.refresh"
+            style={({ pressed }) => [styles.refresh, pressed && styles.pressed]}
+          >
+            <Text style={styles.refreshText}>Refresh Captcha</Text>
+            <Glyph name="refresh" size={24} color={colors.black} />
+          </Pressable>
+          <CustomButton
+            title="Sign In"
+            handlePress={() => void login.submit()}
+            containerStyles={styles.submit}
+            isBusy={login.signingIn}
+            testID="login.submit"
+          />
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </SafeAreaView>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  column: { justifyContent: 'center', paddingHorizontal: 16, paddingVertical: 24 },
+  heading: { fontSize: 30, fontFamily: fonts.semiBold, color: colors.ink, textAlign: 'left' },
+  field: { marginTop: 28 },
+  refresh: {
+    marginTop: 8,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 10,
+    paddingVertical: 10,
+    borderRadius: 8,
+    backgroundColor: colors.refreshBar,
+  },
+  pressed: { opacity: 0.8 },
+  refreshText: { fontSize: 20, fontFamily: fonts.regular, color: colors.ink },
+  submit: { marginTop: 28 },
+});

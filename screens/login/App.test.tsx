@@ -1,0 +1,354 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { renderRouter } from 'expo-router/testing-library';
+import { http, HttpResponse } from 'msw';
+import { Alert, BackHandler, Platform, StyleSheet } from 'react-native';
+
+import { sessionDurationMs, sessionTimeoutRef } from '@/session/sessionTimer';
+import { appStore } from '@/store/appStore';
+import { logout } from '@/store/authSlice';
+import { setAddedDrugs } from '@/store/drugsSlice';
+import { api, server } from '@/test/msw';
+import * as secureStore from '@/test/secureStoreMock';
+import { advance, flush } from '@/test/timers';
+import { colors } from '@/theme/colors';
+
+import {
+  alertsShown,
+  decrypt,
+  fillForm,
+  pressSignIn,
+  serveLogin,
+  shownCaptcha,
+} from './loginTesting';
+
+let alert: jest.SpyInstance<void, Parameters<typeof Alert.alert>>;
+beforeEach(() => {
+  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  appStore.dispatch(logout());
+  alert.mockRestore();
+});
+
+async function openLogin(captchas = ['aB3dE7'], signIn?: () => Response | Promise<Response>) {
+  const traffic = serveLogin(captchas, signIn);
+  const router = renderRouter('./app', { initialUrl: '/' });
+  await flush();
+  expect(shownCaptcha()).toBe(captchas[0]);
+  return { router, traffic };
+}
+
+const form = { username: 'relok.storekeeper', password: 'Pässword 1', captcha: 'aB3dE7' };
+
+describe('signing in', () => {
+  it.each([
+    ['the user name', { ...form, username: '' }, 'Username is required'],
+    ['the password', { ...form, password: '' }, 'Password is required'],
+    ['the captcha', { ...form, captcha: '' }, 'Captcha is required'],
+    [
+      'all three (the first check wins)',
+      { username: '', password: '', captcha: '' },
+      'Username is required',
+    ],
+    ['nothing, but the captcha is wrong', { ...form, captcha: 'aB3dE8' }, 'Invalid captcha'],
+  ])('a form lacking %s is refused before anything is sent', async (_, typed, message) => {
+    const { traffic } = await openLogin();
+    fillForm(typed);
+    await pressSignIn();
+    expect(alertsShown(alert)).toEqual([['Error', message]]);
+    // No sign-in request, and no new captcha either.
+    expect(traffic.signIns()).toHaveLength(0);
+    expect(traffic.captchaFetches()).toBe(1);
+    expect(screen.getByTestId('login.password').props.value).toBe(typed.password);
+  });
+
+  it('a captcha typed in other case passes; the typed case is encrypted and sent, with the password', async () => {
+    const { router, traffic } = await openLogin();
+    fillForm({ ...form, captcha: 'Ab3De7' });
+    await pressSignIn();
+
+    const [sent] = traffic.signIns();
+    expect(Object.keys(sent.body as object)).toEqual(['username', 'password', 'captcha']);
+    const body = sent.body as { username: string; password: string; captcha: string };
+    expect(body.username).toBe('relok.storekeeper');
+    expect(decrypt(body.password)).toBe('Pässword 1');
+    expect(decrypt(body.captcha)).toBe('Ab3De7');
+    expect(sent.headers.authorization).toBe('');
+    expect(sent.headers.accept).toBeUndefined();
+    expect(sent.headers['content-type']).toBe('application/json');
+
+    expect(alertsShown(alert)).toEqual([['Login Successful', undefined]]);
+    expect(appStore.getState().auth).toEqual({
+      access_token: 'access-1',
+      refresh_token: 'refresh-1',
+      userName: 'relok.storekeeper',
+    });
+    expect(router.getPathname()).toBe('/stockdesk');
+    expect(sessionTimeoutRef.current).not.toBeNull();
+    // On a phone the session is kept in the secure store (Keychain / Keystore).
+    await flush();
+    expect(Object.fromEntries(secureStore.items)).toEqual({
+      access_token: 'access-1',
+      refresh_token: 'refresh-1',
+      userName: 'relok.storekeeper',
+    });
+  });
+});
+
+describe('a refused sign-in', () => {
+  it.each([
+    [
+      '404',
+      () => HttpResponse.text('Invalid username or password', { status: 404 }),
+      ['Error', 'Invalid username or password'],
+    ],
+    ['500', () => HttpResponse.text('Boom', { status: 500 }), ['Internal Error', undefined]],
+    [
+      '401',
+      () => new HttpResponse(null, { status: 401 }),
+      ['Error', 'An error occurred during login'],
+    ],
+    [
+      '403',
+      () => HttpResponse.text('Forbidden', { status: 403 }),
+      ['Error', 'An error occurred during login'],
+    ],
+    [
+      '406 (server-side captcha check)',
+      () => HttpResponse.text('Invalid captcha', { status: 406 }),
+      ['Error', 'An error occurred during login'],
+    ],
+    ['no answer', () => HttpResponse.error(), ['Error', 'An error occurred during login']],
+    [
+      '200 without tokens',
+      () => HttpResponse.json({ data: null }),
+      ['Error', 'An error occurred during login'],
+    ],
+  ])(
+    'answered %s shows its alert, keeps the fields, stays and fetches a new captcha',
+    async (_, answer, shown) => {
+      const { router, traffic } = await openLogin(['aB3dE7', 'Zx9Yw8'], answer);
+      fillForm(form);
+      await pressSignIn();
+      await flush();
+      expect(alertsShown(alert)).toEqual([shown]);
+      expect(traffic.captchaFetches()).toBe(2);
+      expect(shownCaptcha()).toBe('Zx9Yw8');
+      expect(screen.getByTestId('login.username').props.value).toBe(form.username);
+      expect(screen.getByTestId('login.password').props.value).toBe(form.password);
+      expect(screen.getByTestId('login.captcha').props.value).toBe(form.captcha);
+      expect(router.getPathname()).toBe('/');
+      expect(appStore.getState().auth.access_token).toBe('');
+      expect(sessionTimeoutRef.current).toBeNull();
+    },
+  );
+
+  it('"Sign In" shows that it is busy while its request runs, and stays pressable', async () => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const { traffic } = await openLogin(['aB3dE7', 'Zx9Yw8'], async () => {
+      await held;
+      return new HttpResponse(null, { status: 404 });
+    });
+    fillForm(form);
+    await pressSignIn();
+    const button = screen.getByTestId('login.submit');
+    expect(button.props.accessibilityState).toMatchObject({ busy: true, disabled: false });
+    await pressSignIn();
+    expect(traffic.signIns()).toHaveLength(2);
+    release();
+    await flush(10);
+    expect(screen.getByTestId('login.submit').props.accessibilityState).toMatchObject({
+      busy: false,
+    });
+  });
+});
+
+describe('the captcha', () => {
+  it('a seven-character captcha draws seven tiles in the five colours, round again', async () => {
+    await openLogin(['AbCdEfG']);
+    const colours = screen
+      .getAllByTestId(/^login\.captcha\.tile\.\d+$/)
+      .map((tile) => StyleSheet.flatten(tile.props.style).color);
+    expect(colours).toEqual([
+      colors.captchaTomato,
+      colors.captchaSeaGreen,
+      colors.captchaSlateBlue,
+      colors.captchaOrange,
+      colors.captchaPurple,
+      colors.captchaTomato,
+      colors.captchaSeaGreen,
+    ]);
+    expect(colours.slice(0, 5)).toEqual(['#FF6347', '#3CB371', '#6A5ACD', '#FFA500', '#800080']);
+  });
+
+  it.each([
+    ['500 with an empty body', () => new HttpResponse(null, { status: 500 }), 'An error occurred'],
+    ['412 with a text', () => HttpResponse.text('Precondition', { status: 412 }), 'Precondition'],
+    [
+      '404 with JSON',
+      () => HttpResponse.json({ error: 'gone' }, { status: 404 }),
+      '{"error":"gone"}',
+    ],
+    ['no answer', () => HttpResponse.error(), 'Failed to fetch'],
+  ])(
+    '"Refresh Captcha" answered %s alerts and keeps the captcha shown',
+    async (_, answer, message) => {
+      await openLogin();
+      server.use(http.get(api('auth/lmp'), answer));
+      fireEvent.press(screen.getByTestId('login.refresh'));
+      await flush();
+      expect(alert.mock.calls[0][0]).toBe('Error');
+      if (message !== 'Failed to fetch') expect(alert.mock.calls[0][1]).toBe(message);
+      expect(shownCaptcha()).toBe('aB3dE7');
+    },
+  );
+
+  it('an answer that does not decrypt keeps the captcha shown, and the check compares with it', async () => {
+    const { traffic } = await openLogin();
+    server.use(http.get(api('auth/lmp'), () => HttpResponse.text('bm90IGEgY2lwaGVy')));
+    fireEvent.press(screen.getByTestId('login.refresh'));
+    await flush();
+    expect(alert).not.toHaveBeenCalled();
+    expect(shownCaptcha()).toBe('aB3dE7');
+    fillForm(form);
+    await pressSignIn();
+    expect(traffic.signIns()).toHaveLength(1);
+  });
+});
+
+describe('session restore', () => {
+  const store = (entries: Record<string, string>) =>
+    Object.entries(entries).forEach(([k, v]) => secureStore.items.set(k, v));
+
+  it('with both tokens and a user name it opens the Stock Desk, fills the slice and times out 30 minutes later', async () => {
+    store({ access_token: 'a-1', refresh_token: 'r-1', userName: 'relok.pharmacist' });
+    const traffic = serveLogin(['aB3dE7', 'Zx9Yw8']);
+    const router = renderRouter('./app', { initialUrl: '/' });
+    await flush(10);
+    expect(router.getPathname()).toBe('/stockdesk');
+    expect(screen.queryByTestId('login', { includeHiddenElements: true })).toBeNull();
+    expect(appStore.getState().auth).toEqual({
+      access_token: 'a-1',
+      refresh_token: 'r-1',
+      userName: 'relok.pharmacist',
+    });
+    expect(sessionTimeoutRef.current).not.toBeNull();
+
+    appStore.dispatch(
+      setAddedDrugs([
+        {
+          id: 1,
+          drugId: 7,
+          drugName: 'Amoxicillin',
+          programId: 1,
+          programName: 'General',
+          avlQty: 5,
+          request_qty: '2',
+        },
+      ]),
+    );
+    await advance(sessionDurationMs - 1000);
+    expect(alert).not.toHaveBeenCalled();
+    await advance(1000);
+    await flush(10);
+    expect(alertsShown(alert)).toEqual([['Session Timed Out', 'Please login again']]);
+    expect(secureStore.items.size).toBe(0);
+    expect(appStore.getState().auth).toEqual({ access_token: '', refresh_token: '', userName: '' });
+    expect(appStore.getState().drugs.addedDrugs).toEqual([]);
+    expect(router.getPathname()).toBe('/');
+    expect(shownCaptcha()).toBe('Zx9Yw8');
+    expect(traffic.captchaFetches()).toBe(2);
+  });
+
+  it('with only the access token it opens the Stock Desk, restores the name, but keeps the tokens empty and starts no timer', async () => {
+    store({ access_token: 'a-1', userName: 'relok.pharmacist' });
+    serveLogin(['aB3dE7']);
+    const router = renderRouter('./app', { initialUrl: '/' });
+    await flush(10);
+    expect(router.getPathname()).toBe('/stockdesk');
+    expect(appStore.getState().auth).toEqual({
+      access_token: '',
+      refresh_token: '',
+      userName: 'relok.pharmacist',
+    });
+    expect(sessionTimeoutRef.current).toBeNull();
+  });
+
+  it('with nothing stored the login screen stays, with its captcha', async () => {
+    const { router } = await openLogin();
+    expect(router.getPathname()).toBe('/');
+    expect(screen.getByText('Welcome back Login')).toBeTruthy();
+    expect(sessionTimeoutRef.current).toBeNull();
+    expect(secureStore.calls.filter((call) => call.startsWith('get'))).toEqual([
+      'get access_token',
+      'get refresh_token',
+      'get userName',
+    ]);
+  });
+
+  it('opened at a tab address with a stored session it stays on that tab, with the login route gone beneath', async () => {
+    store({ access_token: 'a-1', refresh_token: 'r-1', userName: 'relok.pharmacist' });
+    serveLogin(['aB3dE7']);
+    const router = renderRouter('./app', { initialUrl: '/profile' });
+    await flush(10);
+    expect(router.getPathname()).toBe('/profile');
+    expect(screen.queryByTestId('login', { includeHiddenElements: true })).toBeNull();
+    expect(appStore.getState().auth.access_token).toBe('a-1');
+    expect(sessionTimeoutRef.current).not.toBeNull();
+  });
+});
+
+describe('after a sign-in', () => {
+  async function signIn() {
+    const opened = await openLogin(['aB3dE7', 'Zx9Yw8']);
+    fillForm(form);
+    await pressSignIn();
+    alert.mockClear();
+    return opened;
+  }
+
+  it('the time-out alerts, empties storage and slices, and shows a fresh login screen', async () => {
+    const { router, traffic } = await signIn();
+    expect(router.getPathname()).toBe('/stockdesk');
+    await advance(sessionDurationMs);
+    await flush(10);
+    expect(alertsShown(alert)).toEqual([['Session Timed Out', 'Please login again']]);
+    expect(secureStore.items.size).toBe(0);
+    expect(appStore.getState().auth).toEqual({ access_token: '', refresh_token: '', userName: '' });
+    expect(router.getPathname()).toBe('/');
+    // A new screen: empty fields, a new captcha, and no tab group left beneath.
+    expect(screen.getByTestId('login.username').props.value).toBe('');
+    expect(screen.getByTestId('login.password').props.value).toBe('');
+    expect(shownCaptcha()).toBe('Zx9Yw8');
+    expect(traffic.captchaFetches()).toBe(2);
+    expect(screen.queryAllByTestId('login', { includeHiddenElements: true })).toHaveLength(1);
+    expect(screen.queryByRole('tab', { hidden: true })).toBeNull();
+  });
+
+  it('on Android the hardware back button asks before leaving, on any tab', async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    const handlers: (() => boolean | null | undefined)[] = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {
+      handlers.push(handler);
+      return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
+    });
+    const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+    const { router } = await signIn();
+    // As React Native does: the last handler added first, until one consumes the press.
+    const pressBack = () => [...handlers].reverse().some((handler) => handler());
+    expect(pressBack()).toBe(true);
+    await flush();
+    expect(router.getPathname()).toBe('/stockdesk');
+    const [title, message, buttons] = alert.mock.calls[0];
+    expect([title, message]).toEqual(['Hold on!', 'Are you sure you want exit?']);
+    expect(buttons?.map((b) => [b.text, b.style])).toEqual([
+      ['Cancel', 'cancel'],
+      ['YES', undefined],
+    ]);
+    buttons?.[0].onPress?.();
+    expect(exit).not.toHaveBeenCalled();
+    buttons?.[1].onPress?.();
+    expect(exit).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,55 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '@/theme/colors';
+
+// Each character's colour follows its position, five colours round.
+export const captchaColors = [
+  colors.captchaTomato,
+  colors.captchaSeaGreen,
+  colors.captchaSlateBlue,
+  colors.captchaOrange,
+  colors.captchaPurple,
+] as const;
+
+/** Draws the captcha text as one tile per character (renderCaptcha). */
+export function CaptchaTiles({ text }: { text: string }) {
+  const characters = Array.from(text);
+  return (
+    <View
+      style={styles.row}
+      accessible
+      accessibilityLabel={characters.length ? `Captcha: ${characters.join(' ')}` : 'No captcha yet'}
+      testID="login.captcha.tiles"
+    >
+      {characters.map((character, index) => (
+        <View key={index} style={styles.tile}>
+          <Text
+            style={[styles.character, { color: captchaColors[index % captchaColors.length] }]}
+            testID={`login.captcha.tile.${index}`}
+          >
+            {character}
+          </Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'center', flexWrap: 'wrap', marginTop: 10 },
+  tile: {
+    width: 50,
+    marginHorizontal: 8,
+    padding: 8,
+    borderRadius: 8,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+  },
+  character: {
+    fontWeight: 'bold',
+    fontSize: 36,
+    textShadowColor: colors.captchaShadow,
+    textShadowOffset: { width: 2, height: 2 },
+    textShadowRadius: 4,
+  },
+});

@@ -1,0 +1,30 @@
+import { useEffect } from 'react';
+import { BackHandler, Platform } from 'react-native';
+
+import { showAlert } from '@/lib/alert';
+
+/** Asks before the hardware back button leaves the app; the press is consumed either way. */
+export function backAction(): boolean {
+  showAlert('Hold on!', 'Are you sure you want exit?', [
+    { text: 'Cancel', style: 'cancel' },
+    { text: 'YES', onPress: () => BackHandler.exitApp() },
+  ]);
+  return true;
+}
+
+/** Holds the hardware back button (Android's; the web and iOS have none) while mounted. */
+export function useBackAction(): void {
+  useEffect(() => {
+    if (Platform.OS !== 'android') return;
+    // The last handler added is asked first. The navigation adds its own when its container
+    // mounts, after this screen's effects have run, so this one waits a tick to come after it.
+    let subscription: { remove(): void } | null = null;
+    const timer = setTimeout(() => {
+      subscription = BackHandler.addEventListener('hardwareBackPress', backAction);
+    }, 0);
+    return () => {
+      clearTimeout(timer);
+      subscription?.remove();
+    };
+  }, []);
+}

@@ -1,0 +1,82 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { http, HttpResponse } from 'msw';
+import { Alert } from 'react-native';
+
+import { decryptText, encryptText } from '@/lib/cipher';
+import { settings } from '@/session/settings';
+import { api, server } from '@/test/msw';
+import { flush } from '@/test/timers';
+
+export const key = settings.cipherKey;
+
+export type Sent = { path: string; headers: Record<string, string>; body: unknown };
+
+/**
+ * Answers "auth/lmp" with the next captcha of the list (the last one repeats) and
+ * "auth/authenticate" with the given answer; every request is recorded.
+ */
+export function serveLogin(
+  captchas: string[],
+  signIn: () => Response | Promise<Response> = () => HttpResponse.json(signedIn()),
+) {
+  const sent: Sent[] = [];
+  let served = 0;
+  const record = async (request: Request, path: string) => {
+    const text = await request.clone().text();
+    sent.push({
+      path,
+      headers: Object.fromEntries(request.headers.entries()),
+      body: text ? JSON.parse(text) : undefined,
+    });
+  };
+  server.use(
+    http.get(api('auth/lmp'), async ({ request }) => {
+      await record(request, 'auth/lmp');
+      const text = captchas[Math.min(served++, captchas.length - 1)];
+      return HttpResponse.text(encryptText(key, text));
+    }),
+    http.post(api('auth/authenticate'), async ({ request }) => {
+      await record(request, 'auth/authenticate');
+      return signIn();
+    }),
+  );
+  return {
+    sent,
+    captchaFetches: () => sent.filter((r) => r.path === 'auth/lmp').length,
+    signIns: () => sent.filter((r) => r.path === 'auth/authenticate'),
+  };
+}
+
+export function signedIn(overrides: { access_token?: string; userName?: string } = {}) {
+  return {
+    data: {
+      access_token: overrides.access_token ?? 'access-1',
+      refresh_token: 'refresh-1',
+      displayName: { userName: overrides.userName ?? 'relok.storekeeper' },
+    },
+  };
+}
+
+export const decrypt = (text: unknown) => decryptText(key, String(text));
+
+export const shownCaptcha = () =>
+  screen
+    .queryAllByTestId(/^login\.captcha\.tile\.\d+$/)
+    .map((tile) => tile.props.children)
+    .join('');
+
+export function fillForm(form: { username?: string; password?: string; captcha?: string }) {
+  if (form.username) fireEvent.changeText(screen.getByTestId('login.username'), form.username);
+  if (form.password) fireEvent.changeText(screen.getByTestId('login.password'), form.password);
+  if (form.captcha) fireEvent.changeText(screen.getByTestId('login.captcha'), form.captcha);
+}
+
+export async function pressSignIn() {
+  fireEvent.press(screen.getByTestId('login.submit'));
+  await flush();
+}
+
+/** The alerts shown so far, as [title, message] pairs. */
+export function alertsShown(spy: jest.SpyInstance<void, Parameters<typeof Alert.alert>>) {
+  return spy.mock.calls.map(([title, message]) => [title, message]);
+}
