@@ -1,5 +1,217 @@
-import { TabPlaceholder } from '@/screens/tabs/TabPlaceholder';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { CustomButton } from '@/components/CustomButton';
+import { Pagination } from '@/components/Pagination';
+import { SearchInput } from '@/components/SearchInput';
+import { colors } from '@/theme/colors';
+import { fonts } from '@/theme/fonts';
+
+import { AddDrugModal } from './AddDrugModal';
+import { AddedDrugTable } from './AddedDrugTable';
+import { AvailableDrugTable } from './AvailableDrugTable';
+import { OptionPicker } from './OptionPicker';
+import { useCreateIndent } from './useCreateIndent';
+
+const orderItems = [
+  { label: 'Ascending', value: 'asc' },
+  { label: 'Descending', value: 'desc' },
+] as const;
+const fieldItems = [
+  { label: 'Drug Name', value: 'drugName' },
+  { label: 'Available Qty', value: 'availableQty' },
+] as const;
 
 export function CreateIndent() {
-  return <TabPlaceholder title="createIndent" />;
+  const screen = useCreateIndent();
+  return (
+    <SafeAreaView style={styles.safe} testID="createIndent">
+      <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
+        <Text style={styles.heading}>Your Store</Text>
+        <Pressable
+          onPress={screen.toggleStore}
+          accessibilityRole="button"
+          accessibilityLabel="From store, show or hide the to store"
+          accessibilityState={{ expanded: screen.storeOpen }}
+          testID="createIndent.store.toggle"
+          style={styles.storeLine}
+        >
+          <Text style={styles.label}>From Store:</Text>
+          <Text style={styles.value} testID="createIndent.store.from">
+            {screen.storePair.fromStore}
+          </Text>
+          <Text style={styles.arrow}>{screen.storeOpen ? '▲' : '▼'}</Text>
+        </Pressable>
+        {screen.storeOpen && (
+          <View style={styles.storeLine} testID="createIndent.store.details">
+            <Text style={styles.label}>To Store:</Text>
+            <Text style={styles.value} testID="createIndent.store.to">
+              {screen.storePair.toStore}
+            </Text>
+          </View>
+        )}
+
+        <Text style={styles.heading}>Parent Store</Text>
+        <OptionPicker
+          items={screen.parentStores}
+          placeholder="Select Parent Store"
+          selected={screen.parentStore}
+          onChange={screen.setParentStore}
+          accessibilityLabel="Parent store"
+          testID="createIndent.parentStore"
+        />
+
+        <Text style={styles.heading}>Indent No.</Text>
+        <TextInput
+          value={screen.indentNo}
+          onChangeText={screen.setIndentNo}
+          keyboardType="numeric"
+          accessibilityLabel="Indent number"
+          testID="createIndent.indentNo"
+          style={styles.input}
+        />
+
+        <Text style={styles.heading}>Program</Text>
+        <OptionPicker
+          items={screen.programs}
+          placeholder="Select Program"
+          selected={screen.program}
+          onChange={screen.setProgram}
+          accessibilityLabel="Program"
+          testID="createIndent.program"
+        />
+
+        <View style={styles.headingRow}>
+          <Text style={styles.heading}>Available Drugs for Indent</Text>
+          {screen.loading && (
+            <ActivityIndicator
+              color={colors.primary}
+              accessibilityLabel="Loading drugs"
+              testID="createIndent.available.loading"
+            />
+          )}
+        </View>
+        <SearchInput
+          initialQuery={screen.search}
+          onSearch={screen.setSearch}
+          testID="createIndent.search"
+        />
+        <View style={styles.sortRow}>
+          <View style={styles.sortPicker}>
+            <OptionPicker
+              items={orderItems}
+              selected={screen.sortOrder}
+              onChange={(value) => screen.setSortOrder(value === 'desc' ? 'desc' : 'asc')}
+              accessibilityLabel="Sort order"
+              testID="createIndent.sort.order"
+            />
+          </View>
+          <View style={styles.sortPicker}>
+            <OptionPicker
+              items={fieldItems}
+              selected={screen.sortField}
+              onChange={(value) =>
+                screen.setSortField(value === 'availableQty' ? 'availableQty' : 'drugName')
+              }
+              accessibilityLabel="Sort by"
+              testID="createIndent.sort.field"
+            />
+          </View>
+        </View>
+        <AvailableDrugTable
+          rows={screen.availableShown}
+          addedDrugs={screen.addedDrugs}
+          onChoose={screen.openModal}
+        />
+        <Pagination
+          currentPage={screen.availablePage}
+          totalPages={screen.availablePages}
+          onPageChange={screen.setAvailablePage}
+          testID="createIndent.available.pager"
+        />
+
+        <Text style={styles.heading}>Added Drugs</Text>
+        <AddedDrugTable rows={screen.addedShown} onDelete={screen.deleteDrug} />
+        {screen.addedShown.length > 0 && (
+          <View style={styles.createPart}>
+            <Text style={styles.label}>Remarks</Text>
+            <TextInput
+              value={screen.remarks}
+              onChangeText={screen.changeRemarks}
+              placeholder="Remarks (alphanumeric characters and spaces only)"
+              placeholderTextColor={colors.muted}
+              accessibilityLabel="Remarks"
+              testID="createIndent.remarks"
+              style={styles.input}
+            />
+            {screen.remarksError !== '' && (
+              <Text style={styles.error} testID="createIndent.remarks.error">
+                {screen.remarksError}
+              </Text>
+            )}
+            <CustomButton
+              title="Create Indent"
+              handlePress={screen.create}
+              isLoading={screen.creating}
+              isBusy={screen.creating}
+              containerStyles={styles.createButton}
+              testID="createIndent.create"
+            />
+            <Pagination
+              currentPage={screen.addedPage}
+              totalPages={screen.addedPages}
+              onPageChange={screen.setAddedPage}
+              testID="createIndent.added.pager"
+            />
+          </View>
+        )}
+      </ScrollView>
+
+      <AddDrugModal
+        visible={screen.modalOpen}
+        drugName={screen.chosen?.drugName ?? ''}
+        programs={screen.programs}
+        program={screen.program}
+        onProgram={screen.setProgram}
+        quantity={screen.quantity}
+        onQuantity={screen.setQuantity}
+        adding={screen.adding}
+        onAdd={screen.addChosen}
+        onClose={screen.closeModal}
+      />
+    </SafeAreaView>
+  );
 }
+
+const styles = StyleSheet.create({
+  safe: { flex: 1, backgroundColor: colors.white },
+  page: { padding: 16, paddingBottom: 48, gap: 8 },
+  heading: { fontFamily: fonts.semiBold, fontSize: 16, color: colors.title, marginTop: 12 },
+  headingRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  storeLine: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 44 },
+  label: { fontFamily: fonts.medium, fontSize: 14, color: colors.ink },
+  value: { flex: 1, fontFamily: fonts.regular, fontSize: 14, color: colors.inputText },
+  arrow: { fontSize: 14, color: colors.ink },
+  input: {
+    minHeight: 48,
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    fontFamily: fonts.regular,
+    color: colors.inputText,
+  },
+  sortRow: { flexDirection: 'row', gap: 8 },
+  sortPicker: { flex: 1 },
+  createPart: { gap: 8, marginTop: 8 },
+  error: { fontFamily: fonts.regular, fontSize: 13, color: colors.danger },
+  createButton: { marginTop: 8 },
+});

@@ -1,0 +1,99 @@
+import { Modal, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import type { OptionItem } from '@/api/types';
+import { CustomButton } from '@/components/CustomButton';
+import { colors } from '@/theme/colors';
+import { fonts } from '@/theme/fonts';
+
+import { OptionPicker } from './OptionPicker';
+
+type Props = {
+  visible: boolean;
+  drugName: string;
+  programs: readonly OptionItem[];
+  program: number | string;
+  onProgram: (value: number | string) => void;
+  quantity: string;
+  onQuantity: (text: string) => void;
+  adding: boolean;
+  onAdd: () => void;
+  onClose: () => void;
+};
+
+export function AddDrugModal(props: Props) {
+  return (
+    <Modal
+      visible={props.visible}
+      animationType="slide"
+      transparent
+      onRequestClose={props.onClose}
+      testID="createIndent.addModal"
+    >
+      <View style={styles.overlay}>
+        <View style={styles.sheet}>
+          <Text style={styles.title} testID="createIndent.addModal.title">
+            {props.drugName}
+          </Text>
+          <Text style={styles.label}>Program:</Text>
+          <OptionPicker
+            items={props.programs}
+            placeholder="Select program"
+            selected={props.program}
+            onChange={props.onProgram}
+            accessibilityLabel="Program"
+            testID="createIndent.addModal.program"
+          />
+          <Text style={styles.label}>Indent Quantity:</Text>
+          <TextInput
+            value={props.quantity}
+            onChangeText={props.onQuantity}
+            keyboardType="numeric"
+            placeholder="Type Quantity here"
+            placeholderTextColor={colors.muted}
+            accessibilityLabel="Indent quantity"
+            testID="createIndent.addModal.quantity"
+            style={styles.input}
+          />
+          <CustomButton
+            title="Add Drug(s)"
+            handlePress={props.onAdd}
+            isLoading={props.adding}
+            isBusy={props.adding}
+            containerStyles={styles.button}
+            testID="createIndent.addModal.submit"
+          />
+          <CustomButton
+            title="Cancel"
+            handlePress={props.onClose}
+            containerStyles={[styles.button, styles.cancel]}
+            testID="createIndent.addModal.cancel"
+          />
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.overlay },
+  sheet: {
+    backgroundColor: colors.white,
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    padding: 20,
+    gap: 8,
+  },
+  title: { fontFamily: fonts.semiBold, fontSize: 18, color: colors.title },
+  label: { fontFamily: fonts.medium, fontSize: 14, color: colors.ink, marginTop: 8 },
+  input: {
+    minHeight: 48,
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    fontFamily: fonts.regular,
+    color: colors.inputText,
+  },
+  button: { marginTop: 12, minHeight: 52 },
+  cancel: { backgroundColor: colors.border },
+});

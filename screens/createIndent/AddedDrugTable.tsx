@@ -1,0 +1,42 @@
+import { Pressable, StyleSheet } from 'react-native';
+
+import type { AddedDrug } from '@/api/indents';
+import { Glyph } from '@/components/Glyph';
+import { colors } from '@/theme/colors';
+
+import { Cell, DrugTable, HeaderRow, Row } from './DrugTable';
+
+const titles = ['Drug Name', 'Program Name', 'Available Qty', 'Request Qty', 'Action'] as const;
+
+type Props = { rows: readonly AddedDrug[]; onDelete: (id: AddedDrug['id']) => void };
+
+export function AddedDrugTable({ rows, onDelete }: Props) {
+  return (
+    <DrugTable testID="createIndent.added.table">
+      <HeaderRow titles={titles} />
+      {rows.map((record, index) => (
+        <Row key={`${index}:${record.id}`} testID={`createIndent.added.row.${record.id}`}>
+          <Cell testID={`createIndent.added.name.${record.id}`}>{record.drugName}</Cell>
+          <Cell>{record.programName}</Cell>
+          <Cell>{record.avlQty}</Cell>
+          <Cell>{record.request_qty}</Cell>
+          <Cell>
+            <Pressable
+              onPress={() => onDelete(record.id)}
+              accessibilityRole="button"
+              accessibilityLabel={`Delete ${record.drugName}`}
+              testID={`createIndent.added.delete.${record.id}`}
+              style={styles.icon}
+            >
+              <Glyph name="closecircle" size={22} color={colors.danger} />
+            </Pressable>
+          </Cell>
+        </Row>
+      ))}
+    </DrugTable>
+  );
+}
+
+const styles = StyleSheet.create({
+  icon: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+});

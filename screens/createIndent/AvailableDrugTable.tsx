@@ -1,0 +1,62 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import type { AddedDrug } from '@/api/indents';
+import type { AvailableDrug } from '@/lib/createIndentAnswer';
+import { isAdded } from '@/lib/createIndentRules';
+import { colors } from '@/theme/colors';
+import { fonts } from '@/theme/fonts';
+
+import { Cell, DrugTable, HeaderRow, Row } from './DrugTable';
+
+const titles = ['Drug Name', 'Program Name', 'Available Qty', 'Indent Qty new'] as const;
+
+type Props = {
+  rows: readonly AvailableDrug[];
+  addedDrugs: readonly AddedDrug[];
+  onChoose: (drug: AvailableDrug) => void;
+};
+
+export function AvailableDrugTable({ rows, addedDrugs, onChoose }: Props) {
+  return (
+    <DrugTable testID="createIndent.available.table">
+      <HeaderRow titles={titles} />
+      {rows.map((drug, index) => {
+        const added = isAdded(drug, addedDrugs);
+        return (
+          <Row key={`${index}:${drug.id}`} testID={`createIndent.available.row.${drug.id}`}>
+            <Cell testID={`createIndent.available.name.${drug.id}`}>{drug.drugName}</Cell>
+            <Cell>{drug.programName}</Cell>
+            <Cell>{drug.availableQty}</Cell>
+            <Cell>
+              <Pressable
+                onPress={() => onChoose(drug)}
+                disabled={added}
+                accessibilityRole="button"
+                accessibilityLabel={`Indent ${drug.drugName}`}
+                accessibilityHint={added ? 'Already in the added drugs' : undefined}
+                accessibilityState={{ disabled: added }}
+                testID={`createIndent.available.choose.${drug.id}`}
+                style={[styles.button, added && styles.disabled]}
+              >
+                <Text style={styles.buttonText}>Click Here</Text>
+              </Pressable>
+            </Cell>
+          </Row>
+        );
+      })}
+    </DrugTable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    minHeight: 36,
+    paddingHorizontal: 12,
+    borderRadius: 6,
+    backgroundColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  disabled: { opacity: 0.7 },
+  buttonText: { fontFamily: fonts.medium, fontSize: 13, color: colors.white },
+});

@@ -1,0 +1,195 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { Alert } from 'react-native';
+
+import { appStore } from '@/store/appStore';
+import { logout, setTokens } from '@/store/authSlice';
+import { advance } from '@/test/timers';
+
+import {
+  answerLoad,
+  choose,
+  drugRow,
+  drugRows,
+  loadBody,
+  namesIn,
+  press,
+  renderCreateIndent,
+  tempRecord,
+} from './testing';
+
+const alertSpy = jest.spyOn(Alert, 'alert');
+const logSpy = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+
+beforeEach(() => {
+  appStore.dispatch(setTokens({ access_token: 'access-1', refresh_token: 'refresh-1' }));
+});
+afterEach(() => {
+  appStore.dispatch(logout());
+  alertSpy.mockClear();
+  logSpy.mockClear();
+});
+
+// Code-unit order would put "Banana" before "apple" and "Zinc" before "éclair".
+const named = ['Zinc', 'éclair', 'apple', 'Banana'].map((drugName, i) =>
+  drugRow({ id: 201 + i, drugId: 21 + i, drugName, availableQty: [5, 30, 20, 10][i] }),
+);
+
+describe('loading the drugs available for indent', () => {
+  it('asks once with the fixed query and bearer headers and shows what the answer holds', async () => {
+    const temp = [tempRecord({ id: 301, drugName: 'Paracetamol 500 mg', request_qty: '12' })];
+    const sent = answerLoad(() => ({ body: loadBody(named, { pageListTemp: temp }) }));
+    await renderCreateIndent();
+
+    expect(sent).toHaveLength(1);
+    expect(sent[0].method).toBe('GET');
+    expect(sent[0].url.pathname).toBe('/tessivo/api/v1/pagination/getIndentInfoAvailableQty');
+    expect(sent[0].url.search).toBe('?page=0&rowsPerPage=10&programId=-1');
+    expect(sent[0].headers.get('authorization')).toBe('Bearer access-1');
+    expect(sent[0].headers.get('accept')).toBe('application/json');
+    const logged = logSpy.mock.calls.map((call) => call.join(' '));
+    expect(logged).toContainEqual(expect.stringContaining('Response-CreateIndent: {"pageList"'));
+    expect(logged.join('\n')).not.toContain('access-1');
+
+    expect(namesIn('available')).toEqual(['apple', 'Banana', 'éclair', 'Zinc']);
+    expect(screen.getByTestId('createIndent.store.from')).toHaveTextContent('Relok DH');
+    expect(screen.queryByTestId('createIndent.store.to')).toBeNull();
+    await press('createIndent.store.toggle');
+    expect(screen.getByTestId('createIndent.store.to')).toHaveTextContent('District Drug Store');
+    expect(screen.getByText('▲')).toBeTruthy();
+
+    const items = (id: string) =>
+      screen.getByTestId(id).props.items.map((item: { label: string }) => item.label);
+    expect(items('createIndent.parentStore')).toEqual([
+      'Select Parent Store',
+      'District Drug Store',
+    ]);
+    expect(items('createIndent.program')).toEqual(['Select Program', 'General', 'Malaria']);
+
+    expect(appStore.getState().drugs.addedDrugs).toEqual([expect.objectContaining(temp[0])]);
+    expect(namesIn('added')).toEqual(['Paracetamol 500 mg']);
+    expect(screen.getByText('12')).toBeTruthy();
+  });
+
+  it('loads again on each change of the sort and orders by collation or by quantity', async () => {
+    const sent = answerLoad(() => ({ body: loadBody(named) }));
+    await renderCreateIndent();
+
+    await choose('createIndent.sort.order', 1);
+    expect(sent).toHaveLength(2);
+    expect(namesIn('available')).toEqual(['Zinc', 'éclair', 'Banana', 'apple']);
+
+    await choose('createIndent.sort.field', 1);
+    expect(sent).toHaveLength(3);
+    expect(sent[2].url.search).toBe('?page=0&rowsPerPage=10&programId=-1');
+    expect(namesIn('available')).toEqual(['éclair', 'apple', 'Banana', 'Zinc']);
+
+    await choose('createIndent.sort.order', 0);
+    expect(namesIn('available')).toEqual(['Zinc', 'Banana', 'apple', 'éclair']);
+  });
+
+  it('joins the further server pages in page order before sorting: 12 rows, 3 local pages', async () => {
+    const all = drugRows(12);
+    const sent = answerLoad((page) => ({
+      body: loadBody(page === 0 ? all.slice(2, 12) : all.slice(0, 2), {
+        pageList: { content: page === 0 ? all.slice(2, 12) : all.slice(0, 2), totalElements: 12 },
+      }),
+    }));
+    await renderCreateIndent();
+
+    expect(sent.map((s) => s.url.search)).toEqual([
+      '?page=0&rowsPerPage=10&programId=-1',
+      '?page=1&rowsPerPage=10&programId=-1',
+    ]);
+    expect(namesIn('available')).toEqual(['Drug 01', 'Drug 02', 'Drug 03', 'Drug 04', 'Drug 05']);
+    expect(screen.getByText('Page 1 of 3')).toBeTruthy();
+    await press('createIndent.available.pager.next');
+    await press('createIndent.available.pager.next');
+    expect(screen.getByText('Page 3 of 3')).toBeTruthy();
+    expect(namesIn('available')).toEqual(['Drug 11', 'Drug 12']);
+  });
+
+  it('searches only the page on screen, while the pager still counts the whole list', async () => {
+    answerLoad(() => ({ body: loadBody(drugRows(7)) }));
+    await renderCreateIndent();
+
+    fireEvent.changeText(screen.getByTestId('createIndent.search.input'), 'drug 07');
+    await advance(300);
+    expect(namesIn('available')).toEqual([]);
+    expect(screen.getByText('Page 1 of 2')).toBeTruthy();
+    await press('createIndent.available.pager.next');
+    expect(namesIn('available')).toEqual(['Drug 07']);
+
+    fireEvent.changeText(screen.getByTestId('createIndent.search.input'), 'DRUG 0');
+    await advance(300);
+    expect(namesIn('available')).toEqual(['Drug 06', 'Drug 07']);
+  });
+
+  it('a reload with fewer rows moves the available table back to the last page with rows', async () => {
+    let rows = 7;
+    answerLoad(() => ({ body: loadBody(drugRows(rows)) }));
+    await renderCreateIndent();
+    await press('createIndent.available.pager.next');
+    expect(namesIn('available')).toEqual(['Drug 06', 'Drug 07']);
+
+    rows = 3;
+    await choose('createIndent.sort.order', 1);
+    expect(namesIn('available')).toEqual(['Drug 03', 'Drug 02', 'Drug 01']);
+    expect(screen.queryByTestId('createIndent.available.pager')).toBeNull();
+  });
+});
+
+describe('a load that fails', () => {
+  it.each([
+    [
+      'a refusal shows its msg',
+      { status: 500, body: { msg: 'Store not found' } },
+      'Store not found',
+    ],
+    [
+      'a refusal without msg shows the title alone',
+      { status: 406, body: 'Not Acceptable' },
+      undefined,
+    ],
+    ['no answer shows the failure’s own message', 'no-answer' as const, expect.any(String)],
+    [
+      'an answer without a drug list',
+      { body: { pageList: {} } },
+      'The answer held no list of drugs',
+    ],
+  ])('%s and changes nothing', async (_name, failure, message) => {
+    let fail = false;
+    answerLoad(() => (fail ? failure : { body: loadBody(named) }));
+    await renderCreateIndent();
+    fail = true;
+    await choose('createIndent.sort.order', 1);
+
+    expect(alertSpy).toHaveBeenCalledWith('Error', message, undefined);
+    expect(namesIn('available')).toEqual(['apple', 'Banana', 'éclair', 'Zinc']);
+  });
+
+  it('an empty body changes nothing and shows no alert', async () => {
+    let body: unknown = loadBody(named);
+    answerLoad(() => ({ body }));
+    await renderCreateIndent();
+    body = '';
+    await choose('createIndent.sort.order', 1);
+    expect(alertSpy).not.toHaveBeenCalled();
+    expect(namesIn('available')).toEqual(['apple', 'Banana', 'éclair', 'Zinc']);
+  });
+
+  it('an answer with strange parts draws what it can without crashing', async () => {
+    answerLoad(() => ({
+      body: {
+        pageList: { content: [null, 'x', drugRow({ drugName: 7 }), { drugName: 'no ids' }] },
+        getProgramInfo: 'none',
+        parentsStoreList: [null, { label: 'Ok', value: 3 }],
+        toFromStore: null,
+        pageListTemp: { id: 1 },
+      },
+    }));
+    await renderCreateIndent();
+    expect(namesIn('available')).toEqual(['7']);
+    expect(screen.getByTestId('createIndent.parentStore').props.items).toHaveLength(2);
+    expect(alertSpy).not.toHaveBeenCalled();
+  });
+});
