@@ -30,7 +30,7 @@ export type AppOptions = {
   /** The demo users, by position in the seed's stores; the documented defaults when absent. */
   users?: DemoUser[];
   now?: () => number;
-  logger?: boolean | { level?: string };
+  logger?: boolean | { level?: string; stream?: { write(line: string): void } };
   /** Generated stock rows added at start, for load tests. */
   seedStock?: number;
 };

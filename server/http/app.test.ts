@@ -1,0 +1,69 @@
+import assert from 'node:assert/strict';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { after, before, describe, test } from 'node:test';
+import { encryptText } from '@/lib/cipher';
+import { authenticate, call, cipherKey, fetchCaptcha, prefix, startApp, testPassword, users, type TestApp } from '../testing/harness';
+
+describe('web build, health and unknown paths', () => {
+  let t: TestApp;
+  let dir: string;
+  before(async () => {
+    dir = mkdtempSync(path.join(tmpdir(), 'medstore-web-'));
+    writeFileSync(path.join(dir, 'index.html'), '<title>Medstore web</title>');
+    writeFileSync(path.join(dir, 'app.js'), 'console.log(1)');
+    t = await startApp({ staticDir: dir, appOrigin: 'http://localhost:8081' });
+  });
+  after(async () => {
+    await t.app.close();
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  const paths = [
+    { url: '/health', status: 200, body: /"ok":true/ },
+    { url: '/', status: 200, body: /Medstore web/ },
+    { url: '/stockdesk', status: 200, body: /Medstore web/ },
+    { url: '/app.js', status: 200, body: /console/ },
+    { url: `${prefix}no/such/call`, status: 404, body: /No such call/ },
+  ];
+  for (const c of paths) {
+    test(`GET ${c.url} → ${c.status}`, async () => {
+      const answer = await t.app.inject({ method: 'GET', url: c.url });
+      assert.equal(answer.statusCode, c.status);
+      assert.match(answer.body, c.body);
+    });
+  }
+
+  test('the configured app origin may call with credentials; another origin gets no CORS grant', async () => {
+    const preflight = (origin: string) =>
+      t.app.inject({
+        method: 'OPTIONS',
+        url: `${prefix}auth/lmp`,
+        headers: { origin, 'access-control-request-method': 'GET', 'access-control-request-headers': 'authorization,content-type' },
+      });
+    const allowed = await preflight('http://localhost:8081');
+    assert.equal(allowed.headers['access-control-allow-origin'], 'http://localhost:8081');
+    assert.equal(allowed.headers['access-control-allow-credentials'], 'true');
+    const other = await preflight('http://evil.example');
+    assert.notEqual(other.headers['access-control-allow-origin'], 'http://evil.example');
+  });
+});
+
+test('the log holds no token, password, captcha or Authorization header', async () => {
+  const lines: string[] = [];
+  const t = await startApp({ logger: { level: 'trace', stream: { write: (line: string) => void lines.push(line) } } });
+  const captcha = await fetchCaptcha(t.app);
+  const signedIn = await authenticate(t.app, captcha, { username: users[0].userName, password: testPassword });
+  const token = (signedIn.json() as { data: { access_token: string } }).data.access_token;
+  await call(t.app, token).get('calls/getStockEntryDesk');
+  await call(t.app, token).post('auth/logout', { username: users[0].userName });
+  await authenticate(t.app, await fetchCaptcha(t.app), { username: users[0].userName, password: 'wrong guess' });
+  await t.app.close();
+  const log = lines.join('\n');
+  assert.ok(log.includes('/calls/getStockEntryDesk'), 'requests are logged');
+  const secrets = [token, testPassword, encryptText(cipherKey, testPassword), 'wrong guess', captcha.text, 'Bearer', Object.values(captcha.cookie)[0]];
+  for (const secret of secrets) {
+    assert.ok(!log.includes(secret), `the log leaks ${secret.slice(0, 6)}…`);
+  }
+});

@@ -1,0 +1,73 @@
+import { randomBytes } from 'node:crypto';
+import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fastify';
+import type { AuthenticateAnswer } from '@/api/auth';
+import { decryptText, encryptText } from '@/lib/cipher';
+import { buildApp, type AppOptions } from '../app';
+
+export const cipherKey = randomBytes(24).toString('base64');
+export const testPassword = 'correct horse battery';
+/** Two users of the first store, one of another store. */
+export const users = [
+  { userName: 'asha', password: testPassword },
+  { userName: 'bina', password: testPassword },
+  { userName: 'chen', password: testPassword },
+] as const;
+
+export const prefix = '/tessivo/api/v1/';
+
+export type Clock = { now: number };
+export type TestApp = { app: FastifyInstance; clock: Clock };
+
+export async function startApp(options: Partial<AppOptions> = {}): Promise<TestApp> {
+  const clock = { now: Date.parse('2026-03-15T10:00:00') };
+  const app = await buildApp({
+    db: ':memory:',
+    cipherKey,
+    users: users.map((user) => ({ ...user })),
+    now: () => clock.now,
+    ...options,
+  });
+  return { app, clock };
+}
+
+export type Captcha = { text: string; cookie: Record<string, string> };
+
+export async function fetchCaptcha(app: FastifyInstance): Promise<Captcha> {
+  const answer = await app.inject({ method: 'GET', url: `${prefix}auth/lmp` });
+  const cookie = answer.cookies[0];
+  return { text: decryptText(cipherKey, answer.body), cookie: { [cookie.name]: cookie.value } };
+}
+
+export function authenticate(
+  app: FastifyInstance,
+  captcha: Captcha,
+  body: { username: string; password: string; captcha?: string },
+): Promise<LightMyRequestResponse> {
+  return app.inject({
+    method: 'POST',
+    url: `${prefix}auth/authenticate`,
+    cookies: captcha.cookie,
+    payload: {
+      username: body.username,
+      password: encryptText(cipherKey, body.password),
+      captcha: encryptText(cipherKey, body.captcha ?? captcha.text),
+    },
+  });
+}
+
+export async function signIn(app: FastifyInstance, userName: string = users[0].userName): Promise<string> {
+  const answer = await authenticate(app, await fetchCaptcha(app), { username: userName, password: testPassword });
+  if (answer.statusCode !== 200) throw new Error(`sign-in failed: ${answer.statusCode} ${answer.body}`);
+  return (answer.json() as AuthenticateAnswer).data.access_token;
+}
+
+/** Calls with a bearer token, as the app's header builders send it. */
+export function call(app: FastifyInstance, token: string) {
+  const headers = { authorization: `Bearer ${token}`, 'content-type': 'application/json', accept: 'application/json' };
+  return {
+    get: (path: string, query = '') =>
+      app.inject({ method: 'GET', url: `${prefix}${path}${query ? `?${query}` : ''}`, headers }),
+    post: (path: string, payload: InjectOptions['payload']) =>
+      app.inject({ method: 'POST', url: `${prefix}${path}`, headers, payload }),
+  };
+}
