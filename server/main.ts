@@ -53,7 +53,7 @@ async function main(): Promise<void> {
   }
 
   const password = env.MEDSTORE_DEMO_PASSWORD ?? defaultDemoPassword;
-  const names = env.MEDSTORE_DEMO_USERS ? env.MEDSTORE_DEMO_USERS.split(',').map((name) => name.trim()) : [...defaultDemoUserNames];
+  const names: string[] = env.MEDSTORE_DEMO_USERS ? env.MEDSTORE_DEMO_USERS.split(',').map((name) => name.trim()) : [...defaultDemoUserNames];
   if (names.length !== defaultDemoUserNames.length || names.some((name) => !name)) {
     fail(`MEDSTORE_DEMO_USERS must name ${defaultDemoUserNames.length} users, separated by commas`);
   }
