@@ -1,0 +1,128 @@
+import {
+  buildRecord,
+  datesDisabled,
+  digitsOnly,
+  validateFields,
+  type StockEntryFields,
+} from './stockEntryChecks';
+
+function fields(overrides: Partial<StockEntryFields> = {}): StockEntryFields {
+  return {
+    drugClassId: 1,
+    category: 2,
+    drugId: 31,
+    programmeId: 4,
+    drugPkgId: 5,
+    menufacturingId: 6,
+    supplierId: 7,
+    fundingSourceId: 8,
+    breakageQty: '0',
+    challanNo: 'CH-77',
+    batchNo: '',
+    receivedQTy: '120',
+    receivedDate: new Date(2026, 5, 15, 10, 30),
+    manufacturerDate: new Date(2026, 2, 1),
+    expiryDate: new Date(2028, 9, 1),
+    ...overrides,
+  };
+}
+
+describe('the checks before an entry is added', () => {
+  it('a complete entry passes, with a breakage of 0 and no batch number', () => {
+    expect(validateFields(fields())).toBeNull();
+  });
+
+  it.each<[Partial<StockEntryFields>, string]>([
+    [{ drugClassId: '' }, 'Drug Class is required.'],
+    [{ category: 0 }, 'Category is required.'],
+    [{ drugId: '' }, 'Drug Name is required.'],
+    [{ programmeId: '' }, 'Programme Name is required.'],
+    [{ drugPkgId: '' }, 'Packaging is required.'],
+    [{ menufacturingId: '' }, 'Manufacturing is required.'],
+    [{ supplierId: '' }, 'Supplier is required.'],
+    [{ fundingSourceId: '' }, 'Funding Source is required.'],
+    [{ breakageQty: '' }, 'Breakage Quantity is required.'],
+    [{ challanNo: '' }, 'Challan Number is required.'],
+    [{ manufacturerDate: null }, 'Manufacturer date is required.'],
+    [{ expiryDate: null }, 'Expiry date is required.'],
+    [{ receivedQTy: '' }, 'Received Quantity should be greater than 0.'],
+    [{ receivedQTy: '0' }, 'Received Quantity should be greater than 0.'],
+    [{ receivedQTy: '00' }, 'Received Quantity should be greater than 0.'],
+  ])('%p fails with %p', (overrides, message) => {
+    expect(validateFields(fields(overrides))).toBe(message);
+  });
+
+  it('run in order and stop at the first that fails', () => {
+    const everyThingMissing = fields({
+      drugId: '',
+      challanNo: '',
+      expiryDate: null,
+      receivedQTy: '',
+    });
+    expect(validateFields(everyThingMissing)).toBe('Drug Name is required.');
+    expect(validateFields(fields({ challanNo: '', expiryDate: null, receivedQTy: '' }))).toBe(
+      'Challan Number is required.',
+    );
+  });
+
+  it.each([
+    [9, true],
+    [999, true],
+    ['9', false],
+    ['999', false],
+    [1, false],
+  ])('drug class %p disables the dates: %p', (drugClassId, disabled) => {
+    expect(datesDisabled(drugClassId)).toBe(disabled);
+    const undated = fields({ drugClassId, manufacturerDate: null, expiryDate: null });
+    expect(validateFields(undated)).toBe(disabled ? null : 'Manufacturer date is required.');
+  });
+
+  it.each([
+    ['12a3', '123'],
+    ['-4.5 ', '45'],
+    ['٣', ''],
+    ['007', '007'],
+  ])('typing %p keeps %p', (typed, kept) => {
+    expect(digitsOnly(typed)).toBe(kept);
+  });
+});
+
+describe('the record handed to the desk', () => {
+  const identity = { id: '1781510400000', entryDate: '15/06/2026' };
+
+  it('has the 17 keys in order, with MM/DD/YYYY dates', () => {
+    const record = buildRecord(fields(), identity);
+    expect(Object.entries(record)).toEqual([
+      ['id', '1781510400000'],
+      ['drugClassId', 1],
+      ['category', 2],
+      ['drugId', 31],
+      ['programmeId', 4],
+      ['drugPkgId', 5],
+      ['menufacturingId', 6],
+      ['supplierId', 7],
+      ['fundingSourceId', 8],
+      ['breakageQty', '0'],
+      ['challanNo', 'CH-77'],
+      ['receivedDate', '06/15/2026'],
+      ['manufacturerDate', '03/01/2026'],
+      ['expiryDate', '10/01/2028'],
+      ['batchNo', ''],
+      ['receivedQTy', '120'],
+      ['entryDate', '15/06/2026'],
+    ]);
+  });
+
+  it.each([9, 999])(
+    'drug class %p sends empty date texts even when dates were chosen',
+    (drugClassId) => {
+      const record = buildRecord(fields({ drugClassId }), identity);
+      expect([record.manufacturerDate, record.expiryDate]).toEqual(['', '']);
+    },
+  );
+
+  it('the text "9" sends its dates', () => {
+    const record = buildRecord(fields({ drugClassId: '9' }), identity);
+    expect([record.manufacturerDate, record.expiryDate]).toEqual(['03/01/2026', '10/01/2028']);
+  });
+});
