@@ -1,5 +1,80 @@
-import { TabPlaceholder } from '@/screens/tabs/TabPlaceholder';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useAppSelector } from '@/store/appStore';
+import { colors } from '@/theme/colors';
+import { fonts } from '@/theme/fonts';
+
+import { InfoBox } from './InfoBox';
+import { logOut } from './logOut';
+
+/** Who is signed in, and the way out. */
 export function Profile() {
-  return <TabPlaceholder title="Profile" />;
+  const userName = useAppSelector((state) => state.auth.userName) ?? '';
+  const token = useAppSelector((state) => state.auth.access_token);
+  const initial = userName.charAt(0).toUpperCase();
+
+  return (
+    <SafeAreaView style={styles.page}>
+      <View style={styles.card}>
+        <Pressable
+          onPress={() => void logOut(userName, token)}
+          accessibilityRole="button"
+          accessibilityLabel="Logout"
+          testID="profile.logout"
+          style={({ pressed }) => [styles.logout, pressed && styles.pressed]}
+        >
+          <Text style={styles.logoutText}>Logout</Text>
+        </Pressable>
+        <View style={styles.badge} accessibilityLabel={`Initial ${initial}`} testID="profile.badge">
+          <Text style={styles.initial} testID="profile.initial">
+            {initial}
+          </Text>
+        </View>
+        <InfoBox title={userName} containerStyles={styles.info} titleStyles={styles.name} />
+      </View>
+    </SafeAreaView>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.profilePage,
+  },
+  card: {
+    width: '80%',
+    alignItems: 'center',
+    padding: 20,
+    borderRadius: 16,
+    backgroundColor: colors.white,
+    shadowColor: colors.black,
+    shadowOpacity: 0.15,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 4,
+  },
+  logout: {
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    paddingVertical: 12,
+    borderRadius: 8,
+    backgroundColor: colors.logout,
+  },
+  pressed: { opacity: 0.8 },
+  logoutText: { color: colors.white, fontFamily: fonts.semiBold, fontSize: 16 },
+  badge: {
+    width: 80,
+    height: 80,
+    borderRadius: 40,
+    marginTop: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.badge,
+  },
+  initial: { fontSize: 36, fontFamily: fonts.semiBold, color: colors.ink },
+  info: { marginTop: 20 },
+  name: { fontSize: 20 },
+});
