@@ -85,7 +85,8 @@ export type CreateIndentBody = {
   toStoreId: number | string;
 };
 
-export type IndentStatusText = 'Approval Pending' | 'Approved by Ins. Head' | 'Rejected by Ins. Head';
+export type IndentStatusText =
+  'Approval Pending' | 'Approved by Ins. Head' | 'Rejected by Ins. Head';
 
 /** 1 pending, 2 approved, 3 rejected; 99 all. */
 export type IndentStatusFilter = 1 | 2 | 3 | 99;
@@ -116,7 +117,10 @@ export type IndentListAnswer = { pageList: PageList<IndentEntry> };
 
 export type IndentChangeAnswer = { message: string };
 
-export function getIndentInfoAvailableQty(query: AvailableQtyQuery, token: string): Promise<Outcome> {
+export function getIndentInfoAvailableQty(
+  query: AvailableQtyQuery,
+  token: string,
+): Promise<Outcome> {
   const text = `page=${query.page}&rowsPerPage=${query.rowsPerPage}&programId=${query.programId}`;
   return get(apiUrl('pagination/getIndentInfoAvailableQty', text), getLocalApiHeaders(token));
 }
@@ -151,7 +155,10 @@ export function createIndent(body: CreateIndentBody, token: string): Promise<Out
   );
 }
 
-export function getIndentsRequisitionLists(query: IndentListQuery, token: string): Promise<Outcome> {
+export function getIndentsRequisitionLists(
+  query: IndentListQuery,
+  token: string,
+): Promise<Outcome> {
   const text = `page=${query.page}&rowsPerPage=${query.rowsPerPage}&status=${query.status}`;
   return get(apiUrl('pagination/getIndentsRequisitionLists', text), getLocalApiHeaders(token));
 }

@@ -139,7 +139,10 @@ export function deleteTempStockEntry(id: number | string, token: string): Promis
 }
 
 export function postStockEntry(body: PostStockEntryBody, token: string): Promise<Outcome> {
-  const ordered: PostStockEntryBody = { list: body.list.map(({ id }) => ({ id })), recFromMin: body.recFromMin };
+  const ordered: PostStockEntryBody = {
+    list: body.list.map(({ id }) => ({ id })),
+    recFromMin: body.recFromMin,
+  };
   return post(apiUrl('stock/postStockEntry'), ordered, getApiHeaders(token));
 }
 

@@ -43,7 +43,8 @@ declare module 'fastify' {
 }
 
 export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
-  if (!isCipherKey(options.cipherKey)) throw new Error('The cipher key must be Base64 of exactly 24 bytes');
+  if (!isCipherKey(options.cipherKey))
+    throw new Error('The cipher key must be Base64 of exactly 24 bytes');
   const now = options.now ?? Date.now;
   const db = openDatabase(options.db);
   try {
@@ -79,13 +80,22 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
       origin: options.appOrigin,
       credentials: true,
       methods: ['GET', 'POST'],
-      allowedHeaders: ['Authorization', 'Content-Type', 'Accept', 'Access-Control-Allow-Origin', 'Access-Control-Allow-Credentials'],
+      allowedHeaders: [
+        'Authorization',
+        'Content-Type',
+        'Accept',
+        'Access-Control-Allow-Origin',
+        'Access-Control-Allow-Credentials',
+      ],
     });
   }
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
     if (error.validation) return refuse(request, reply, 400, error.message);
-    const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
+    const status =
+      error.statusCode && error.statusCode >= 400 && error.statusCode < 500
+        ? error.statusCode
+        : 500;
     if (status === 500) request.log.error({ err: error }, 'request failed');
     return refuse(request, reply, status, status === 500 ? 'Internal error' : error.message);
   });
@@ -110,7 +120,12 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     const apiCall = request.url.startsWith(`${apiPrefix}/`) || request.url === apiPrefix;
     // Deep links such as /stockdesk are routes of the web app.
     if (indexHtml && request.method === 'GET' && !apiCall) return reply.sendFile('index.html');
-    return refuse(request, reply, 404, `No such call: ${request.method} ${request.url.split('?')[0]}`);
+    return refuse(
+      request,
+      reply,
+      404,
+      `No such call: ${request.method} ${request.url.split('?')[0]}`,
+    );
   });
 
   return app;

@@ -38,10 +38,11 @@ function fail(message: string): never {
 
 async function main(): Promise<void> {
   const args = process.argv.slice(2);
-  const env = { ...readEnvLocal(), ...process.env };
+  const env: Record<string, string | undefined> = { ...readEnvLocal(), ...process.env };
   const host = argValue(args, '--host') ?? '127.0.0.1';
   const port = Number(argValue(args, '--port') ?? env.PORT ?? 8080);
-  if (!Number.isInteger(port) || port < 0 || port > 65535) fail(`Bad port: ${argValue(args, '--port') ?? env.PORT}`);
+  if (!Number.isInteger(port) || port < 0 || port > 65535)
+    fail(`Bad port: ${argValue(args, '--port') ?? env.PORT}`);
   const dbPath = argValue(args, '--db') ?? path.join(repoRoot, 'data', 'medstore.db');
   const staticDir = argValue(args, '--static') ?? path.join(repoRoot, 'dist');
   const seedStock = Number(argValue(args, '--seed-stock') ?? 0);
@@ -49,16 +50,22 @@ async function main(): Promise<void> {
 
   const cipherKey = env.EXPO_PUBLIC_CIPHER_KEY ?? '';
   if (!isCipherKey(cipherKey)) {
-    fail('EXPO_PUBLIC_CIPHER_KEY must be set (environment or .env.local) to Base64 of exactly 24 bytes');
+    fail(
+      'EXPO_PUBLIC_CIPHER_KEY must be set (environment or .env.local) to Base64 of exactly 24 bytes',
+    );
   }
 
   const password = env.MEDSTORE_DEMO_PASSWORD ?? defaultDemoPassword;
-  const names: string[] = env.MEDSTORE_DEMO_USERS ? env.MEDSTORE_DEMO_USERS.split(',').map((name) => name.trim()) : [...defaultDemoUserNames];
+  const names: string[] = env.MEDSTORE_DEMO_USERS
+    ? env.MEDSTORE_DEMO_USERS.split(',').map((name) => name.trim())
+    : [...defaultDemoUserNames];
   if (names.length !== defaultDemoUserNames.length || names.some((name) => !name)) {
     fail(`MEDSTORE_DEMO_USERS must name ${defaultDemoUserNames.length} users, separated by commas`);
   }
   if (!loopback.has(host) && password === defaultDemoPassword) {
-    fail(`Refusing to listen on ${host} with the default demo password: set MEDSTORE_DEMO_PASSWORD`);
+    fail(
+      `Refusing to listen on ${host} with the default demo password: set MEDSTORE_DEMO_PASSWORD`,
+    );
   }
   const users: DemoUser[] = names.map((userName) => ({ userName, password }));
 
@@ -75,7 +82,9 @@ async function main(): Promise<void> {
       logger: { level: env.LOG_LEVEL ?? 'info' },
     });
   } catch (error) {
-    fail(`Can't open the database ${dbPath}: ${error instanceof Error ? error.message : String(error)}`);
+    fail(
+      `Can't open the database ${dbPath}: ${error instanceof Error ? error.message : String(error)}`,
+    );
   }
 
   try {
@@ -83,7 +92,11 @@ async function main(): Promise<void> {
   } catch (error) {
     const code = error instanceof Error && 'code' in error ? error.code : '';
     await app.close();
-    fail(code === 'EADDRINUSE' ? `Port ${port} on ${host} is already in use` : `Can't listen on ${host}:${port}: ${String(error)}`);
+    fail(
+      code === 'EADDRINUSE'
+        ? `Port ${port} on ${host} is already in use`
+        : `Can't listen on ${host}:${port}: ${String(error)}`,
+    );
   }
 
   const shown = host.includes(':') && !host.startsWith('[') ? `[${host}]` : host;
@@ -91,7 +104,8 @@ async function main(): Promise<void> {
   const boundPort = typeof address === 'object' && address ? address.port : port;
   process.stdout.write(`Medstore stand-in: http://${shown}:${boundPort}\n`);
   // A password of one's own stays off the screen; the documented default is no secret.
-  const shownPassword = password === defaultDemoPassword ? password : '(the MEDSTORE_DEMO_PASSWORD setting)';
+  const shownPassword =
+    password === defaultDemoPassword ? password : '(the MEDSTORE_DEMO_PASSWORD setting)';
   process.stdout.write(`Demo sign-in: ${names[0]} / ${shownPassword}\n`);
 
   let closing = false;

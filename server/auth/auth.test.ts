@@ -5,7 +5,18 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import type { AuthenticateAnswer } from '@/api/auth';
-import { authenticate, call, cipherKey, fetchCaptcha, prefix, signIn, startApp, testPassword, users, type TestApp } from '../testing/harness';
+import {
+  authenticate,
+  call,
+  cipherKey,
+  fetchCaptcha,
+  prefix,
+  signIn,
+  startApp,
+  testPassword,
+  users,
+  type TestApp,
+} from '../testing/harness';
 import { captchaAlphabet, captchaLength } from './captcha';
 
 const key = Buffer.from(cipherKey, 'base64');
@@ -15,7 +26,9 @@ const nodeEncrypt = (text: string) => {
 };
 const nodeDecrypt = (b64: string) => {
   const decipher = createDecipheriv('aes-192-ecb', key, null);
-  return Buffer.concat([decipher.update(Buffer.from(b64, 'base64')), decipher.final()]).toString('utf8');
+  return Buffer.concat([decipher.update(Buffer.from(b64, 'base64')), decipher.final()]).toString(
+    'utf8',
+  );
 };
 
 describe('sign-in', () => {
@@ -40,47 +53,85 @@ describe('sign-in', () => {
 
   test('credentials encrypted by node:crypto sign in, with the captcha typed in another letter case', async () => {
     const captcha = await fetchCaptcha(t.app);
-    const swapped = [...captcha.text].map((c) => (c === c.toLowerCase() ? c.toUpperCase() : c.toLowerCase())).join('');
+    const swapped = [...captcha.text]
+      .map((c) => (c === c.toLowerCase() ? c.toUpperCase() : c.toLowerCase()))
+      .join('');
     const answer = await t.app.inject({
       method: 'POST',
       url: `${prefix}auth/authenticate`,
       cookies: captcha.cookie,
-      payload: { username: users[0].userName, password: nodeEncrypt(testPassword), captcha: nodeEncrypt(swapped) },
+      payload: {
+        username: users[0].userName,
+        password: nodeEncrypt(testPassword),
+        captcha: nodeEncrypt(swapped),
+      },
     });
     assert.equal(answer.statusCode, 200);
     const { data } = answer.json() as AuthenticateAnswer;
     assert.equal(data.displayName.userName, users[0].userName);
     assert.match(data.access_token, /^[A-Za-z0-9_-]{43}$/);
     assert.notEqual(data.access_token, data.refresh_token);
-    const stored = t.app.db.prepare('SELECT token_hash AS hash FROM sessions').all() as { hash: string }[];
+    const stored = t.app.db.prepare('SELECT token_hash AS hash FROM sessions').all() as {
+      hash: string;
+    }[];
     const hash = createHash('sha256').update(data.access_token).digest('hex');
-    assert.ok(stored.some((row) => row.hash === hash), 'the hash of the token is kept');
+    assert.ok(
+      stored.some((row) => row.hash === hash),
+      'the hash of the token is kept',
+    );
     const dump = JSON.stringify(t.app.db.prepare('SELECT * FROM sessions').all());
-    assert.ok(!dump.includes(data.access_token) && !dump.includes(data.refresh_token), 'no token is kept in clear');
-    assert.equal((await call(t.app, data.access_token).get('calls/getStockEntryDesk')).statusCode, 200);
+    assert.ok(
+      !dump.includes(data.access_token) && !dump.includes(data.refresh_token),
+      'no token is kept in clear',
+    );
+    assert.equal(
+      (await call(t.app, data.access_token).get('calls/getStockEntryDesk')).statusCode,
+      200,
+    );
   });
 
-  const refusals: { name: string; status: number; run: () => Promise<{ statusCode: number; body: string }> }[] = [
+  const refusals: {
+    name: string;
+    status: number;
+    run: () => Promise<{ statusCode: number; body: string }>;
+  }[] = [
     {
       name: 'an unknown user name',
       status: 404,
-      run: async () => authenticate(t.app, await fetchCaptcha(t.app), { username: 'nobody', password: testPassword }),
+      run: async () =>
+        authenticate(t.app, await fetchCaptcha(t.app), {
+          username: 'nobody',
+          password: testPassword,
+        }),
     },
     {
       name: 'a wrong password',
       status: 404,
-      run: async () => authenticate(t.app, await fetchCaptcha(t.app), { username: users[1].userName, password: 'wrong' }),
+      run: async () =>
+        authenticate(t.app, await fetchCaptcha(t.app), {
+          username: users[1].userName,
+          password: 'wrong',
+        }),
     },
     {
       name: 'a wrong captcha',
       status: 406,
       run: async () =>
-        authenticate(t.app, await fetchCaptcha(t.app), { username: users[1].userName, password: testPassword, captcha: 'zzzzzz' }),
+        authenticate(t.app, await fetchCaptcha(t.app), {
+          username: users[1].userName,
+          password: testPassword,
+          captcha: 'zzzzzz',
+        }),
     },
     {
       name: 'no captcha cookie',
       status: 406,
-      run: async () => authenticate(t.app, { ...(await fetchCaptcha(t.app)), cookie: {} }, { username: users[1].userName, password: testPassword }),
+      run: async () =>
+        authenticate(
+          t.app,
+          { ...(await fetchCaptcha(t.app)), cookie: {} },
+          { username: users[1].userName, password: testPassword },
+        ),
     },
     {
       name: 'a captcha used once already',
@@ -88,7 +139,10 @@ describe('sign-in', () => {
       run: async () => {
         const captcha = await fetchCaptcha(t.app);
         await authenticate(t.app, captcha, { username: users[1].userName, password: testPassword });
-        return authenticate(t.app, captcha, { username: users[1].userName, password: testPassword });
+        return authenticate(t.app, captcha, {
+          username: users[1].userName,
+          password: testPassword,
+        });
       },
     },
     {
@@ -97,7 +151,10 @@ describe('sign-in', () => {
       run: async () => {
         const captcha = await fetchCaptcha(t.app);
         t.clock.now += 5 * 60_000 + 1;
-        return authenticate(t.app, captcha, { username: users[1].userName, password: testPassword });
+        return authenticate(t.app, captcha, {
+          username: users[1].userName,
+          password: testPassword,
+        });
       },
     },
     {
@@ -109,14 +166,23 @@ describe('sign-in', () => {
           method: 'POST',
           url: `${prefix}auth/authenticate`,
           cookies: captcha.cookie,
-          payload: { username: users[1].userName, password: 'not base64!', captcha: nodeEncrypt(captcha.text) },
+          payload: {
+            username: users[1].userName,
+            password: 'not base64!',
+            captcha: nodeEncrypt(captcha.text),
+          },
         });
       },
     },
     {
       name: 'a body without username',
       status: 400,
-      run: async () => t.app.inject({ method: 'POST', url: `${prefix}auth/authenticate`, payload: { password: 'x', captcha: 'y' } }),
+      run: async () =>
+        t.app.inject({
+          method: 'POST',
+          url: `${prefix}auth/authenticate`,
+          payload: { password: 'x', captcha: 'y' },
+        }),
     },
   ];
   for (const c of refusals) {
@@ -131,17 +197,47 @@ describe('sign-in', () => {
   test('five failures in a minute block the user name for the next minute, and only that name', async () => {
     const name = users[2].userName;
     for (let i = 0; i < 5; i++) {
-      const answer = await authenticate(t.app, await fetchCaptcha(t.app), { username: name, password: 'wrong' });
+      const answer = await authenticate(t.app, await fetchCaptcha(t.app), {
+        username: name,
+        password: 'wrong',
+      });
       assert.equal(answer.statusCode, 404);
       t.clock.now += 1000;
     }
-    const blocked = await authenticate(t.app, await fetchCaptcha(t.app), { username: name, password: testPassword });
+    const blocked = await authenticate(t.app, await fetchCaptcha(t.app), {
+      username: name,
+      password: testPassword,
+    });
     assert.equal(blocked.statusCode, 429);
-    assert.equal((await authenticate(t.app, await fetchCaptcha(t.app), { username: users[0].userName, password: testPassword })).statusCode, 200);
+    assert.equal(
+      (
+        await authenticate(t.app, await fetchCaptcha(t.app), {
+          username: users[0].userName,
+          password: testPassword,
+        })
+      ).statusCode,
+      200,
+    );
     t.clock.now += 58_000;
-    assert.equal((await authenticate(t.app, await fetchCaptcha(t.app), { username: name, password: testPassword })).statusCode, 429);
+    assert.equal(
+      (
+        await authenticate(t.app, await fetchCaptcha(t.app), {
+          username: name,
+          password: testPassword,
+        })
+      ).statusCode,
+      429,
+    );
     t.clock.now += 2_000;
-    assert.equal((await authenticate(t.app, await fetchCaptcha(t.app), { username: name, password: testPassword })).statusCode, 200);
+    assert.equal(
+      (
+        await authenticate(t.app, await fetchCaptcha(t.app), {
+          username: name,
+          password: testPassword,
+        })
+      ).statusCode,
+      200,
+    );
   });
 
   test('four failures spread over more than a minute do not block', async () => {
@@ -150,7 +246,15 @@ describe('sign-in', () => {
       await authenticate(t.app, await fetchCaptcha(t.app), { username: name, password: 'wrong' });
       t.clock.now += 16_000;
     }
-    assert.equal((await authenticate(t.app, await fetchCaptcha(t.app), { username: name, password: testPassword })).statusCode, 200);
+    assert.equal(
+      (
+        await authenticate(t.app, await fetchCaptcha(t.app), {
+          username: name,
+          password: testPassword,
+        })
+      ).statusCode,
+      200,
+    );
   });
 });
 
@@ -177,7 +281,10 @@ describe('sessions', () => {
     assert.equal(answer.statusCode, 200);
     assert.equal((await call(t.app, first).get('calls/getStockEntryDesk')).statusCode, 401);
     assert.equal((await call(t.app, second).get('calls/getStockEntryDesk')).statusCode, 200);
-    assert.equal((await call(t.app, first).post('auth/logout', { username: users[0].userName })).statusCode, 401);
+    assert.equal(
+      (await call(t.app, first).post('auth/logout', { username: users[0].userName })).statusCode,
+      401,
+    );
   });
 });
 

@@ -10,7 +10,8 @@ const sha256 = (text: string) => createHash('sha256').update(text).digest('hex')
 
 export function newCaptchaText(): string {
   let text = '';
-  for (let i = 0; i < captchaLength; i++) text += captchaAlphabet[randomInt(captchaAlphabet.length)];
+  for (let i = 0; i < captchaLength; i++)
+    text += captchaAlphabet[randomInt(captchaAlphabet.length)];
   return text;
 }
 
@@ -18,18 +19,29 @@ export function newCaptchaText(): string {
 export function storeCaptcha(db: Db, answer: string, now: number): string {
   const id = randomBytes(24).toString('base64url');
   db.prepare('DELETE FROM captchas WHERE expires_at < ?').run(now);
-  db.prepare('INSERT INTO captchas (id_hash, answer, expires_at) VALUES (?, ?, ?)').run(sha256(id), answer, now + captchaMs);
+  db.prepare('INSERT INTO captchas (id_hash, answer, expires_at) VALUES (?, ?, ?)').run(
+    sha256(id),
+    answer,
+    now + captchaMs,
+  );
   return id;
 }
 
 export type CaptchaCheck = 'ok' | 'missing' | 'used' | 'expired' | 'wrong';
 
 /** Checks a typed captcha against the caller's, and uses it up whatever the result. */
-export function consumeCaptcha(db: Db, id: string | undefined, typed: string, now: number): CaptchaCheck {
+export function consumeCaptcha(
+  db: Db,
+  id: string | undefined,
+  typed: string,
+  now: number,
+): CaptchaCheck {
   if (!id) return 'missing';
-  const row = db.prepare('SELECT answer, expires_at AS expiresAt, used_at AS usedAt FROM captchas WHERE id_hash = ?').get(
-    sha256(id),
-  ) as { answer: string; expiresAt: number; usedAt: number | null } | undefined;
+  const row = db
+    .prepare(
+      'SELECT answer, expires_at AS expiresAt, used_at AS usedAt FROM captchas WHERE id_hash = ?',
+    )
+    .get(sha256(id)) as { answer: string; expiresAt: number; usedAt: number | null } | undefined;
   if (!row) return 'missing';
   if (row.usedAt !== null) return 'used';
   db.prepare('UPDATE captchas SET used_at = ? WHERE id_hash = ?').run(now, sha256(id));

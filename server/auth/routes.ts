@@ -66,38 +66,48 @@ export async function authRoutes(app: FastifyInstance, context: AppContext): Pro
     return reply.type('text/plain; charset=utf-8').send(encryptText(cipherKey, text));
   });
 
-  app.post<{ Body: AuthenticateBody }>('/auth/authenticate', { schema: authenticateSchema }, async (request, reply) => {
-    const { username, password, captcha } = request.body;
-    const at = now();
-    if (throttle.isBlocked(username, at)) {
-      return refuse(request, reply, 429, 'Too many failed sign-ins. Please wait a minute and try again.');
-    }
-    const typedCaptcha = tryDecrypt(cipherKey, captcha) ?? '';
-    const captchaCheck = consumeCaptcha(db, request.cookies[captchaCookie], typedCaptcha, at);
-    reply.clearCookie(captchaCookie, { path: cookiePath });
-    if (captchaCheck !== 'ok') return refuse(request, reply, 406, captchaRefusals[captchaCheck]);
+  app.post<{ Body: AuthenticateBody }>(
+    '/auth/authenticate',
+    { schema: authenticateSchema },
+    async (request, reply) => {
+      const { username, password, captcha } = request.body;
+      const at = now();
+      if (throttle.isBlocked(username, at)) {
+        return refuse(
+          request,
+          reply,
+          429,
+          'Too many failed sign-ins. Please wait a minute and try again.',
+        );
+      }
+      const typedCaptcha = tryDecrypt(cipherKey, captcha) ?? '';
+      const captchaCheck = consumeCaptcha(db, request.cookies[captchaCookie], typedCaptcha, at);
+      reply.clearCookie(captchaCookie, { path: cookiePath });
+      if (captchaCheck !== 'ok') return refuse(request, reply, 406, captchaRefusals[captchaCheck]);
 
-    const plainPassword = tryDecrypt(cipherKey, password);
-    if (plainPassword === null) return refuse(request, reply, 400, 'body/password is not a valid ciphertext');
-    const user = db.prepare('SELECT id, password_hash AS hash FROM users WHERE user_name = ?').get(username) as
-      | { id: number; hash: string }
-      | undefined;
-    const matches = await verifyPassword(plainPassword, user?.hash ?? decoyHash);
-    if (!user || !matches) {
-      throttle.recordFailure(username, at);
-      return refuse(request, reply, 404, 'Invalid username or password');
-    }
-    throttle.recordSuccess(username);
-    const tokens = issueSession(db, user.id, at);
-    const answer: AuthenticateAnswer = {
-      data: {
-        access_token: tokens.accessToken,
-        refresh_token: tokens.refreshToken,
-        displayName: { userName: username },
-      },
-    };
-    return reply.header('cache-control', 'no-store').send(answer);
-  });
+      const plainPassword = tryDecrypt(cipherKey, password);
+      if (plainPassword === null)
+        return refuse(request, reply, 400, 'body/password is not a valid ciphertext');
+      const user = db
+        .prepare('SELECT id, password_hash AS hash FROM users WHERE user_name = ?')
+        .get(username) as { id: number; hash: string } | undefined;
+      const matches = await verifyPassword(plainPassword, user?.hash ?? decoyHash);
+      if (!user || !matches) {
+        throttle.recordFailure(username, at);
+        return refuse(request, reply, 404, 'Invalid username or password');
+      }
+      throttle.recordSuccess(username);
+      const tokens = issueSession(db, user.id, at);
+      const answer: AuthenticateAnswer = {
+        data: {
+          access_token: tokens.accessToken,
+          refresh_token: tokens.refreshToken,
+          displayName: { userName: username },
+        },
+      };
+      return reply.header('cache-control', 'no-store').send(answer);
+    },
+  );
 
   await app.register(async (scope) => {
     requireSession(scope, context);

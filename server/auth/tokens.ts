@@ -7,7 +7,11 @@ export const sessionMs = 30 * 60_000;
 const sha256 = (text: string) => createHash('sha256').update(text).digest('hex');
 const newToken = () => randomBytes(32).toString('base64url');
 
-export function issueSession(db: Db, userId: number, now: number): { accessToken: string; refreshToken: string } {
+export function issueSession(
+  db: Db,
+  userId: number,
+  now: number,
+): { accessToken: string; refreshToken: string } {
   const accessToken = newToken();
   const refreshToken = newToken();
   db.prepare('DELETE FROM sessions WHERE expires_at < ?').run(now - 86_400_000);
@@ -17,7 +21,10 @@ export function issueSession(db: Db, userId: number, now: number): { accessToken
   return { accessToken, refreshToken };
 }
 
-export type TokenCheck = { kind: 'live'; user: SessionUser; tokenHash: string } | { kind: 'unknown' } | { kind: 'expired' };
+export type TokenCheck =
+  | { kind: 'live'; user: SessionUser; tokenHash: string }
+  | { kind: 'unknown' }
+  | { kind: 'expired' };
 
 export function checkToken(db: Db, token: string, now: number): TokenCheck {
   const tokenHash = sha256(token);
@@ -31,7 +38,11 @@ export function checkToken(db: Db, token: string, now: number): TokenCheck {
     | undefined;
   if (!row || row.revokedAt !== null) return { kind: 'unknown' };
   if (now >= row.expiresAt) return { kind: 'expired' };
-  return { kind: 'live', tokenHash, user: { id: row.id, userName: row.userName, storeId: row.storeId } };
+  return {
+    kind: 'live',
+    tokenHash,
+    user: { id: row.id, userName: row.userName, storeId: row.storeId },
+  };
 }
 
 export function revokeToken(db: Db, tokenHash: string, now: number): void {

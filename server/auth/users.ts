@@ -5,7 +5,11 @@ import { hashPassword, verifyPassword } from './passwords';
 export type DemoUser = { userName: string; password: string };
 
 /** Documented local defaults; the server refuses them unless it listens on loopback. */
-export const defaultDemoUserNames = ['relok.pharmacist', 'relok.storekeeper', 'tamsang.pharmacist'] as const;
+export const defaultDemoUserNames = [
+  'relok.pharmacist',
+  'relok.storekeeper',
+  'tamsang.pharmacist',
+] as const;
 export const defaultDemoPassword = 'Medstore@demo1';
 
 export function defaultDemoUsers(): DemoUser[] {
@@ -17,7 +21,9 @@ export async function syncUsers(db: Db, users: readonly DemoUser[]): Promise<voi
   if (users.length === 0 || users.length > demoUserStores.length) {
     throw new Error(`Between 1 and ${demoUserStores.length} demo users are needed`);
   }
-  const existing = db.prepare('SELECT id, user_name AS userName, password_hash AS hash FROM users ORDER BY id').all() as {
+  const existing = db
+    .prepare('SELECT id, user_name AS userName, password_hash AS hash FROM users ORDER BY id')
+    .all() as {
     id: number;
     userName: string;
     hash: string;
@@ -25,7 +31,8 @@ export async function syncUsers(db: Db, users: readonly DemoUser[]): Promise<voi
   const hashes: string[] = [];
   for (const [i, user] of users.entries()) {
     const row = existing[i];
-    const same = row && row.userName === user.userName && (await verifyPassword(user.password, row.hash));
+    const same =
+      row && row.userName === user.userName && (await verifyPassword(user.password, row.hash));
     hashes.push(same ? row.hash : await hashPassword(user.password));
   }
   db.transaction(() => {
@@ -39,7 +46,10 @@ export async function syncUsers(db: Db, users: readonly DemoUser[]): Promise<voi
     users.forEach((user, i) => upsert.run(i + 1, user.userName, hashes[i], demoUserStores[i]));
     // Users no longer configured keep their rows (their entries refer to them) but can't sign in.
     db.prepare("UPDATE users SET password_hash = '!' WHERE id > ?").run(users.length);
-    db.prepare('UPDATE sessions SET revoked_at = ? WHERE revoked_at IS NULL AND user_id > ?').run(Date.now(), users.length);
+    db.prepare('UPDATE sessions SET revoked_at = ? WHERE revoked_at IS NULL AND user_id > ?').run(
+      Date.now(),
+      users.length,
+    );
   })();
 }
 

@@ -23,7 +23,9 @@ export function parseUsDate(text: string): string | null {
   const [, mm, dd, yyyy] = match;
   const date = new Date(Date.UTC(Number(yyyy), Number(mm) - 1, Number(dd)));
   const iso = `${yyyy}-${mm}-${dd}`;
-  return date.getUTCFullYear() === Number(yyyy) && date.getUTCMonth() === Number(mm) - 1 && date.getUTCDate() === Number(dd)
+  return date.getUTCFullYear() === Number(yyyy) &&
+    date.getUTCMonth() === Number(mm) - 1 &&
+    date.getUTCDate() === Number(dd)
     ? iso
     : null;
 }

@@ -16,11 +16,14 @@ export function makeRandom(seed: number): () => number {
 
 type Random = () => number;
 const pick = <T>(rand: Random, items: readonly T[]): T => items[Math.floor(rand() * items.length)];
-const between = (rand: Random, low: number, high: number) => low + Math.floor(rand() * (high - low + 1));
+const between = (rand: Random, low: number, high: number) =>
+  low + Math.floor(rand() * (high - low + 1));
 
 const classOf = new Map<number, number>(ref.drugs.map(([, cls], i) => [i + 1, cls]));
 const categoryOf = new Map<number, number>(ref.drugs.map(([, , cat], i) => [i + 1, cat]));
-const datelessClasses = new Set<number>(ref.drugClasses.filter(([, , dated]) => dated === 0).map(([id]) => id));
+const datelessClasses = new Set<number>(
+  ref.drugClasses.filter(([, , dated]) => dated === 0).map(([id]) => id),
+);
 
 function programmeFor(rand: Random, drugId: number): number {
   const category = categoryOf.get(drugId);
@@ -62,9 +65,16 @@ export function insertStockRow(db: Database, rand: Random, storeId: number, toda
   const daysAgo = between(rand, 0, 420);
   const receivedDay = addDays(today, -daysAgo);
   const roll = rand();
-  const expiryOffset = roll < 0.1 ? -between(rand, 1, 180) : roll < 0.25 ? between(rand, 0, 90) : between(rand, 91, 900);
+  const expiryOffset =
+    roll < 0.1
+      ? -between(rand, 1, 180)
+      : roll < 0.25
+        ? between(rand, 0, 90)
+        : between(rand, 91, 900);
   const expiry = firstOfMonth(addDays(today, expiryOffset));
-  const manufacture = firstOfMonth(addDays(expiry < receivedDay ? expiry : receivedDay, -between(rand, 40, 400)));
+  const manufacture = firstOfMonth(
+    addDays(expiry < receivedDay ? expiry : receivedDay, -between(rand, 40, 400)),
+  );
   const dated = !datelessClasses.has(classOf.get(drugId) ?? 0);
   const received = between(rand, 5, 200) * 10;
   const breakage = rand() < 0.2 ? between(rand, 1, Math.max(1, Math.floor(received / 50))) : 0;
@@ -103,7 +113,9 @@ function seedIndents(db: Database, rand: Random, today: string): void {
     `SELECT drug_id AS drugId, programme_id AS programmeId, SUM(available_qty) AS qty
      FROM stock WHERE store_id = ? GROUP BY drug_id, programme_id ORDER BY drug_id, programme_id`,
   );
-  const parentOf = new Map<number, number | null>(ref.stores.map(([id, , , parent]) => [id, parent]));
+  const parentOf = new Map<number, number | null>(
+    ref.stores.map(([id, , , parent]) => [id, parent]),
+  );
   const insertIndent = db.prepare(
     `INSERT INTO indents (store_id, to_store_id, indent_no, status, remarks, drug_class_id, indent_date, created_at)
      VALUES (?, ?, ?, ?, ?, 0, ?, ?)`,
@@ -131,7 +143,14 @@ function seedIndents(db: Database, rand: Random, today: string): void {
       for (const line of storeLines.slice(start, start + drugCount)) {
         const requested = between(rand, 2, 30) * 10;
         const transferred = status === 2 ? requested - between(rand, 0, 2) * 10 : null;
-        insertDrug.run(indent.lastInsertRowid, line.drugId, line.programmeId, line.qty, String(requested), transferred);
+        insertDrug.run(
+          indent.lastInsertRowid,
+          line.drugId,
+          line.programmeId,
+          line.qty,
+          String(requested),
+          transferred,
+        );
       }
     }
   }
@@ -148,12 +167,16 @@ export function seedDatabase(db: Database, today: string): void {
       for (const [id, name] of rows) insert.run(id, name);
     };
     simple('districts', ref.districts);
-    const store = db.prepare('INSERT INTO stores (id, name, district_id, parent_id) VALUES (?, ?, ?, ?)');
+    const store = db.prepare(
+      'INSERT INTO stores (id, name, district_id, parent_id) VALUES (?, ?, ?, ?)',
+    );
     for (const row of ref.stores) store.run(...row);
     const drugClass = db.prepare('INSERT INTO drug_classes (id, name, has_dates) VALUES (?, ?, ?)');
     for (const row of ref.drugClasses) drugClass.run(...row);
     simple('categories', ref.categories);
-    const drug = db.prepare('INSERT INTO drugs (id, generic_name, class_id, category_id) VALUES (?, ?, ?, ?)');
+    const drug = db.prepare(
+      'INSERT INTO drugs (id, generic_name, class_id, category_id) VALUES (?, ?, ?, ?)',
+    );
     ref.drugs.forEach(([name, cls, cat], i) => drug.run(i + 1, name, cls, cat));
     simple('programmes', ref.programmes);
     simple('packagings', ref.packagings);

@@ -4,7 +4,17 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { encryptText } from '@/lib/cipher';
-import { authenticate, call, cipherKey, fetchCaptcha, prefix, startApp, testPassword, users, type TestApp } from '../testing/harness';
+import {
+  authenticate,
+  call,
+  cipherKey,
+  fetchCaptcha,
+  prefix,
+  startApp,
+  testPassword,
+  users,
+  type TestApp,
+} from '../testing/harness';
 
 describe('web build, health and unknown paths', () => {
   let t: TestApp;
@@ -40,7 +50,11 @@ describe('web build, health and unknown paths', () => {
       t.app.inject({
         method: 'OPTIONS',
         url: `${prefix}auth/lmp`,
-        headers: { origin, 'access-control-request-method': 'GET', 'access-control-request-headers': 'authorization,content-type' },
+        headers: {
+          origin,
+          'access-control-request-method': 'GET',
+          'access-control-request-headers': 'authorization,content-type',
+        },
       });
     const allowed = await preflight('http://localhost:8081');
     assert.equal(allowed.headers['access-control-allow-origin'], 'http://localhost:8081');
@@ -52,17 +66,33 @@ describe('web build, health and unknown paths', () => {
 
 test('the log holds no token, password, captcha or Authorization header', async () => {
   const lines: string[] = [];
-  const t = await startApp({ logger: { level: 'trace', stream: { write: (line: string) => void lines.push(line) } } });
+  const t = await startApp({
+    logger: { level: 'trace', stream: { write: (line: string) => void lines.push(line) } },
+  });
   const captcha = await fetchCaptcha(t.app);
-  const signedIn = await authenticate(t.app, captcha, { username: users[0].userName, password: testPassword });
+  const signedIn = await authenticate(t.app, captcha, {
+    username: users[0].userName,
+    password: testPassword,
+  });
   const token = (signedIn.json() as { data: { access_token: string } }).data.access_token;
   await call(t.app, token).get('calls/getStockEntryDesk');
   await call(t.app, token).post('auth/logout', { username: users[0].userName });
-  await authenticate(t.app, await fetchCaptcha(t.app), { username: users[0].userName, password: 'wrong guess' });
+  await authenticate(t.app, await fetchCaptcha(t.app), {
+    username: users[0].userName,
+    password: 'wrong guess',
+  });
   await t.app.close();
   const log = lines.join('\n');
   assert.ok(log.includes('/calls/getStockEntryDesk'), 'requests are logged');
-  const secrets = [token, testPassword, encryptText(cipherKey, testPassword), 'wrong guess', captcha.text, 'Bearer', Object.values(captcha.cookie)[0]];
+  const secrets = [
+    token,
+    testPassword,
+    encryptText(cipherKey, testPassword),
+    'wrong guess',
+    captcha.text,
+    'Bearer',
+    Object.values(captcha.cookie)[0],
+  ];
   for (const secret of secrets) {
     assert.ok(!log.includes(secret), `the log leaks ${secret.slice(0, 6)}…`);
   }

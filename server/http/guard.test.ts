@@ -5,13 +5,19 @@ import { prefix, signIn, startApp, type TestApp } from '../testing/harness';
 // Every call but the two sign-in calls, each with a body or query the app sends.
 const calls: { method: 'GET' | 'POST'; path: string; payload?: object }[] = [
   { method: 'POST', path: 'auth/logout', payload: { username: 'asha' } },
-  { method: 'GET', path: 'pagination/getAllStockList?page=0&rowsPerPage=10&check=0&sortDir=desc&sortBy=entryDate&pageNumber=0' },
+  {
+    method: 'GET',
+    path: 'pagination/getAllStockList?page=0&rowsPerPage=10&check=0&sortDir=desc&sortBy=entryDate&pageNumber=0',
+  },
   { method: 'GET', path: 'calls/getStockEntryDesk' },
   { method: 'POST', path: 'stock/tempStockEntry', payload: { id: '1' } },
   { method: 'POST', path: 'stock/deleteTempStockEntry', payload: { id: 1 } },
   { method: 'POST', path: 'stock/postStockEntry', payload: { list: [], recFromMin: false } },
   { method: 'GET', path: 'calls/getStockEntryDeskFilter?classId=1&categoryId=1' },
-  { method: 'GET', path: 'pagination/getIndentInfoAvailableQty?page=0&rowsPerPage=10&programId=-1' },
+  {
+    method: 'GET',
+    path: 'pagination/getIndentInfoAvailableQty?page=0&rowsPerPage=10&programId=-1',
+  },
   { method: 'POST', path: 'requisition/addIndentTemp', payload: { indentId: 1 } },
   { method: 'POST', path: 'requisition/deleteIndentTemp', payload: { id: 1 } },
   { method: 'POST', path: 'requisition/createIndent', payload: { indentNO: '1', list: [] } },
@@ -52,7 +58,10 @@ describe('every authorised call needs a live token', () => {
   }
 
   test('the create-indent load carries its refusal text as msg', async () => {
-    const answer = await t.app.inject({ method: 'GET', url: `${prefix}pagination/getIndentInfoAvailableQty?page=0&rowsPerPage=10&programId=-1` });
+    const answer = await t.app.inject({
+      method: 'GET',
+      url: `${prefix}pagination/getIndentInfoAvailableQty?page=0&rowsPerPage=10&programId=-1`,
+    });
     assert.equal(answer.statusCode, 401);
     assert.equal(typeof (answer.json() as { msg: unknown }).msg, 'string');
   });

@@ -16,8 +16,10 @@ export function requireSession(scope: FastifyInstance, context: AppContext): voi
     const match = bearer.exec(request.headers.authorization ?? '');
     if (!match) return refuse(request, reply, 401, 'Sign in first: no valid token was sent');
     const check = checkToken(context.db, match[1], context.now());
-    if (check.kind === 'unknown') return refuse(request, reply, 401, 'Sign in first: the token is not known');
-    if (check.kind === 'expired') return refuse(request, reply, 412, 'Your session has expired. Please sign in again.');
+    if (check.kind === 'unknown')
+      return refuse(request, reply, 401, 'Sign in first: the token is not known');
+    if (check.kind === 'expired')
+      return refuse(request, reply, 412, 'Your session has expired. Please sign in again.');
     signedIn.set(request, { user: check.user, tokenHash: check.tokenHash });
   });
 }

@@ -8,7 +8,12 @@ declare module 'fastify' {
 }
 
 /** Refusals are plain texts that an alert can show as they are. */
-export function refuse(request: FastifyRequest, reply: FastifyReply, status: number, message: string): FastifyReply {
+export function refuse(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  status: number,
+  message: string,
+): FastifyReply {
   reply.code(status);
   if (request.routeOptions.config?.refusalAsMsg) return reply.send({ msg: message });
   return reply.type('text/plain; charset=utf-8').send(message);

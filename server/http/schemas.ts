@@ -1,5 +1,10 @@
 // Identifiers arrive as the JSON numbers the server sent, or as texts of digits.
-export const idSchema = { type: ['integer', 'string'], pattern: '^[0-9]{1,9}$', minimum: 0, maximum: 999_999_999 } as const;
+export const idSchema = {
+  type: ['integer', 'string'],
+  pattern: '^[0-9]{1,9}$',
+  minimum: 0,
+  maximum: 999_999_999,
+} as const;
 
 export const digitsSchema = { type: 'string', pattern: '^[0-9]{1,9}$' } as const;
 
@@ -10,7 +15,10 @@ export const pageQuery = {
 } as const;
 
 /** `page` with `pageNumber` as its older spelling. */
-export function pageOf(query: { page?: number; pageNumber?: number; rowsPerPage: number }): { limit: number; offset: number } {
+export function pageOf(query: { page?: number; pageNumber?: number; rowsPerPage: number }): {
+  limit: number;
+  offset: number;
+} {
   const page = query.page ?? query.pageNumber ?? 0;
   return { limit: query.rowsPerPage, offset: page * query.rowsPerPage };
 }

@@ -3,19 +3,33 @@ import type { Db } from '../db/open';
 import { toId } from '../http/schemas';
 import { parentStores } from './queries';
 
-type Outcome = { kind: 'created'; indentNo: string } | { kind: 'refused'; status: number; message: string };
-const refused = (status: number, message: string): Outcome => ({ kind: 'refused', status, message });
+type Outcome =
+  { kind: 'created'; indentNo: string } | { kind: 'refused'; status: number; message: string };
+const refused = (status: number, message: string): Outcome => ({
+  kind: 'refused',
+  status,
+  message,
+});
 
 type TempLine = { lineId: number; drugId: number; programmeId: number; avlQty: number };
 
 /** Creates an indent from the store's temporary list, all in one transaction, and empties that list. */
-export function createIndent(db: Db, storeId: number, body: CreateIndentBody, today: string, now: number): Outcome {
+export function createIndent(
+  db: Db,
+  storeId: number,
+  body: CreateIndentBody,
+  today: string,
+  now: number,
+): Outcome {
   const indentNo = body.indentNO.trim();
-  if (body.list.length === 0) return refused(406, 'The indent has no drugs: add drugs to the list first');
+  if (body.list.length === 0)
+    return refused(406, 'The indent has no drugs: add drugs to the list first');
   const parents = parentStores(db, storeId);
   const toStore = body.toStoreId === '' ? parents[0]?.id : toId(body.toStoreId);
-  if (toStore === undefined) return refused(406, 'Your store has no parent store to send an indent to');
-  if (!parents.some((store) => store.id === toStore)) return refused(400, 'body/toStoreId is not a parent store of yours');
+  if (toStore === undefined)
+    return refused(406, 'Your store has no parent store to send an indent to');
+  if (!parents.some((store) => store.id === toStore))
+    return refused(400, 'body/toStoreId is not a parent store of yours');
 
   return db.transaction((): Outcome => {
     const temp = new Map(
@@ -33,16 +47,20 @@ export function createIndent(db: Db, storeId: number, body: CreateIndentBody, to
       // Items built on the phone after an add carry no indentId: their id is the line's.
       const key = toId(item.indentId ?? item.id);
       const line = temp.get(key);
-      if (!line) return refused(406, `body/list/${i} is not in your store's indent list (already created?)`);
+      if (!line)
+        return refused(406, `body/list/${i} is not in your store's indent list (already created?)`);
       if (seen.has(key)) return refused(400, `body/list/${i} lists a drug twice`);
       if (toId(item.drugId) !== line.drugId || toId(item.programId) !== line.programmeId) {
         return refused(400, `body/list/${i} does not match its drug and programme`);
       }
-      if (!(Number(item.requestQty) > 0)) return refused(400, `body/list/${i}/requestQty must be a number above 0`);
+      if (!(Number(item.requestQty) > 0))
+        return refused(400, `body/list/${i}/requestQty must be a number above 0`);
       seen.add(key);
       lines.push({ line, requestQty: item.requestQty.trim() });
     }
-    const taken = db.prepare('SELECT 1 FROM indents WHERE store_id = ? AND indent_no = ?').get(storeId, indentNo);
+    const taken = db
+      .prepare('SELECT 1 FROM indents WHERE store_id = ? AND indent_no = ?')
+      .get(storeId, indentNo);
     if (taken) return refused(409, `Indent number ${indentNo} is already used by your store`);
     const indent = db
       .prepare(
@@ -54,7 +72,13 @@ export function createIndent(db: Db, storeId: number, body: CreateIndentBody, to
       'INSERT INTO indent_drugs (indent_id, drug_id, programme_id, available_qty, request_qty) VALUES (?, ?, ?, ?, ?)',
     );
     for (const { line, requestQty } of lines) {
-      insertDrug.run(indent.lastInsertRowid, line.drugId, line.programmeId, line.avlQty, requestQty);
+      insertDrug.run(
+        indent.lastInsertRowid,
+        line.drugId,
+        line.programmeId,
+        line.avlQty,
+        requestQty,
+      );
     }
     db.prepare('DELETE FROM temp_indent WHERE store_id = ?').run(storeId);
     return { kind: 'created', indentNo };

@@ -11,7 +11,8 @@ const linesSql = `
   FROM stock s JOIN drugs d ON d.id = s.drug_id JOIN programmes p ON p.id = s.programme_id
   WHERE s.store_id = @storeId AND (@programmeId = -1 OR s.programme_id = @programmeId)
   GROUP BY s.drug_id, s.programme_id`;
-const usableQty = 'SUM(CASE WHEN s.expiry_date IS NULL OR s.expiry_date > @today THEN s.available_qty ELSE 0 END)';
+const usableQty =
+  'SUM(CASE WHEN s.expiry_date IS NULL OR s.expiry_date > @today THEN s.available_qty ELSE 0 END)';
 
 export function availableLines(
   db: Db,
@@ -31,7 +32,13 @@ export function availableLines(
   return { content, totalElements: total.n };
 }
 
-export function lineQuantity(db: Db, storeId: number, drugId: number, programmeId: number, today: string): number | null {
+export function lineQuantity(
+  db: Db,
+  storeId: number,
+  drugId: number,
+  programmeId: number,
+  today: string,
+): number | null {
   const row = db
     .prepare(
       `SELECT COUNT(*) AS n, ${usableQty} AS qty FROM stock s
@@ -55,7 +62,8 @@ export function tempIndentList(db: Db, storeId: number): TempIndentRecord[] {
 type StoreRow = { id: number; name: string; parentId: number | null };
 
 export function storeById(db: Db, id: number): StoreRow | undefined {
-  return db.prepare('SELECT id, name, parent_id AS parentId FROM stores WHERE id = ?').get(id) as StoreRow | undefined;
+  return db.prepare('SELECT id, name, parent_id AS parentId FROM stores WHERE id = ?').get(id) as
+    StoreRow | undefined;
 }
 
 /** The stores above this one, nearest first. */
@@ -69,13 +77,24 @@ export function parentStores(db: Db, storeId: number): StoreRow[] {
   return chain;
 }
 
-export const storeOptions = (stores: StoreRow[]): OptionItem[] => stores.map(({ name, id }) => ({ label: name, value: id }));
+export const storeOptions = (stores: StoreRow[]): OptionItem[] =>
+  stores.map(({ name, id }) => ({ label: name, value: id }));
 
 export function programmeOptions(db: Db): OptionItem[] {
-  return db.prepare('SELECT name AS label, id AS value FROM programmes ORDER BY id').all() as OptionItem[];
+  return db
+    .prepare('SELECT name AS label, id AS value FROM programmes ORDER BY id')
+    .all() as OptionItem[];
 }
 
-type IndentRow = { id: number; indentNo: string; status: IndentStatusCode; fromStore: string; toStoreName: string; date: string; remarks: string };
+type IndentRow = {
+  id: number;
+  indentNo: string;
+  status: IndentStatusCode;
+  fromStore: string;
+  toStoreName: string;
+  date: string;
+  remarks: string;
+};
 
 export function listIndents(
   db: Db,
@@ -101,7 +120,9 @@ export function listIndents(
   const content = rows.map((row) => ({
     ...row,
     status: indentStatuses[row.status],
-    transferDrugList: drugs.filter((drug) => drug.indentId === row.id).map(({ indentId: _, ...drug }) => drug),
+    transferDrugList: drugs
+      .filter((drug) => drug.indentId === row.id)
+      .map(({ indentId: _, ...drug }) => drug),
   }));
   const total = db.prepare(`SELECT COUNT(*) AS n FROM indents i ${where}`).get({
     storeId: q.storeId,

@@ -26,7 +26,11 @@ import {
 } from './queries';
 
 // A quantity text as typed on the phone: a decimal number (checked above 0 separately).
-export const quantitySchema = { type: 'string', maxLength: 20, pattern: '^\\s*([0-9]+\\.?[0-9]*|\\.[0-9]+)\\s*$' } as const;
+export const quantitySchema = {
+  type: 'string',
+  maxLength: 20,
+  pattern: '^\\s*([0-9]+\\.?[0-9]*|\\.[0-9]+)\\s*$',
+} as const;
 export const positive = (text: string): boolean => Number(text) > 0;
 
 const availableSchema = {
@@ -50,7 +54,9 @@ const addSchema = {
   },
 } as const;
 
-const deleteSchema = { body: { type: 'object', required: ['id'], properties: { id: idSchema } } } as const;
+const deleteSchema = {
+  body: { type: 'object', required: ['id'], properties: { id: idSchema } },
+} as const;
 
 const createSchema = {
   body: {
@@ -93,7 +99,9 @@ export async function indentRoutes(app: FastifyInstance, context: AppContext): P
   const { db } = context;
   requireSession(app, context);
 
-  app.get<{ Querystring: { page?: number; pageNumber?: number; rowsPerPage: number; programId: number } }>(
+  app.get<{
+    Querystring: { page?: number; pageNumber?: number; rowsPerPage: number; programId: number };
+  }>(
     '/pagination/getIndentInfoAvailableQty',
     { schema: availableSchema, config: { refusalAsMsg: true } },
     async (request): Promise<AvailableQtyAnswer> => {
@@ -108,54 +116,102 @@ export async function indentRoutes(app: FastifyInstance, context: AppContext): P
         }),
         getProgramInfo: programmeOptions(db),
         parentsStoreList: storeOptions(parents),
-        toFromStore: { fromStore: storeById(db, storeId)?.name ?? '', toStore: parents[0]?.name ?? '' },
+        toFromStore: {
+          fromStore: storeById(db, storeId)?.name ?? '',
+          toStore: parents[0]?.name ?? '',
+        },
         pageListTemp: tempIndentList(db, storeId),
       };
     },
   );
 
-  app.post<{ Body: AddIndentTempBody }>('/requisition/addIndentTemp', { schema: addSchema }, async (request, reply) => {
-    const { storeId } = userOf(request);
-    const drugId = toId(request.body.drugId);
-    const programmeId = toId(request.body.programmeId);
-    if (!positive(request.body.request_qty)) return refuse(request, reply, 400, 'body/request_qty must be a number above 0');
-    if (toId(request.body.indentId) !== lineId(drugId, programmeId)) {
-      return refuse(request, reply, 400, 'body/indentId does not name the line of this drug and programme');
-    }
-    const available = lineQuantity(db, storeId, drugId, programmeId, today(context));
-    if (available === null) return refuse(request, reply, 400, 'body/drugId is not held by your store under this programme');
-    const added = db
-      .prepare(
-        `INSERT INTO temp_indent (store_id, line_id, drug_id, programme_id, avl_qty, request_qty, added_at)
+  app.post<{ Body: AddIndentTempBody }>(
+    '/requisition/addIndentTemp',
+    { schema: addSchema },
+    async (request, reply) => {
+      const { storeId } = userOf(request);
+      const drugId = toId(request.body.drugId);
+      const programmeId = toId(request.body.programmeId);
+      if (!positive(request.body.request_qty))
+        return refuse(request, reply, 400, 'body/request_qty must be a number above 0');
+      if (toId(request.body.indentId) !== lineId(drugId, programmeId)) {
+        return refuse(
+          request,
+          reply,
+          400,
+          'body/indentId does not name the line of this drug and programme',
+        );
+      }
+      const available = lineQuantity(db, storeId, drugId, programmeId, today(context));
+      if (available === null)
+        return refuse(
+          request,
+          reply,
+          400,
+          'body/drugId is not held by your store under this programme',
+        );
+      const added = db
+        .prepare(
+          `INSERT INTO temp_indent (store_id, line_id, drug_id, programme_id, avl_qty, request_qty, added_at)
          VALUES (?, ?, ?, ?, ?, ?, ?) ON CONFLICT DO NOTHING`,
-      )
-      .run(storeId, lineId(drugId, programmeId), drugId, programmeId, available, request.body.request_qty.trim(), context.now());
-    if (added.changes === 0) return refuse(request, reply, 409, 'This drug is already in the indent list');
-    const answer: IndentChangeAnswer = { message: 'Drug added to the indent list' };
-    return reply.code(201).send(answer);
-  });
+        )
+        .run(
+          storeId,
+          lineId(drugId, programmeId),
+          drugId,
+          programmeId,
+          available,
+          request.body.request_qty.trim(),
+          context.now(),
+        );
+      if (added.changes === 0)
+        return refuse(request, reply, 409, 'This drug is already in the indent list');
+      const answer: IndentChangeAnswer = { message: 'Drug added to the indent list' };
+      return reply.code(201).send(answer);
+    },
+  );
 
-  app.post<{ Body: DeleteIndentTempBody }>('/requisition/deleteIndentTemp', { schema: deleteSchema }, async (request, reply) => {
-    const removed = db
-      .prepare('DELETE FROM temp_indent WHERE store_id = ? AND line_id = ?')
-      .run(userOf(request).storeId, toId(request.body.id));
-    if (removed.changes === 0) return refuse(request, reply, 404, "That drug is not in your store's indent list");
-    const answer: IndentChangeAnswer = { message: 'Drug removed from the indent list' };
-    return reply.code(201).send(answer);
-  });
+  app.post<{ Body: DeleteIndentTempBody }>(
+    '/requisition/deleteIndentTemp',
+    { schema: deleteSchema },
+    async (request, reply) => {
+      const removed = db
+        .prepare('DELETE FROM temp_indent WHERE store_id = ? AND line_id = ?')
+        .run(userOf(request).storeId, toId(request.body.id));
+      if (removed.changes === 0)
+        return refuse(request, reply, 404, "That drug is not in your store's indent list");
+      const answer: IndentChangeAnswer = { message: 'Drug removed from the indent list' };
+      return reply.code(201).send(answer);
+    },
+  );
 
-  app.post<{ Body: CreateIndentBody }>('/requisition/createIndent', { schema: createSchema }, async (request, reply) => {
-    const outcome = createIndent(db, userOf(request).storeId, request.body, today(context), context.now());
-    if (outcome.kind === 'refused') return refuse(request, reply, outcome.status, outcome.message);
-    const answer: IndentChangeAnswer = { message: `Indent ${outcome.indentNo} created` };
-    return reply.code(201).send(answer);
-  });
+  app.post<{ Body: CreateIndentBody }>(
+    '/requisition/createIndent',
+    { schema: createSchema },
+    async (request, reply) => {
+      const outcome = createIndent(
+        db,
+        userOf(request).storeId,
+        request.body,
+        today(context),
+        context.now(),
+      );
+      if (outcome.kind === 'refused')
+        return refuse(request, reply, outcome.status, outcome.message);
+      const answer: IndentChangeAnswer = { message: `Indent ${outcome.indentNo} created` };
+      return reply.code(201).send(answer);
+    },
+  );
 
   app.get<{ Querystring: IndentListQuery & { pageNumber?: number } }>(
     '/pagination/getIndentsRequisitionLists',
     { schema: listSchema },
     async (request): Promise<IndentListAnswer> => ({
-      pageList: listIndents(db, { storeId: userOf(request).storeId, status: request.query.status, ...pageOf(request.query) }),
+      pageList: listIndents(db, {
+        storeId: userOf(request).storeId,
+        status: request.query.status,
+        ...pageOf(request.query),
+      }),
     }),
   );
 }

@@ -84,12 +84,17 @@ type TempEntry = {
 export function postEntries(db: Db, storeId: number, ids: number[], now: number): number {
   return db.transaction(() => {
     const entries = db
-      .prepare('SELECT * FROM temp_stock WHERE store_id = ? AND id IN (SELECT value FROM json_each(?)) ORDER BY id')
+      .prepare(
+        'SELECT * FROM temp_stock WHERE store_id = ? AND id IN (SELECT value FROM json_each(?)) ORDER BY id',
+      )
       .all(storeId, JSON.stringify(ids)) as TempEntry[];
     const found = new Set(entries.map((entry) => entry.id));
     const missing = ids.find((id) => !found.has(id));
     if (missing !== undefined) {
-      throw new Refusal(406, `Entry ${missing} is not among your store's temporary entries (already submitted?)`);
+      throw new Refusal(
+        406,
+        `Entry ${missing} is not among your store's temporary entries (already submitted?)`,
+      );
     }
     const insert = db.prepare(
       `INSERT INTO stock (store_id, drug_id, programme_id, packaging_id, manufacturer_id, supplier_id, funding_source_id,

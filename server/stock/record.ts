@@ -39,9 +39,9 @@ export function checkRecord(db: Db, record: StockEntryRecord): CheckedRecord | s
     const found = db.prepare(`SELECT 1 FROM ${table} WHERE id = ?`).get(toId(record[field]));
     if (!found) return `body/${field} names no known entry`;
   }
-  const drug = db.prepare('SELECT class_id AS classId, category_id AS categoryId FROM drugs WHERE id = ?').get(
-    toId(record.drugId),
-  ) as { classId: number; categoryId: number };
+  const drug = db
+    .prepare('SELECT class_id AS classId, category_id AS categoryId FROM drugs WHERE id = ?')
+    .get(toId(record.drugId)) as { classId: number; categoryId: number };
   if (drug.classId !== toId(record.drugClassId) || drug.categoryId !== toId(record.category)) {
     return 'body/drugId is not a drug of the chosen drug class and category';
   }
@@ -51,18 +51,20 @@ export function checkRecord(db: Db, record: StockEntryRecord): CheckedRecord | s
   if (breakageQty > receivedQty) return 'body/breakageQty must not exceed the received quantity';
   if (!parseUsDate(record.receivedDate)) return 'body/receivedDate is not a date (MM/DD/YYYY)';
 
-  const { hasDates } = db.prepare('SELECT has_dates AS hasDates FROM drug_classes WHERE id = ?').get(
-    toId(record.drugClassId),
-  ) as { hasDates: number };
+  const { hasDates } = db
+    .prepare('SELECT has_dates AS hasDates FROM drug_classes WHERE id = ?')
+    .get(toId(record.drugClassId)) as { hasDates: number };
   const manufacture = record.manufacturerDate === '' ? null : parseUsDate(record.manufacturerDate);
   const expiry = record.expiryDate === '' ? null : parseUsDate(record.expiryDate);
-  if (record.manufacturerDate !== '' && !manufacture) return 'body/manufacturerDate is not a date (MM/DD/YYYY)';
+  if (record.manufacturerDate !== '' && !manufacture)
+    return 'body/manufacturerDate is not a date (MM/DD/YYYY)';
   if (record.expiryDate !== '' && !expiry) return 'body/expiryDate is not a date (MM/DD/YYYY)';
   if (hasDates) {
     if (!manufacture) return 'body/manufacturerDate is required for this drug class';
     if (!expiry) return 'body/expiryDate is required for this drug class';
   }
-  if (manufacture && expiry && expiry <= manufacture) return 'body/expiryDate must be after the manufacturing date';
+  if (manufacture && expiry && expiry <= manufacture)
+    return 'body/expiryDate must be after the manufacturing date';
 
   return {
     drugClassId: toId(record.drugClassId),

@@ -27,7 +27,16 @@ const stockListSchema = {
       sortDir: { type: 'string', enum: ['asc', 'desc', ''], default: '' },
       sortBy: {
         type: 'string',
-        enum: ['', 'entryDate', 'StoreId_StoreName', 'DrugId_GenericName', 'expiryDate', 'manufactureDate', 'availableQty', 'receivedQty'],
+        enum: [
+          '',
+          'entryDate',
+          'StoreId_StoreName',
+          'DrugId_GenericName',
+          'expiryDate',
+          'manufactureDate',
+          'availableQty',
+          'receivedQty',
+        ],
         default: '',
       },
     },
@@ -76,7 +85,12 @@ const recordSchema = {
       batchNo: { type: 'string', maxLength: 60 },
       receivedQTy: digitsSchema,
       // The phone's own numeric date in its locale's form ("30/12/2026", "12/30/2026", "2026-12-30", "30.12.2026 г.").
-      entryDate: { type: 'string', minLength: 1, maxLength: 40, pattern: '^(?=.*\\p{Nd})[^\\p{Cc}]+$' },
+      entryDate: {
+        type: 'string',
+        minLength: 1,
+        maxLength: 40,
+        pattern: '^(?=.*\\p{Nd})[^\\p{Cc}]+$',
+      },
     },
   },
 } as const;
@@ -110,7 +124,9 @@ const filterSchema = {
 
 function options(context: AppContext, table: string): OptionItem[] {
   const order = table === 'drug_classes' ? 'id' : 'name, id';
-  return context.db.prepare(`SELECT name AS label, id AS value FROM ${table} ORDER BY ${order}`).all() as OptionItem[];
+  return context.db
+    .prepare(`SELECT name AS label, id AS value FROM ${table} ORDER BY ${order}`)
+    .all() as OptionItem[];
 }
 
 export async function stockRoutes(app: FastifyInstance, context: AppContext): Promise<void> {
@@ -123,7 +139,15 @@ export async function stockRoutes(app: FastifyInstance, context: AppContext): Pr
     async (request): Promise<StockListAnswer> => {
       const { check, sortBy, sortDir } = request.query;
       const storeId = check === 1 ? null : userOf(request).storeId;
-      return { pageList: listStock(db, { storeId, sortBy, sortDir, today: today(context), ...pageOf(request.query) }) };
+      return {
+        pageList: listStock(db, {
+          storeId,
+          sortBy,
+          sortDir,
+          today: today(context),
+          ...pageOf(request.query),
+        }),
+      };
     },
   );
 
@@ -150,42 +174,64 @@ export async function stockRoutes(app: FastifyInstance, context: AppContext): Pr
     }),
   );
 
-  app.post<{ Body: StockEntryRecord }>('/stock/tempStockEntry', { schema: recordSchema }, async (request, reply) => {
-    const user = userOf(request);
-    const checked = checkRecord(db, request.body);
-    if (typeof checked === 'string') return refuse(request, reply, 400, checked);
-    const result = db
-      .prepare(
-        `INSERT INTO temp_stock (store_id, created_by, drug_class_id, category_id, drug_id, programme_id, packaging_id,
+  app.post<{ Body: StockEntryRecord }>(
+    '/stock/tempStockEntry',
+    { schema: recordSchema },
+    async (request, reply) => {
+      const user = userOf(request);
+      const checked = checkRecord(db, request.body);
+      if (typeof checked === 'string') return refuse(request, reply, 400, checked);
+      const result = db
+        .prepare(
+          `INSERT INTO temp_stock (store_id, created_by, drug_class_id, category_id, drug_id, programme_id, packaging_id,
            manufacturer_id, supplier_id, funding_source_id, breakage_qty, challan_no, received_date, manufacture_date,
            expiry_date, batch_no, received_qty, entry_date)
          VALUES (@storeId, @userId, @drugClassId, @categoryId, @drugId, @programmeId, @packagingId, @manufacturerId,
            @supplierId, @fundingSourceId, @breakageQty, @challanNo, @receivedDate, @manufacturerDate, @expiryDate,
            @batchNo, @receivedQty, @entryDate)`,
-      )
-      .run({ ...checked, storeId: user.storeId, userId: user.id });
-    const answer: TempStockEntryAnswer = { id: Number(result.lastInsertRowid), message: 'Stock entry added' };
-    return reply.code(201).send(answer);
-  });
+        )
+        .run({ ...checked, storeId: user.storeId, userId: user.id });
+      const answer: TempStockEntryAnswer = {
+        id: Number(result.lastInsertRowid),
+        message: 'Stock entry added',
+      };
+      return reply.code(201).send(answer);
+    },
+  );
 
-  app.post<{ Body: DeleteTempStockEntryBody }>('/stock/deleteTempStockEntry', { schema: deleteSchema }, async (request, reply) => {
-    const removed = db
-      .prepare('DELETE FROM temp_stock WHERE id = ? AND store_id = ?')
-      .run(toId(request.body.id), userOf(request).storeId);
-    if (removed.changes === 0) return refuse(request, reply, 404, "That entry is not among your store's temporary entries");
-    return { message: 'Temporary entry deleted' };
-  });
+  app.post<{ Body: DeleteTempStockEntryBody }>(
+    '/stock/deleteTempStockEntry',
+    { schema: deleteSchema },
+    async (request, reply) => {
+      const removed = db
+        .prepare('DELETE FROM temp_stock WHERE id = ? AND store_id = ?')
+        .run(toId(request.body.id), userOf(request).storeId);
+      if (removed.changes === 0)
+        return refuse(
+          request,
+          reply,
+          404,
+          "That entry is not among your store's temporary entries",
+        );
+      return { message: 'Temporary entry deleted' };
+    },
+  );
 
-  app.post<{ Body: PostStockEntryBody }>('/stock/postStockEntry', { schema: postSchema }, async (request, reply) => {
-    const ids = [...new Set(request.body.list.map(({ id }) => toId(id)))];
-    if (ids.length === 0) return refuse(request, reply, 406, 'There are no stock entries to submit');
-    try {
-      const posted = postEntries(db, userOf(request).storeId, ids, context.now());
-      const answer: PostStockEntryAnswer = { posted, message: 'Stock entries posted' };
-      return answer;
-    } catch (error) {
-      if (error instanceof Refusal) return refuse(request, reply, error.status, error.message);
-      throw error;
-    }
-  });
+  app.post<{ Body: PostStockEntryBody }>(
+    '/stock/postStockEntry',
+    { schema: postSchema },
+    async (request, reply) => {
+      const ids = [...new Set(request.body.list.map(({ id }) => toId(id)))];
+      if (ids.length === 0)
+        return refuse(request, reply, 406, 'There are no stock entries to submit');
+      try {
+        const posted = postEntries(db, userOf(request).storeId, ids, context.now());
+        const answer: PostStockEntryAnswer = { posted, message: 'Stock entries posted' };
+        return answer;
+      } catch (error) {
+        if (error instanceof Refusal) return refuse(request, reply, error.status, error.message);
+        throw error;
+      }
+    },
+  );
 }

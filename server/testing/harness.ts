@@ -55,15 +55,26 @@ export function authenticate(
   });
 }
 
-export async function signIn(app: FastifyInstance, userName: string = users[0].userName): Promise<string> {
-  const answer = await authenticate(app, await fetchCaptcha(app), { username: userName, password: testPassword });
-  if (answer.statusCode !== 200) throw new Error(`sign-in failed: ${answer.statusCode} ${answer.body}`);
+export async function signIn(
+  app: FastifyInstance,
+  userName: string = users[0].userName,
+): Promise<string> {
+  const answer = await authenticate(app, await fetchCaptcha(app), {
+    username: userName,
+    password: testPassword,
+  });
+  if (answer.statusCode !== 200)
+    throw new Error(`sign-in failed: ${answer.statusCode} ${answer.body}`);
   return (answer.json() as AuthenticateAnswer).data.access_token;
 }
 
 /** Calls with a bearer token, as the app's header builders send it. */
 export function call(app: FastifyInstance, token: string) {
-  const headers = { authorization: `Bearer ${token}`, 'content-type': 'application/json', accept: 'application/json' };
+  const headers = {
+    authorization: `Bearer ${token}`,
+    'content-type': 'application/json',
+    accept: 'application/json',
+  };
   return {
     get: (path: string, query = '') =>
       app.inject({ method: 'GET', url: `${prefix}${path}${query ? `?${query}` : ''}`, headers }),
