@@ -203,6 +203,26 @@ describe('the requested indents', () => {
     expect(screen.getByText('No Data Found')).toBeTruthy();
   });
 
+  it('shows that it is loading, not "No Data Found", until the answer comes', async () => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    server.use(
+      http.get(listAddress, async () => {
+        await held;
+        return HttpResponse.json(page(mixed));
+      }),
+    );
+    await renderIndents('/indentDrugs');
+    expect(screen.getByTestId('indentDrugs.list.loading')).toBeTruthy();
+    expect(screen.queryByText('No Data Found')).toBeNull();
+    release();
+    await flush(10);
+    expect(screen.queryByTestId('indentDrugs.list.loading')).toBeNull();
+    expect(cardNumbers('indentDrugs')).toHaveLength(4);
+  });
+
   it('an empty answer changes nothing; an answer without a list says so', async () => {
     answerList(() => ({ body: '' }));
     await renderIndents('/indentDrugs');
