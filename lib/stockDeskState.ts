@@ -1,0 +1,101 @@
+import type { SortDir, StockListQuery, StockSortField } from '@/api/stock';
+
+import { nextPage, previousPage } from './stockDeskPager';
+import { sortTableData, type DeskRow } from './stockSort';
+
+export type SortField = StockSortField | '';
+
+export type DeskState = {
+  page: number;
+  pageSize: number;
+  allStores: boolean;
+  sortDir: SortDir;
+  sortBy: SortField;
+  rows: readonly DeskRow[];
+  total: number;
+  search: string;
+  /** Counts the "load afresh" requests that must go out even when nothing else changed. */
+  reloads: number;
+};
+
+export const initialDeskState: DeskState = {
+  page: 0,
+  pageSize: 10,
+  allStores: false,
+  sortDir: 'desc',
+  sortBy: 'entryDate',
+  rows: [],
+  total: 0,
+  search: '',
+  reloads: 0,
+};
+
+export type DeskAction =
+  | { type: 'answer'; rows: DeskRow[]; total: number }
+  | { type: 'search'; text: string }
+  | { type: 'sortDir'; sortDir: SortDir }
+  | { type: 'sortBy'; sortBy: SortField }
+  | { type: 'toggleAllStores' }
+  | { type: 'previousPage' }
+  | { type: 'nextPage' }
+  | { type: 'firstPage' }
+  | { type: 'focus' }
+  | { type: 'reload' }
+  | { type: 'resort' };
+
+// The rows on screen follow a change of sort at once; the next answer brings the server's order.
+function withSort(state: DeskState, sortDir: SortDir, sortBy: SortField): DeskState {
+  if (sortDir === state.sortDir && sortBy === state.sortBy) return state;
+  return { ...state, sortDir, sortBy, rows: sortTableData(state.rows, sortDir, sortBy) };
+}
+
+// Back to the first page in the default order with no search; the all-stores switch stays.
+function toDefaults(state: DeskState): DeskState {
+  const sorted = withSort(state, initialDeskState.sortDir, initialDeskState.sortBy);
+  if (sorted.page === 0 && sorted.search === '') return sorted;
+  return { ...sorted, page: 0, search: '' };
+}
+
+export function deskReducer(state: DeskState, action: DeskAction): DeskState {
+  switch (action.type) {
+    case 'answer':
+      return { ...state, rows: action.rows, total: action.total };
+    case 'search':
+      return action.text === state.search ? state : { ...state, search: action.text };
+    case 'sortDir':
+      return withSort(state, action.sortDir, state.sortBy);
+    case 'sortBy':
+      return withSort(state, state.sortDir, action.sortBy);
+    case 'toggleAllStores':
+      return { ...state, allStores: !state.allStores, page: 0 };
+    case 'previousPage': {
+      const page = previousPage(state.page);
+      return page === state.page ? state : { ...state, page };
+    }
+    case 'nextPage': {
+      const page = nextPage(state.page, state.pageSize, state.total);
+      return page === state.page ? state : { ...state, page };
+    }
+    case 'firstPage':
+      return state.page === 0 ? state : { ...state, page: 0 };
+    case 'focus':
+      return toDefaults(state);
+    case 'reload':
+      return { ...toDefaults(state), reloads: state.reloads + 1 };
+    case 'resort':
+      return state.sortBy
+        ? { ...state, rows: sortTableData(state.rows, state.sortDir, state.sortBy) }
+        : state;
+  }
+}
+
+/** The six-key query of the list call, built from the state. */
+export function queryOf(state: DeskState): StockListQuery {
+  return {
+    page: state.page,
+    rowsPerPage: state.pageSize,
+    check: state.allStores ? 1 : 0,
+    sortDir: state.sortDir,
+    sortBy: state.sortBy,
+  };
+}
