@@ -32,7 +32,8 @@ const stockEntrySlice = createSlice({
       );
       state.editingItem = null;
     },
-    deleteStock(state, action: PayloadAction<StockEntryRecord>) {
+    // The desk removes by a server row, whose id may be a number; ids compare type and all.
+    deleteStock(state, action: PayloadAction<{ id: string | number }>) {
       state.tableData = state.tableData.filter((row) => row.id !== action.payload.id);
     },
     setEditingItem(state, action: PayloadAction<StockEntryRecord | null>) {
