@@ -18,10 +18,6 @@ export async function logOut(userName: string, token: string): Promise<void> {
     return;
   }
   debugLog('Logout failed:', describeFailure(outcome));
-  showAlert(
-    'Error',
-    isServerError(outcome)
-      ? alertMessageOr(outcome.body, 'An error occurred')
-      : 'An error occurred',
-  );
+  const serverMessage = outcome.kind === 'answer' && isServerError(outcome) ? outcome.body : null;
+  showAlert('Error', alertMessageOr(serverMessage, 'An error occurred'));
 }
