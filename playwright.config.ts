@@ -33,7 +33,7 @@ export default defineConfig({
     command: `node node_modules/.bin/tsx server/main.ts --db ${process.env.E2E_DB ?? ':memory:'} --port ${port} --static ${process.env.E2E_DIST ?? 'dist-e2e'}`,
     url: `http://127.0.0.1:${port}/health`,
     reuseExistingServer: false,
-    stdout: 'pipe',
+    stdout: 'ignore',
     stderr: 'pipe',
     timeout: 60_000,
   },

@@ -12,7 +12,14 @@ const faces = [
   'Thin',
 ];
 
-test('the web build loads the nine Poppins faces and shows the six tabs', async ({ page }) => {
+test('the web build loads the nine Poppins faces before it draws, then shows the six tabs', async ({
+  page,
+}) => {
+  const fetched: string[] = [];
+  page.on('response', (response) => {
+    const face = /\/Poppins-(\w+)\.[0-9a-f]+\.\w+$/.exec(response.url());
+    if (face && response.ok()) fetched.push(face[1]);
+  });
   await page.goto('/stockdesk');
   const tabs = [
     'stockentry',
@@ -22,12 +29,16 @@ test('the web build loads the nine Poppins faces and shows the six tabs', async 
     'indentApproval',
     'profile',
   ];
+  await expect(page.getByTestId('tabs.stockdesk')).toBeVisible();
+  // Nothing was drawn before every face had arrived.
+  expect([...fetched].sort()).toEqual([...faces].sort());
   for (const route of tabs) await expect(page.getByTestId(`tabs.${route}`)).toBeVisible();
-  const loaded = await page.evaluate(async () => {
-    await document.fonts.ready;
-    return [...document.fonts]
-      .filter((face) => face.status === 'loaded')
-      .map((face) => face.family.replace(/"/g, ''));
-  });
-  for (const face of faces) expect(loaded).toContain(`Poppins-${face}`);
+
+  const loaded = await page.evaluate(async (names) => {
+    const results = await Promise.all(
+      names.map((name) => document.fonts.load(`16px "Poppins-${name}"`)),
+    );
+    return results.map((found) => found.filter((face) => face.status === 'loaded').length);
+  }, faces);
+  expect(loaded).toEqual(faces.map(() => 1));
 });
