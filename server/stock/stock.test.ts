@@ -1,0 +1,415 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, test } from 'node:test';
+import type {
+  StockEntryDeskAnswer,
+  StockEntryRecord,
+  StockListAnswer,
+  StockRow,
+  TempStockRow,
+} from '@/api/stock';
+import { call, signIn, startApp, users, type TestApp } from '../testing/harness';
+
+const listQuery = (q: Record<string, string | number>) =>
+  new URLSearchParams({
+    page: '0',
+    rowsPerPage: '10',
+    check: '0',
+    sortDir: 'desc',
+    sortBy: 'entryDate',
+    pageNumber: '0',
+    ...Object.fromEntries(Object.entries(q).map(([k, v]) => [k, String(v)])),
+  }).toString();
+
+/** A receipt as the form builds it: identifiers as the desk's lists gave them. */
+function record(overrides: Partial<StockEntryRecord> = {}): StockEntryRecord {
+  return {
+    id: '1773568800000',
+    drugClassId: 1,
+    category: 2,
+    drugId: 12, // Paracetamol 500 mg: a tablet, an analgesic
+    programmeId: 1,
+    drugPkgId: 1,
+    menufacturingId: 2,
+    supplierId: 1,
+    fundingSourceId: 2,
+    breakageQty: '5',
+    challanNo: 'CH/2026/77',
+    receivedDate: '03/15/2026',
+    manufacturerDate: '01/01/2026',
+    expiryDate: '06/01/2028',
+    batchNo: 'PCM-2291',
+    receivedQTy: '500',
+    entryDate: '15/03/2026',
+    ...overrides,
+  };
+}
+
+describe('stock list', () => {
+  let t: TestApp;
+  let token: string;
+  let storeCount: number;
+  before(async () => {
+    t = await startApp();
+    token = await signIn(t.app);
+    storeCount = (
+      t.app.db.prepare('SELECT COUNT(*) AS n FROM stock WHERE store_id = 3').get() as { n: number }
+    ).n;
+  });
+  after(() => t.app.close());
+  const list = async (q: Record<string, string | number>) => {
+    const answer = await call(t.app, token).get('pagination/getAllStockList', listQuery(q));
+    assert.equal(answer.statusCode, 200, answer.body);
+    return (answer.json() as StockListAnswer).pageList;
+  };
+
+  test("the first request shows ten rows of the user's own store and counts all of them", async () => {
+    const page = await list({});
+    assert.equal(page.content.length, 10);
+    assert.equal(page.totalElements, storeCount);
+    assert.ok(page.content.every((row) => row.StoreId_StoreName === 'District Hospital Relok DH'));
+  });
+
+  test('check=1 widens the list to every store', async () => {
+    const page = await list({ check: 1, rowsPerPage: 500 });
+    assert.ok((page.totalElements ?? 0) > storeCount);
+    assert.ok(new Set(page.content.map((row) => row.StoreId_StoreName)).size > 2);
+  });
+
+  const fields = [
+    'StoreId_StoreName',
+    'DrugId_GenericName',
+    'expiryDate',
+    'manufactureDate',
+    'availableQty',
+    'receivedQty',
+  ] as const;
+  for (const field of fields) {
+    for (const dir of ['asc', 'desc'] as const) {
+      test(`sortBy=${field} sortDir=${dir} orders the whole list`, async () => {
+        const rows = (await list({ check: 1, rowsPerPage: 500, sortBy: field, sortDir: dir }))
+          .content;
+        for (let i = 1; i < rows.length; i++) {
+          const [a, b] =
+            dir === 'asc'
+              ? [rows[i - 1][field], rows[i][field]]
+              : [rows[i][field], rows[i - 1][field]];
+          assert.ok(
+            a <= b,
+            `${field} out of order at ${i}: ${rows[i - 1][field]} then ${rows[i][field]}`,
+          );
+        }
+      });
+    }
+  }
+
+  test('sortBy=entryDate orders by the time of entry', async () => {
+    const rows = (await list({ rowsPerPage: 500, sortBy: 'entryDate', sortDir: 'asc' })).content;
+    const at = t.app.db.prepare('SELECT entered_at AS at FROM stock WHERE id = ?');
+    const times = rows.map((row) => (at.get(row.id) as { at: number }).at);
+    assert.deepEqual(
+      times,
+      [...times].sort((x, y) => x - y),
+    );
+  });
+
+  test('pages are consecutive slices, reached by page or by pageNumber alone', async () => {
+    const all = (await list({ rowsPerPage: 500, sortBy: 'expiryDate' })).content.map(
+      (row) => row.id,
+    );
+    const third = (await list({ page: 2, pageNumber: 2, sortBy: 'expiryDate' })).content.map(
+      (row) => row.id,
+    );
+    assert.deepEqual(third, all.slice(20, 30));
+    const answer = await call(t.app, token).get(
+      'pagination/getAllStockList',
+      'pageNumber=2&rowsPerPage=10&check=0&sortDir=desc&sortBy=expiryDate',
+    );
+    assert.deepEqual(
+      (answer.json() as StockListAnswer).pageList.content.map((row) => row.id),
+      third,
+    );
+  });
+
+  test('dayToExpire counts the days from today to expiry, and is null without an expiry date', async () => {
+    const rows: StockRow[] = (await list({ check: 1, rowsPerPage: 500 })).content;
+    const today = Date.UTC(2026, 2, 15);
+    for (const row of rows) {
+      if (row.expiryDate === '') assert.equal(row.dayToExpire, null);
+      else
+        assert.equal(
+          row.dayToExpire,
+          (Date.parse(`${row.expiryDate}T00:00:00Z`) - today) / 86_400_000,
+        );
+    }
+    assert.ok(
+      rows.some((row) => row.dayToExpire !== null && row.dayToExpire < 0),
+      'some stock has expired',
+    );
+    assert.ok(
+      rows.some((row) => row.dayToExpire !== null && row.dayToExpire >= 0 && row.dayToExpire <= 90),
+      'some is near expiry',
+    );
+    assert.ok(
+      rows.some((row) => row.dayToExpire === null),
+      'some has no expiry date',
+    );
+  });
+
+  const bad = [
+    { q: { sortBy: 'batchNo' }, field: 'sortBy' },
+    { q: { sortBy: 'id; DROP TABLE stock' }, field: 'sortBy' },
+    { q: { sortDir: 'up' }, field: 'sortDir' },
+    { q: { page: -1 }, field: 'page' },
+    { q: { rowsPerPage: 'ten' }, field: 'rowsPerPage' },
+    { q: { check: 2 }, field: 'check' },
+  ];
+  for (const c of bad) {
+    test(`a query with ${JSON.stringify(c.q)} is refused with 400 naming ${c.field}`, async () => {
+      const answer = await call(t.app, token).get('pagination/getAllStockList', listQuery(c.q));
+      assert.equal(answer.statusCode, 400);
+      assert.match(answer.body, new RegExp(c.field));
+    });
+  }
+
+  test('empty sortDir and sortBy are accepted', async () => {
+    assert.equal((await list({ sortDir: '', sortBy: '' })).content.length, 10);
+  });
+});
+
+describe('stock entry desk', () => {
+  let t: TestApp;
+  let asha: string;
+  let bina: string;
+  let chen: string;
+  before(async () => {
+    t = await startApp();
+    [asha, bina, chen] = [
+      await signIn(t.app, users[0].userName),
+      await signIn(t.app, users[1].userName),
+      await signIn(t.app, users[2].userName),
+    ];
+  });
+  after(() => t.app.close());
+  beforeEach(() => {
+    t.app.db.prepare('DELETE FROM temp_stock').run();
+  });
+  const desk = async (token: string) =>
+    (await call(t.app, token).get('calls/getStockEntryDesk')).json() as StockEntryDeskAnswer;
+  const add = (token: string, r: StockEntryRecord) =>
+    call(t.app, token).post('stock/tempStockEntry', r);
+  const stockCount = () =>
+    (t.app.db.prepare('SELECT COUNT(*) AS n FROM stock').get() as { n: number }).n;
+
+  test('the desk answers the seven lists and the temporary entries; classes 9 and 999 are numbers', async () => {
+    const answer = await desk(asha);
+    assert.deepEqual(Object.keys(answer).sort(), [
+      'categoryList',
+      'drugClassList',
+      'drugPkgList',
+      'manufactureListList',
+      'programList',
+      'sourceList',
+      'supplierList',
+      'tempStockData',
+    ]);
+    const values = answer.drugClassList.map((item) => item.value);
+    assert.ok(values.includes(9) && values.includes(999));
+    assert.deepEqual(answer.tempStockData, []);
+  });
+
+  test('the filter answers the drugs of one class and category', async () => {
+    const answer = await call(t.app, asha).get(
+      'calls/getStockEntryDeskFilter',
+      'classId=9&categoryId=9',
+    );
+    const { drugList } = answer.json() as { drugList: { value: number }[] };
+    assert.ok(drugList.length > 0);
+    const classOf = t.app.db.prepare(
+      'SELECT class_id AS c, category_id AS k FROM drugs WHERE id = ?',
+    );
+    for (const item of drugList) assert.deepEqual(classOf.get(item.value), { c: 9, k: 9 });
+    assert.equal(
+      (await call(t.app, asha).get('calls/getStockEntryDeskFilter', 'classId=nine&categoryId=9'))
+        .statusCode,
+      400,
+    );
+  });
+
+  const entryDates = [
+    '30/12/2026',
+    '12/30/2026',
+    '2026-12-30',
+    '30.12.2026',
+    '2026. 12. 30.',
+    '30.12.2026 г.',
+    '٣٠‏/١٢‏/٢٠٢٦',
+    '2026/12/30',
+  ];
+  for (const entryDate of entryDates) {
+    test(`an entry dated "${entryDate}" by the phone's locale is added and kept as sent`, async () => {
+      const answer = await add(asha, record({ entryDate }));
+      assert.equal(answer.statusCode, 201, answer.body);
+      const [row] = (await desk(asha)).tempStockData;
+      assert.equal(row.entryDate, entryDate);
+    });
+  }
+
+  test("a temporary entry shows with names on the store's desk, for each of its users and no one else", async () => {
+    assert.equal((await add(asha, record())).statusCode, 201);
+    const [row] = (await desk(bina)).tempStockData;
+    const expected: Partial<TempStockRow> = {
+      drugId: 12,
+      drugName: 'Paracetamol 500 mg',
+      programName: 'Essential Medicines',
+      drugPkgName: 'Strip of 10',
+      manufactureName: 'Himgiri Remedies',
+      supplierName: 'State Medical Services Corporation',
+      fundingSourceName: 'National Health Mission',
+      breakageQty: 5,
+      challanNo: 'CH/2026/77',
+      manufactureDate: '01/01/2026',
+      expiryDate: '06/01/2028',
+      batchNo: 'PCM-2291',
+      receivedQTy: 500,
+    };
+    assert.deepEqual({ ...row, ...expected }, row);
+    assert.deepEqual((await desk(chen)).tempStockData, []);
+  });
+
+  test('drug classes without dates take empty dates; other classes need them', async () => {
+    const surgical = record({
+      drugClassId: 9,
+      category: 9,
+      drugId: 56,
+      drugPkgId: 9,
+      manufacturerDate: '',
+      expiryDate: '',
+    });
+    assert.equal((await add(asha, surgical)).statusCode, 201);
+    const dated = await add(asha, record({ manufacturerDate: '', expiryDate: '' }));
+    assert.equal(dated.statusCode, 400);
+    assert.match(dated.body, /manufacturerDate/);
+  });
+
+  const refusals: {
+    name: string;
+    change: Partial<StockEntryRecord> | ((r: StockEntryRecord) => object);
+    field: string;
+  }[] = [
+    { name: 'an unknown drug', change: { drugId: 9999 }, field: 'drugId' },
+    { name: 'an unknown supplier', change: { supplierId: 77 }, field: 'supplierId' },
+    { name: 'a drug of another class', change: { drugId: 1 }, field: 'drugId' },
+    { name: 'a received quantity of 0', change: { receivedQTy: '0' }, field: 'receivedQTy' },
+    { name: 'a quantity with letters', change: { receivedQTy: '12a' }, field: 'receivedQTy' },
+    {
+      name: 'breakage above the received quantity',
+      change: { breakageQty: '501' },
+      field: 'breakageQty',
+    },
+    {
+      name: 'a received date not MM/DD/YYYY',
+      change: { receivedDate: '2026-03-15' },
+      field: 'receivedDate',
+    },
+    {
+      name: 'a received date that is no day',
+      change: { receivedDate: '02/30/2026' },
+      field: 'receivedDate',
+    },
+    {
+      name: 'expiry before manufacture',
+      change: { expiryDate: '12/01/2025' },
+      field: 'expiryDate',
+    },
+    { name: 'an empty challan number', change: { challanNo: '' }, field: 'challanNo' },
+    { name: 'an entry date without digits', change: { entryDate: 'today' }, field: 'entryDate' },
+    {
+      name: 'a record without entryDate',
+      change: (r) => Object.fromEntries(Object.entries(r).filter(([k]) => k !== 'entryDate')),
+      field: 'entryDate',
+    },
+  ];
+  for (const c of refusals) {
+    test(`${c.name} is refused with 400 naming ${c.field}, and nothing is added`, async () => {
+      const body = typeof c.change === 'function' ? c.change(record()) : record(c.change);
+      const answer = await call(t.app, asha).post('stock/tempStockEntry', body);
+      assert.equal(answer.statusCode, 400);
+      assert.match(answer.body, new RegExp(c.field));
+      assert.deepEqual((await desk(asha)).tempStockData, []);
+    });
+  }
+
+  test("deleting removes the store's own entry; another store's user can't", async () => {
+    await add(asha, record());
+    const [row] = (await desk(asha)).tempStockData;
+    assert.equal(
+      (await call(t.app, chen).post('stock/deleteTempStockEntry', { id: row.id })).statusCode,
+      404,
+    );
+    assert.equal((await desk(asha)).tempStockData.length, 1);
+    assert.equal(
+      (await call(t.app, bina).post('stock/deleteTempStockEntry', { id: row.id })).statusCode,
+      200,
+    );
+    assert.deepEqual((await desk(asha)).tempStockData, []);
+  });
+
+  test('final submit posts every listed entry once: available = received − breakage; a second press adds nothing', async () => {
+    await add(asha, record());
+    await add(asha, record({ receivedQTy: '40', breakageQty: '0', entryDate: '3/15/2026' }));
+    const rows = (await desk(asha)).tempStockData;
+    const before = stockCount();
+    const body = { list: rows.map((row) => ({ id: row.id })), recFromMin: false };
+    const first = await call(t.app, asha).post('stock/postStockEntry', body);
+    assert.equal(first.statusCode, 200, first.body);
+    assert.equal(stockCount(), before + 2);
+    assert.deepEqual((await desk(asha)).tempStockData, []);
+    const second = await call(t.app, asha).post('stock/postStockEntry', body);
+    assert.equal(second.statusCode, 406);
+    assert.ok(second.body.length > 0);
+    assert.equal(stockCount(), before + 2);
+
+    const listed = await call(t.app, asha).get(
+      'pagination/getAllStockList',
+      listQuery({ rowsPerPage: 2 }),
+    );
+    const top = (listed.json() as StockListAnswer).pageList.content;
+    assert.deepEqual(
+      top.map((row) => [row.entryDate, row.availableQty, row.receivedQty, row.expiryDate]).sort(),
+      [
+        ['15/03/2026', 495, 500, '2028-06-01'],
+        ['3/15/2026', 40, 40, '2028-06-01'],
+      ].sort(),
+    );
+  });
+
+  test("a list with an entry that is not the store's posts nothing at all", async () => {
+    await add(asha, record());
+    await add(chen, record());
+    const own = (await desk(asha)).tempStockData[0].id;
+    const foreign = (await desk(chen)).tempStockData[0].id;
+    const before = stockCount();
+    const answer = await call(t.app, asha).post('stock/postStockEntry', {
+      list: [{ id: own }, { id: foreign }],
+      recFromMin: false,
+    });
+    assert.equal(answer.statusCode, 406);
+    assert.equal(stockCount(), before);
+    assert.equal((await desk(asha)).tempStockData.length, 1);
+    assert.equal((await desk(chen)).tempStockData.length, 1);
+  });
+
+  test('an empty list is refused with 406; a list without ids with 400', async () => {
+    assert.equal(
+      (await call(t.app, asha).post('stock/postStockEntry', { list: [], recFromMin: false }))
+        .statusCode,
+      406,
+    );
+    const noIds = await call(t.app, asha).post('stock/postStockEntry', {
+      list: [{}],
+      recFromMin: false,
+    });
+    assert.equal(noIds.statusCode, 400);
+    assert.match(noIds.body, /id/);
+  });
+});
