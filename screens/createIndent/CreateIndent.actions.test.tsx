@@ -8,7 +8,6 @@ import { flush } from '@/test/timers';
 import {
   answerLoad,
   answerPost,
-  choose,
   drugRow,
   drugRows,
   gate,
