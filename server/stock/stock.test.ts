@@ -155,7 +155,7 @@ describe('stock list', () => {
     );
   });
 
-  const bad = [
+  const bad: { q: Record<string, string | number>; field: string }[] = [
     { q: { sortBy: 'batchNo' }, field: 'sortBy' },
     { q: { sortBy: 'id; DROP TABLE stock' }, field: 'sortBy' },
     { q: { sortDir: 'up' }, field: 'sortDir' },
