@@ -28,16 +28,25 @@ export function listStock(db: Db, q: StockListRequest): PageList<StockRow> {
   const dir = q.sortBy === '' ? 'DESC' : q.sortDir === 'desc' ? 'DESC' : 'ASC';
   const column = q.sortBy === '' ? sortColumns.entryDate : sortColumns[q.sortBy];
   const where = q.storeId === null ? '' : 'WHERE s.store_id = @storeId';
+  // Only the page's ids walk the index past the offset; names are joined for those ten rows alone.
+  const joins =
+    q.sortBy === 'StoreId_StoreName'
+      ? 'JOIN stores st ON st.id = s.store_id'
+      : q.sortBy === 'DrugId_GenericName'
+        ? 'JOIN drugs d ON d.id = s.drug_id'
+        : '';
+  const order = `ORDER BY ${column} ${dir}, s.id ${dir}`;
   const content = db
     .prepare(
-      `SELECT s.id, s.entry_date AS entryDate, st.name AS StoreId_StoreName, d.generic_name AS DrugId_GenericName,
+      `WITH page AS (SELECT s.id, ROW_NUMBER() OVER () AS n FROM (
+         SELECT s.id FROM stock s ${joins} ${where} ${order} LIMIT @limit OFFSET @offset) s)
+       SELECT s.id, s.entry_date AS entryDate, st.name AS StoreId_StoreName, d.generic_name AS DrugId_GenericName,
          COALESCE(s.expiry_date, '') AS expiryDate, COALESCE(s.manufacture_date, '') AS manufactureDate,
          CAST(julianday(s.expiry_date) - julianday(@today) AS INTEGER) AS dayToExpire,
          s.available_qty AS availableQty, s.received_qty AS receivedQty, s.batch_no AS batchNo
-       FROM stock s JOIN stores st ON st.id = s.store_id JOIN drugs d ON d.id = s.drug_id
-       ${where}
-       ORDER BY ${column} ${dir}, s.id ${dir}
-       LIMIT @limit OFFSET @offset`,
+       FROM page JOIN stock s ON s.id = page.id
+       JOIN stores st ON st.id = s.store_id JOIN drugs d ON d.id = s.drug_id
+       ORDER BY page.n`,
     )
     .all({ storeId: q.storeId, today: q.today, limit: q.limit, offset: q.offset }) as StockRow[];
   const total = db
