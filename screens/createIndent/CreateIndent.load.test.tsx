@@ -3,13 +3,14 @@ import { Alert } from 'react-native';
 
 import { appStore } from '@/store/appStore';
 import { logout, setTokens } from '@/store/authSlice';
-import { advance } from '@/test/timers';
+import { advance, flush } from '@/test/timers';
 
 import {
   answerLoad,
   choose,
   drugRow,
   drugRows,
+  gate,
   loadBody,
   namesIn,
   press,
@@ -122,6 +123,17 @@ describe('loading the drugs available for indent', () => {
     fireEvent.changeText(screen.getByTestId('createIndent.search.input'), 'DRUG 0');
     await advance(300);
     expect(namesIn('available')).toEqual(['Drug 06', 'Drug 07']);
+  });
+
+  it('shows that it loads until the answer is in', async () => {
+    const answer = gate({ body: loadBody(named) });
+    answerLoad(() => answer.held);
+    await renderCreateIndent();
+    expect(screen.getByTestId('createIndent.available.loading')).toBeTruthy();
+    answer.open();
+    await flush(10);
+    expect(screen.queryByTestId('createIndent.available.loading')).toBeNull();
+    expect(namesIn('available')).toHaveLength(4);
   });
 
   it('a reload with fewer rows moves the available table back to the last page with rows', async () => {
