@@ -1,0 +1,73 @@
+import { createHash } from 'node:crypto';
+import type { FastifyInstance } from 'fastify';
+import type { AddIndentTempBody, AvailableDrugRow, AvailableQtyAnswer } from '@/api/indents';
+import type { StockEntryRecord } from '@/api/stock';
+import type { Db } from '../db/open';
+import { call } from '../testing/harness';
+
+/** A digest of every row of every table: equal digests mean an unchanged database. */
+export function fingerprint(db: Db): Record<string, string> {
+  const tables = db
+    .prepare("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name")
+    .all() as { name: string }[];
+  return Object.fromEntries(
+    tables.map(({ name }) => {
+      const rows = db.prepare(`SELECT * FROM "${name}" ORDER BY rowid`).all();
+      return [name, createHash('sha256').update(JSON.stringify(rows)).digest('hex')];
+    }),
+  );
+}
+
+/** A valid receipt of the first store: paracetamol tablets, analgesic. */
+export function receipt(overrides: Partial<StockEntryRecord> = {}): StockEntryRecord {
+  return {
+    id: '1773568800000',
+    drugClassId: 1,
+    category: 2,
+    drugId: 12,
+    programmeId: 1,
+    drugPkgId: 1,
+    menufacturingId: 2,
+    supplierId: 1,
+    fundingSourceId: 2,
+    breakageQty: '5',
+    challanNo: 'CH/2026/77',
+    receivedDate: '03/15/2026',
+    manufacturerDate: '01/01/2026',
+    expiryDate: '06/01/2028',
+    batchNo: 'PCM-2291',
+    receivedQTy: '500',
+    entryDate: '15/03/2026',
+    ...overrides,
+  };
+}
+
+export async function availableRows(
+  app: FastifyInstance,
+  token: string,
+): Promise<AvailableDrugRow[]> {
+  const answer = await call(app, token).get(
+    'pagination/getIndentInfoAvailableQty',
+    'page=0&rowsPerPage=50&programId=-1',
+  );
+  if (answer.statusCode !== 200) throw new Error(`load failed: ${answer.statusCode}`);
+  return (answer.json() as AvailableQtyAnswer).pageList.content;
+}
+
+/** The body the phone sends to put one available row on the indent list. */
+export const addBody = (row: AvailableDrugRow, qty = '25'): AddIndentTempBody => ({
+  indentId: row.id,
+  programmeId: row.programId,
+  drugId: row.drugId,
+  avlQty: row.availableQty,
+  request_qty: qty,
+});
+
+/** A list item as the phone builds it after an add (no indentId). */
+export const createItem = (row: AvailableDrugRow, qty = '25') => ({
+  id: row.id,
+  drugId: row.drugId,
+  drugName: row.drugName,
+  programId: row.programId,
+  requestQty: qty,
+});
