@@ -27,4 +27,11 @@ export const colors = {
   logout: '#EF4444',
   profilePage: '#EBEBEF',
   badge: '#D1D5DB',
+  switchOn: '#16A34A',
+  switchOff: '#6B7280',
+  expiredCell: '#FEE2E2',
+  expiredText: '#B91C1C',
+  expiresSoonCell: '#FEF3C7',
+  expiresSoonText: '#92400E',
+  dialogBackdrop: 'rgba(0, 0, 0, 0.2)',
 } as const;

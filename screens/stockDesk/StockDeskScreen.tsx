@@ -1,5 +1,82 @@
-import { TabPlaceholder } from '@/screens/tabs/TabPlaceholder';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { SearchInput } from '@/components/SearchInput';
+import { colors } from '@/theme/colors';
+import { fonts } from '@/theme/fonts';
+
+import { DeskControls } from './DeskControls';
+import { DeskPager } from './DeskPager';
+import { StockTable } from './StockTable';
+import { useStockDesk } from './useStockDesk';
 
 export function StockDeskScreen() {
-  return <TabPlaceholder title="StockDesk" />;
+  const desk = useStockDesk();
+  const hasRows = desk.shownRows.length > 0;
+  const firstLoad = desk.loading && !hasRows;
+  return (
+    <SafeAreaView style={styles.page} edges={['top', 'left', 'right']} testID="stockDesk">
+      <SearchInput
+        key={desk.searchBoxKey}
+        initialQuery={desk.searchText}
+        onSearch={desk.onSearch}
+        testID="stockDesk.search"
+      />
+      <DeskControls
+        allStores={desk.allStores}
+        sortDir={desk.sortDir}
+        sortBy={desk.sortBy}
+        onToggle={desk.toggleAllStores}
+        onReset={desk.resetData}
+        onSortDir={desk.setSortDir}
+        onSortBy={desk.setSortBy}
+      />
+      <View style={styles.slim}>
+        {desk.loading && hasRows ? (
+          <ActivityIndicator
+            size="small"
+            color={colors.primary}
+            accessibilityLabel="Updating stock list"
+            testID="stockDesk.updating"
+          />
+        ) : null}
+      </View>
+      <View style={styles.body}>
+        {firstLoad ? (
+          <ActivityIndicator
+            size="large"
+            color={colors.primary}
+            style={styles.centre}
+            accessibilityLabel="Loading stock list"
+            testID="stockDesk.loading"
+          />
+        ) : hasRows ? (
+          <StockTable
+            rows={desk.shownRows}
+            refreshing={desk.refreshing}
+            onRefresh={desk.onRefresh}
+          />
+        ) : (
+          <Text style={[styles.centre, styles.empty]} testID="stockDesk.empty">
+            No data found
+          </Text>
+        )}
+      </View>
+      <DeskPager
+        label={desk.pager.label}
+        previousDisabled={desk.pager.previousDisabled}
+        nextDisabled={desk.pager.nextDisabled}
+        onPrevious={desk.handlePreviousPage}
+        onNext={desk.handleNextPage}
+      />
+    </SafeAreaView>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white, paddingHorizontal: 12, paddingTop: 8 },
+  slim: { height: 20, justifyContent: 'center' },
+  body: { flex: 1 },
+  centre: { flex: 1, textAlign: 'center', textAlignVertical: 'center', alignSelf: 'center' },
+  empty: { fontFamily: fonts.medium, fontSize: 16, color: colors.ink, marginTop: 40 },
+});

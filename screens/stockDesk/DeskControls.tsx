@@ -1,0 +1,131 @@
+import { Picker } from '@react-native-picker/picker';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { SortDir } from '@/api/stock';
+import { Glyph } from '@/components/Glyph';
+import type { SortField } from '@/lib/stockDeskState';
+import { colors } from '@/theme/colors';
+import { fonts } from '@/theme/fonts';
+
+export const sortOrderItems: { label: string; value: SortDir }[] = [
+  { label: 'Sort Order', value: '' },
+  { label: 'Ascending', value: 'asc' },
+  { label: 'Descending', value: 'desc' },
+];
+
+export const sortFieldItems: { label: string; value: SortField }[] = [
+  { label: 'Select Field to Sort', value: '' },
+  { label: 'Entry Date', value: 'entryDate' },
+  { label: 'Store Name', value: 'StoreId_StoreName' },
+  { label: 'Drug Name', value: 'DrugId_GenericName' },
+  { label: 'Exp Date', value: 'expiryDate' },
+  { label: 'Mfg Date', value: 'manufactureDate' },
+  { label: 'Available Qty', value: 'availableQty' },
+  { label: 'Received Qty', value: 'receivedQty' },
+];
+
+type Props = {
+  allStores: boolean;
+  sortDir: SortDir;
+  sortBy: SortField;
+  onToggle: () => void;
+  onReset: () => void;
+  onSortDir: (value: SortDir) => void;
+  onSortBy: (value: SortField) => void;
+};
+
+/** The all-stores switch, "Reset Data" and the two sort pickers. */
+export function DeskControls(props: Props) {
+  const { allStores } = props;
+  return (
+    <>
+      <View style={styles.row}>
+        <Pressable
+          onPress={props.onToggle}
+          accessibilityRole="switch"
+          accessibilityLabel="List all store data"
+          accessibilityState={{ checked: allStores }}
+          testID="stockDesk.controls.allStores"
+          style={[
+            styles.button,
+            { backgroundColor: allStores ? colors.switchOn : colors.switchOff },
+          ]}
+        >
+          <Glyph
+            name={allStores ? 'radio-button-on' : 'radio-button-off'}
+            size={18}
+            color={colors.white}
+          />
+          <Text style={styles.buttonText}>{allStores ? 'Checked' : 'List all store data'}</Text>
+        </Pressable>
+        <Pressable
+          onPress={props.onReset}
+          accessibilityRole="button"
+          accessibilityLabel="Reset Data"
+          testID="stockDesk.controls.reset"
+          style={[styles.button, styles.reset]}
+        >
+          <Text style={styles.buttonText}>Reset Data</Text>
+        </Pressable>
+      </View>
+      <View style={styles.row}>
+        <View style={styles.half}>
+          <Picker
+            selectedValue={props.sortDir}
+            onValueChange={(value) => {
+              const item = sortOrderItems.find((entry) => entry.value === value);
+              if (item) props.onSortDir(item.value);
+            }}
+            accessibilityLabel="Sort order"
+            testID="stockDesk.sort.order"
+            style={styles.picker}
+          >
+            {sortOrderItems.map((item) => (
+              <Picker.Item key={item.value} label={item.label} value={item.value} />
+            ))}
+          </Picker>
+        </View>
+        <View style={styles.half}>
+          <Picker
+            selectedValue={props.sortBy}
+            onValueChange={(value) => {
+              const item = sortFieldItems.find((entry) => entry.value === value);
+              if (item) props.onSortBy(item.value);
+            }}
+            accessibilityLabel="Sort field"
+            testID="stockDesk.sort.field"
+            style={styles.picker}
+          >
+            {sortFieldItems.map((item) => (
+              <Picker.Item key={item.value} label={item.label} value={item.value} />
+            ))}
+          </Picker>
+        </View>
+      </View>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', gap: 8, marginTop: 8 },
+  button: {
+    flex: 1,
+    minHeight: 44,
+    borderRadius: 8,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    paddingHorizontal: 8,
+  },
+  reset: { backgroundColor: colors.primary },
+  buttonText: { color: colors.white, fontFamily: fonts.semiBold, fontSize: 13 },
+  half: {
+    flex: 1,
+    borderWidth: 1,
+    borderColor: colors.inputBorder,
+    borderRadius: 6,
+    justifyContent: 'center',
+  },
+  picker: { color: colors.inputText },
+});

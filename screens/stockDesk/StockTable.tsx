@@ -1,0 +1,110 @@
+import { memo, useMemo } from 'react';
+import { FlatList, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { cellText, expiryLevel, rowKeys, type ExpiryLevel } from '@/lib/stockDeskRows';
+import type { DeskRow } from '@/lib/stockSort';
+import { colors } from '@/theme/colors';
+import { fonts } from '@/theme/fonts';
+
+const columns = [
+  { header: 'Entry Date', key: 'entryDate' },
+  { header: 'Store Name', key: 'StoreId_StoreName' },
+  { header: 'Drug Name', key: 'DrugId_GenericName' },
+  { header: 'Exp Date', key: 'expiryDate' },
+  { header: 'Mfg Date', key: 'manufactureDate' },
+  { header: 'Days to expire', key: 'dayToExpire' },
+  { header: 'Available Qty', key: 'availableQty' },
+  { header: 'Rec Qty', key: 'receivedQty' },
+] as const;
+
+const columnWidth = 120;
+
+const expiryStyle: Record<Exclude<ExpiryLevel, null>, { cell: object; text: object }> = {
+  expired: { cell: { backgroundColor: colors.expiredCell }, text: { color: colors.expiredText } },
+  'expires soon': {
+    cell: { backgroundColor: colors.expiresSoonCell },
+    text: { color: colors.expiresSoonText },
+  },
+};
+
+function HeaderRow() {
+  return (
+    <View style={[styles.row, styles.header]} testID="stockDesk.table.header">
+      {columns.map((column) => (
+        <Text key={column.key} style={[styles.cell, styles.headerText]}>
+          {column.header}
+        </Text>
+      ))}
+    </View>
+  );
+}
+
+type RowProps = { row: DeskRow; testID: string };
+
+/** One stock row; memoised, as re-sorts and searches hand the same row objects back. */
+export const TableRow = memo(function TableRow({ row, testID }: RowProps) {
+  return (
+    <View style={styles.row} testID={testID}>
+      {columns.map(({ key }) => {
+        const text = cellText(row[key]);
+        const level = key === 'dayToExpire' ? expiryLevel(row[key]) : null;
+        const tint = level ? expiryStyle[level] : undefined;
+        return (
+          <View
+            key={key}
+            style={[styles.cellBox, tint?.cell]}
+            accessible={level !== null}
+            accessibilityLabel={level ? `Days to expire ${text}, ${level}` : undefined}
+            testID={`${testID}.${key}`}
+          >
+            <Text style={[styles.cellText, tint?.text]}>{text}</Text>
+          </View>
+        );
+      })}
+    </View>
+  );
+});
+
+type Props = {
+  rows: readonly DeskRow[];
+  refreshing: boolean;
+  onRefresh: () => void;
+};
+
+/** The eight-column table; it scrolls sideways with its header, and down to refresh. */
+export function StockTable({ rows, refreshing, onRefresh }: Props) {
+  const keys = useMemo(() => rowKeys(rows), [rows]);
+  const items = useMemo(() => rows.map((row, index) => ({ row, key: keys[index] })), [rows, keys]);
+  return (
+    <ScrollView horizontal style={styles.scroller} testID="stockDesk.table">
+      <FlatList
+        data={items}
+        keyExtractor={(item) => item.key}
+        renderItem={({ item }) => (
+          <TableRow row={item.row} testID={`stockDesk.table.row.${item.key}`} />
+        )}
+        ListHeaderComponent={HeaderRow}
+        stickyHeaderIndices={[0]}
+        testID="stockDesk.table.list"
+        style={{ width: columnWidth * columns.length }}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={onRefresh}
+            testID="stockDesk.table.refresh"
+          />
+        }
+      />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroller: { flex: 1 },
+  row: { flexDirection: 'row', borderBottomWidth: 1, borderBottomColor: colors.border },
+  header: { backgroundColor: colors.headerRow },
+  cell: { width: columnWidth, paddingHorizontal: 6, paddingVertical: 10 },
+  headerText: { fontFamily: fonts.semiBold, fontSize: 12, color: colors.title },
+  cellBox: { width: columnWidth, paddingHorizontal: 6, paddingVertical: 10 },
+  cellText: { fontFamily: fonts.regular, fontSize: 12, color: colors.inputText },
+});

@@ -1,0 +1,137 @@
+import { useFocusEffect, useLocalSearchParams } from 'expo-router';
+import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+
+import type { SortDir, StockListQuery } from '@/api/stock';
+import { getAllStockList } from '@/api/stock';
+import { showAlert } from '@/lib/alert';
+import { debugLog } from '@/lib/debugLog';
+import { describeFailure } from '@/lib/describeFailure';
+import { nextDisabled, pagerLabel, previousDisabled } from '@/lib/stockDeskPager';
+import { filterRows, readStockAnswer } from '@/lib/stockDeskRows';
+import { deskReducer, initialDeskState, queryOf, type SortField } from '@/lib/stockDeskState';
+import { deviceStorage } from '@/session/deviceStorage';
+
+/** undefined while device storage is being read; null when it held no token. */
+type Token = string | null | undefined;
+
+export function useStockDesk() {
+  const [state, dispatch] = useReducer(deskReducer, initialDeskState);
+  const [token, setToken] = useState<Token>(undefined);
+  const [loading, setLoading] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
+  // The search box takes its text only when it first shows: a new key empties it with the state.
+  const [searchBoxKey, setSearchBoxKey] = useState(0);
+  const latest = useRef(0);
+
+  useEffect(() => {
+    let live = true;
+    deviceStorage.getItem('access_token').then((value) => {
+      if (live) setToken(value ? value : null);
+    });
+    return () => {
+      live = false;
+      latest.current += 1;
+    };
+  }, []);
+
+  // Only the answer to the latest request is applied; earlier ones are dropped on arrival.
+  const fetchStockDesk = useCallback(async (query: StockListQuery, bearer: Token) => {
+    if (!bearer) return;
+    const id = ++latest.current;
+    setLoading(true);
+    const outcome = await getAllStockList(query, bearer);
+    if (id !== latest.current) return;
+    setLoading(false);
+    if (outcome.kind !== 'ok') {
+      if (outcome.kind === 'answer' && outcome.status === 412) {
+        showAlert('Session Timeout', 'Your session has timed out. Please log in again.');
+      }
+      debugLog('Error fetching stock data:', describeFailure(outcome));
+      return;
+    }
+    const answer = readStockAnswer(outcome.body);
+    if (answer.kind === 'empty') debugLog('Failed to fetch stock data');
+    else if (answer.kind === 'no-page-list')
+      debugLog('Error fetching stock data:', describeFailure(outcome));
+    else dispatch({ type: 'answer', rows: answer.rows, total: answer.total });
+  }, []);
+
+  const { page, pageSize, allStores, sortDir, sortBy, reloads } = state;
+  useEffect(() => {
+    const check = allStores ? 1 : 0;
+    // Sending the request is what this effect is for; marking it in flight goes with it.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    fetchStockDesk({ page, rowsPerPage: pageSize, check, sortDir, sortBy }, token);
+    // A reload asks again with the same query.
+  }, [fetchStockDesk, token, page, pageSize, allStores, sortDir, sortBy, reloads]);
+
+  const emptySearchBox = useCallback(() => setSearchBoxKey((key) => key + 1), []);
+
+  const focusedBefore = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      if (focusedBefore.current) emptySearchBox();
+      focusedBefore.current = true;
+      dispatch({ type: 'focus' });
+    }, [emptySearchBox]),
+  );
+
+  // A final submission sends a new `submitted` value: load afresh even if focus changed nothing.
+  const { submitted } = useLocalSearchParams<{ submitted?: string }>();
+  const seenSubmission = useRef(submitted);
+  useEffect(() => {
+    if (!submitted || submitted === seenSubmission.current) return;
+    seenSubmission.current = submitted;
+    emptySearchBox();
+    dispatch({ type: 'reload' });
+  }, [submitted, emptySearchBox]);
+
+  const resetData = () => {
+    dispatch({ type: 'search', text: '' });
+    emptySearchBox();
+    fetchStockDesk(queryOf(state), token);
+    dispatch({ type: 'firstPage' });
+  };
+
+  const onRefresh = () => {
+    setRefreshing(true);
+    fetchStockDesk(queryOf(state), token);
+    try {
+      dispatch({ type: 'resort' });
+    } catch (error) {
+      debugLog('Error refreshing data:', error instanceof Error ? error.message : 'unknown');
+    } finally {
+      // A tick later, so the pull control sees its indicator go on and off.
+      setTimeout(() => setRefreshing(false), 0);
+    }
+  };
+
+  const shownRows = useMemo(() => filterRows(state.rows, state.search), [state.rows, state.search]);
+
+  return {
+    shownRows,
+    searchText: state.search,
+    searchBoxKey,
+    allStores,
+    sortDir,
+    sortBy,
+    // Reading the token is a wait too: no "No data found" before it is known.
+    loading: loading || token === undefined,
+    refreshing,
+    pager: {
+      label: pagerLabel(page, pageSize, state.total),
+      previousDisabled: previousDisabled(page),
+      nextDisabled: nextDisabled(page, pageSize, state.total),
+    },
+    onSearch: useCallback((text: string) => dispatch({ type: 'search', text }), []),
+    setSortDir: (value: SortDir) => dispatch({ type: 'sortDir', sortDir: value }),
+    setSortBy: (value: SortField) => dispatch({ type: 'sortBy', sortBy: value }),
+    toggleAllStores: () => dispatch({ type: 'toggleAllStores' }),
+    resetData,
+    onRefresh,
+    handlePreviousPage: () => dispatch({ type: 'previousPage' }),
+    handleNextPage: () => dispatch({ type: 'nextPage' }),
+  };
+}
+
+export type StockDesk = ReturnType<typeof useStockDesk>;
