@@ -105,7 +105,11 @@ describe('a call without a live token gets no data and changes nothing', () => {
     {
       name: 'no token',
       status: 401,
-      headers: () => [{}, { cookie: `access_token=${live}` }, { 'x-access-token': live }],
+      headers: (): Record<string, string>[] => [
+        {},
+        { cookie: `access_token=${live}` },
+        { 'x-access-token': live },
+      ],
     },
     {
       name: 'a malformed token',
@@ -151,7 +155,7 @@ describe('a call without a live token gets no data and changes nothing', () => {
           const answer = await send(c, headers);
           const what = `${c.path} with ${JSON.stringify(headers).slice(0, 60)}`;
           assert.equal(answer.statusCode, kind.status, what);
-          const body: unknown = answer.headers['content-type']?.includes('json')
+          const body: unknown = String(answer.headers['content-type']).includes('json')
             ? answer.json()
             : answer.body;
           // The indent load carries its refusal as { msg }; every other call as a plain text.
