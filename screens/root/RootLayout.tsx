@@ -1,5 +1,5 @@
 import { useFonts } from 'expo-font';
-import { Stack } from 'expo-router';
+import { router, Stack } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect } from 'react';
 import { Platform } from 'react-native';
@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { AlertHost } from '@/components/AlertHost';
+import { RenderErrorBoundary } from '@/components/RenderErrorBoundary';
 import { hostsAlerts } from '@/lib/alert';
 import { settingsCheck } from '@/session/settings';
 import { appStore } from '@/store/appStore';
@@ -44,10 +45,12 @@ export function RootLayout() {
   return (
     <SafeAreaProvider>
       <Provider store={appStore}>
-        <Stack initialRouteName="index" screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="index" />
-          <Stack.Screen name="(tabs)" />
-        </Stack>
+        <RenderErrorBoundary onBackToLogin={() => router.replace('/')}>
+          <Stack initialRouteName="index" screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="index" />
+            <Stack.Screen name="(tabs)" />
+          </Stack>
+        </RenderErrorBoundary>
         {hostsAlerts ? <AlertHost /> : null}
       </Provider>
     </SafeAreaProvider>

@@ -1,0 +1,32 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Pressable, Text } from 'react-native';
+
+import { RenderErrorBoundary } from './RenderErrorBoundary';
+
+function Fragile() {
+  const [broken, setBroken] = useState(false);
+  if (broken) throw new TypeError("Cannot read properties of undefined (reading 'map')");
+  return (
+    <Pressable testID="fragile" onPress={() => setBroken(true)}>
+      <Text>Rows</Text>
+    </Pressable>
+  );
+}
+
+describe('the root error boundary', () => {
+  it('turns a render error into a screen with a way back to the login, and recovers', () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const onBackToLogin = jest.fn();
+    render(
+      <RenderErrorBoundary onBackToLogin={onBackToLogin}>
+        <Fragile />
+      </RenderErrorBoundary>,
+    );
+    fireEvent.press(screen.getByTestId('fragile'));
+    expect(screen.getByText('Something went wrong')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('renderError.back'));
+    expect(onBackToLogin).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Rows')).toBeTruthy();
+  });
+});
