@@ -1,5 +1,76 @@
-import { TabPlaceholder } from '@/screens/tabs/TabPlaceholder';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { CustomButton } from '@/components/CustomButton';
+import { Glyph } from '@/components/Glyph';
+import { StockEntryModal } from '@/components/StockEntryModal';
+import { colors } from '@/theme/colors';
+import { fonts } from '@/theme/fonts';
+
+import { StockEntryPager } from './StockEntryPager';
+import { StockEntryTable } from './StockEntryTable';
+import { pageSize, useStockEntryDesk } from './useStockEntryDesk';
+
+/** The store's temporary stock entries, the form that adds one, and their final submission. */
 export function StockEntryDesk() {
-  return <TabPlaceholder title="StockEntry" />;
+  const desk = useStockEntryDesk();
+  return (
+    <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
+      <View style={styles.header}>
+        <Text style={styles.title} accessibilityRole="header">
+          Stock Entry
+        </Text>
+        <Pressable
+          onPress={desk.openForm}
+          accessibilityRole="button"
+          accessibilityLabel="Add a stock entry"
+          testID="stockEntry.header.add"
+          hitSlop={8}
+        >
+          <Glyph name="pluscircle" size={30} color={colors.link} />
+        </Pressable>
+      </View>
+      <StockEntryModal
+        visible={desk.formShown}
+        onClose={desk.closeForm}
+        onAddStock={desk.handleAddStock}
+        editingItem={desk.editingItem}
+        {...desk.desk}
+      />
+      <StockEntryTable
+        rows={desk.shownRows}
+        firstIndex={(desk.page - 1) * pageSize}
+        onDelete={(row) => void desk.deleteRow(row)}
+        refreshing={desk.refreshing}
+        onRefresh={() => void desk.refresh()}
+      />
+      <CustomButton
+        title="Final Submit"
+        handlePress={() => void desk.finalSubmit()}
+        isBusy={desk.submitting}
+        containerStyles={styles.submit}
+        textStyles={styles.submitText}
+        testID="stockEntry.finalSubmit"
+      />
+      <StockEntryPager
+        page={desk.page}
+        count={desk.count}
+        onPrev={desk.handlePrevPage}
+        onNext={desk.handleNextPage}
+      />
+    </SafeAreaView>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, paddingHorizontal: 12, backgroundColor: colors.white },
+  header: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingVertical: 12,
+  },
+  title: { fontFamily: fonts.semiBold, fontSize: 20, color: colors.title },
+  submit: { marginTop: 28 },
+  submitText: { color: colors.black, fontWeight: 'bold' },
+});

@@ -1,0 +1,63 @@
+import { Picker } from '@react-native-picker/picker';
+import { StyleSheet, View } from 'react-native';
+
+import { firstOfMonth, markedItem, monthRange } from '@/lib/monthRanges';
+import { colors } from '@/theme/colors';
+import { fonts } from '@/theme/fonts';
+
+type Props = {
+  value: Date | null;
+  onChange: (firstOfChosenMonth: Date) => void;
+  isManufacturingDate?: boolean;
+  /** Accepted for callers; the ranges are fixed. */
+  minimumDate?: Date;
+  maximumDate?: Date;
+  testID?: string;
+  accessibilityLabel?: string;
+};
+
+/** A drop-down of months, MM/yyyy; picking one hands back local midnight on its first day. */
+export function MonthYearPicker({
+  value,
+  onChange,
+  isManufacturingDate = false,
+  testID,
+  accessibilityLabel,
+}: Props) {
+  // Worked out on every draw, so the list follows the clock.
+  const items = monthRange(new Date(), isManufacturingDate);
+  const marked = markedItem(items, value);
+  return (
+    <View style={styles.box}>
+      <Picker
+        selectedValue={marked?.time}
+        // The web select reports its value as text; the index names the item.
+        onValueChange={(_value, index) => {
+          const item = items[index];
+          if (item) onChange(firstOfMonth(item.time));
+        }}
+        accessibilityLabel={
+          accessibilityLabel ?? (isManufacturingDate ? 'Manufacturing month' : 'Expiry month')
+        }
+        testID={testID}
+        style={styles.picker}
+      >
+        {items.map((item) => (
+          <Picker.Item key={item.time} label={item.label} value={item.time} />
+        ))}
+      </Picker>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    width: '100%',
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: 8,
+    backgroundColor: colors.white,
+    overflow: 'hidden',
+  },
+  picker: { width: '100%', minHeight: 48, fontFamily: fonts.regular, color: colors.inputText },
+});

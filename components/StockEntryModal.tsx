@@ -1,0 +1,93 @@
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { StockEntryRecord } from '@/api/stock';
+import { colors } from '@/theme/colors';
+import { fonts } from '@/theme/fonts';
+
+import { CustomButton } from './CustomButton';
+import { Glyph } from './Glyph';
+import { ChoiceFields } from './stockEntryModal/ChoiceFields';
+import { EntryFields } from './stockEntryModal/EntryFields';
+import { formId, type FormLists } from './stockEntryModal/formParts';
+import { MonthDialog } from './stockEntryModal/MonthDialog';
+import { useStockEntryForm, type AddStock } from './stockEntryModal/useStockEntryForm';
+
+export type { AddStock };
+
+type Props = FormLists & {
+  visible: boolean;
+  onClose: () => void;
+  onAddStock: AddStock;
+  editingItem: StockEntryRecord | null;
+};
+
+/** The sheet in which one receipt of stock is recorded; it stays mounted so typed values keep. */
+export function StockEntryModal(props: Props) {
+  const { visible, onClose } = props;
+  const form = useStockEntryForm(props);
+  return (
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+      <View style={styles.dim}>
+        <View style={styles.sheet} testID="stockEntry.form">
+          <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+            <View style={styles.titleRow}>
+              <Text style={styles.title} accessibilityRole="header">
+                STOCK ENTRY
+              </Text>
+              <Pressable
+                onPress={onClose}
+                accessibilityRole="button"
+                accessibilityLabel="Close the stock entry form"
+                testID={formId('close')}
+                hitSlop={8}
+              >
+                <Glyph name="closecircle" size={24} color={colors.ink} />
+              </Pressable>
+            </View>
+            <ChoiceFields form={form} lists={props} />
+            <EntryFields form={form} lists={props} />
+            <CustomButton
+              title="Add Stock"
+              handlePress={() => void form.handleAddStock()}
+              isBusy={form.adding}
+              containerStyles={styles.add}
+              testID={formId('addStock')}
+            />
+          </ScrollView>
+        </View>
+      </View>
+      <MonthDialog
+        visible={form.dialog === 'manufacturing'}
+        title="Manufacturing month"
+        value={form.fields.manufacturerDate}
+        isManufacturingDate
+        onChoose={form.chooseMonth}
+        onClose={form.closeDialog}
+        testID="stockEntry.mfgDialog"
+      />
+      <MonthDialog
+        visible={form.dialog === 'expiry'}
+        title="Expiry month"
+        value={form.fields.expiryDate}
+        isManufacturingDate={false}
+        onChoose={form.chooseMonth}
+        onClose={form.closeDialog}
+        testID="stockEntry.expDialog"
+      />
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  dim: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.overlay },
+  sheet: {
+    maxHeight: '92%',
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    backgroundColor: colors.white,
+  },
+  column: { gap: 12, padding: 16 },
+  titleRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  title: { fontFamily: fonts.bold, fontSize: 18, color: colors.title },
+  add: { marginTop: 8 },
+});

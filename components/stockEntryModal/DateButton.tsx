@@ -1,0 +1,51 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { colors } from '@/theme/colors';
+import { fonts } from '@/theme/fonts';
+
+import { Glyph } from '../Glyph';
+
+type Props = {
+  text: string;
+  onPress: () => void;
+  disabled?: boolean;
+  testID: string;
+  accessibilityLabel: string;
+};
+
+/** A date shown as a button with a calendar glyph; half transparent while disabled. */
+export function DateButton({ text, onPress, disabled = false, testID, accessibilityLabel }: Props) {
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={disabled}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      accessibilityState={{ disabled }}
+      testID={testID}
+      style={[styles.button, disabled && styles.disabled]}
+    >
+      <Text style={styles.text} numberOfLines={1}>
+        {text}
+      </Text>
+      <Glyph name="calendar" size={18} color={colors.ink} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    minHeight: 44,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 6,
+    paddingHorizontal: 10,
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: 8,
+    backgroundColor: colors.white,
+  },
+  disabled: { opacity: 0.5 },
+  text: { flexShrink: 1, fontFamily: fonts.regular, fontSize: 13, color: colors.inputText },
+});

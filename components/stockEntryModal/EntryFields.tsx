@@ -1,0 +1,96 @@
+import { formatMonthYear } from '@/lib/dates';
+
+import { DateField } from '../DateField';
+import { DateButton } from './DateButton';
+import { FormCell, FormInput, FormRow } from './FormCell';
+import { FormPicker } from './FormPicker';
+import { formId as id, type FormLists, type StockEntryForm } from './formParts';
+
+const monthText = (date: Date | null) => (date ? formatMonthYear(date) : 'Select date');
+
+/** The form from funding source to received quantity: texts, quantities and dates. */
+export function EntryFields({ form, lists }: { form: StockEntryForm; lists: FormLists }) {
+  const { fields, setField } = form;
+  return (
+    <>
+      <FormRow>
+        <FormCell title="Funding Source:">
+          <FormPicker
+            items={lists.sourceList}
+            placeholder="Select a funding source"
+            selected={fields.fundingSourceId}
+            onChange={(value) => setField('fundingSourceId', value)}
+            accessibilityLabel="Funding source"
+            testID={id('fundingSource')}
+          />
+        </FormCell>
+        <FormCell title="Breakage Qty:">
+          <FormInput
+            value={fields.breakageQty}
+            onChangeText={(text) => form.setQuantity('breakageQty', text)}
+            keyboardType="numeric"
+            accessibilityLabel="Breakage quantity"
+            testID={id('breakageQty')}
+          />
+        </FormCell>
+      </FormRow>
+      <FormRow>
+        <FormCell title="Challan NO:">
+          <FormInput
+            value={fields.challanNo}
+            onChangeText={(text) => setField('challanNo', text)}
+            accessibilityLabel="Challan number"
+            testID={id('challanNo')}
+          />
+        </FormCell>
+        <FormCell title="Receive Date:">
+          <DateField
+            value={fields.receivedDate}
+            onChange={(date) => setField('receivedDate', date)}
+            accessibilityLabel="Receive date"
+            testID={id('receiveDate')}
+          />
+        </FormCell>
+      </FormRow>
+      <FormRow>
+        <FormCell title="Mfg Date:">
+          <DateButton
+            text={monthText(fields.manufacturerDate)}
+            onPress={() => form.openDialog('manufacturing')}
+            disabled={form.datesDisabled}
+            accessibilityLabel="Manufacturing month"
+            testID={id('mfgDate')}
+          />
+        </FormCell>
+        <FormCell title="Exp Date:">
+          <DateButton
+            text={monthText(fields.expiryDate)}
+            onPress={() => form.openDialog('expiry')}
+            disabled={form.datesDisabled}
+            accessibilityLabel="Expiry month"
+            testID={id('expDate')}
+          />
+        </FormCell>
+      </FormRow>
+      <FormRow>
+        <FormCell title="Batch NO:">
+          <FormInput
+            value={fields.batchNo}
+            onChangeText={(text) => setField('batchNo', text)}
+            accessibilityLabel="Batch number"
+            testID={id('batchNo')}
+          />
+        </FormCell>
+        <FormCell title="Rec Qty:">
+          <FormInput
+            value={fields.receivedQTy}
+            onChangeText={(text) => form.setQuantity('receivedQTy', text)}
+            keyboardType="numeric"
+            accessibilityLabel="Received quantity"
+            testID={id('recQty')}
+          />
+        </FormCell>
+      </FormRow>
+    </>
+  );
+}

@@ -1,0 +1,72 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+
+import { colors } from '@/theme/colors';
+import { fonts } from '@/theme/fonts';
+
+/** A titled cell of the form: half a row, or the whole row when `wide`. */
+export function FormCell({
+  title,
+  wide = false,
+  children,
+}: {
+  title: string;
+  wide?: boolean;
+  children: ReactNode;
+}) {
+  return (
+    <View style={wide ? styles.wide : styles.half}>
+      <Text style={styles.title}>{title}</Text>
+      {children}
+    </View>
+  );
+}
+
+export function FormRow({ children }: { children: ReactNode }) {
+  return <View style={styles.row}>{children}</View>;
+}
+
+type InputProps = {
+  value: string;
+  onChangeText: (text: string) => void;
+  keyboardType?: KeyboardTypeOptions;
+  accessibilityLabel: string;
+  testID: string;
+};
+
+export function FormInput({
+  value,
+  onChangeText,
+  keyboardType,
+  accessibilityLabel,
+  testID,
+}: InputProps) {
+  return (
+    <TextInput
+      value={value}
+      onChangeText={onChangeText}
+      keyboardType={keyboardType}
+      accessibilityLabel={accessibilityLabel}
+      testID={testID}
+      style={styles.input}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', gap: 10 },
+  half: { flex: 1, gap: 4 },
+  wide: { width: '100%', gap: 4 },
+  title: { fontFamily: fonts.semiBold, fontSize: 13, color: colors.title },
+  input: {
+    minHeight: 44,
+    paddingHorizontal: 10,
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: 8,
+    backgroundColor: colors.white,
+    fontFamily: fonts.regular,
+    fontSize: 13,
+    color: colors.inputText,
+  },
+});

@@ -1,0 +1,59 @@
+import { Picker } from '@react-native-picker/picker';
+import { StyleSheet, View } from 'react-native';
+
+import type { OptionItem } from '@/api/types';
+import type { OptionValue } from '@/lib/stockEntryChecks';
+import { colors } from '@/theme/colors';
+import { fonts } from '@/theme/fonts';
+
+type Props = {
+  items: readonly OptionItem[] | undefined;
+  /** The first item; its value "" empties the field. */
+  placeholder: string;
+  selected: OptionValue;
+  onChange: (value: OptionValue) => void;
+  accessibilityLabel: string;
+  testID: string;
+};
+
+/** A drop-down of label-and-value items that hands back each item's own value, number or text. */
+export function FormPicker({
+  items,
+  placeholder,
+  selected,
+  onChange,
+  accessibilityLabel,
+  testID,
+}: Props) {
+  const all: OptionItem[] = [{ label: placeholder, value: '' }, ...(items ?? [])];
+  return (
+    <View style={styles.box}>
+      <Picker
+        selectedValue={selected}
+        // The web select reports its value as text; the index keeps the item's own value.
+        onValueChange={(_value, index) => {
+          const item = all[index];
+          if (item) onChange(item.value);
+        }}
+        accessibilityLabel={accessibilityLabel}
+        testID={testID}
+        style={styles.picker}
+      >
+        {all.map((item, index) => (
+          <Picker.Item key={`${index}:${item.value}`} label={item.label} value={item.value} />
+        ))}
+      </Picker>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: 8,
+    backgroundColor: colors.white,
+    overflow: 'hidden',
+  },
+  picker: { minHeight: 44, fontFamily: fonts.regular, fontSize: 13, color: colors.inputText },
+});

@@ -1,0 +1,114 @@
+import {
+  FlatList,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import { Glyph } from '@/components/Glyph';
+import { colors } from '@/theme/colors';
+import { fonts } from '@/theme/fonts';
+
+import { cellText, rowId, type DeskRow } from './readDeskAnswer';
+
+/** The columns after "Action": header text and the row key shown as received. */
+export const columns: [header: string, key: string][] = [
+  ['Drug Class', 'drugId'],
+  ['Drug Name', 'drugName'],
+  ['Programme Name', 'programName'],
+  ['Packaging', 'drugPkgName'],
+  ['Manufacturing', 'manufactureName'],
+  ['Supplier', 'supplierName'],
+  ['Funding Source', 'fundingSourceName'],
+  ['Breakage Quantity', 'breakageQty'],
+  ['Challan No.', 'challanNo'],
+  ['Mfg Date', 'manufactureDate'],
+  ['Exp Date', 'expiryDate'],
+  ['Batch No.', 'batchNo'],
+  ['Rec Qty', 'receivedQTy'],
+];
+
+type Props = {
+  rows: DeskRow[];
+  firstIndex: number;
+  onDelete: (row: DeskRow) => void;
+  refreshing: boolean;
+  onRefresh: () => void;
+};
+
+/** The temporary entries in 14 columns of one width, scrolling sideways as a whole. */
+export function StockEntryTable({ rows, firstIndex, onDelete, refreshing, onRefresh }: Props) {
+  return (
+    <ScrollView horizontal style={styles.frame} testID="stockEntry.table">
+      <FlatList
+        data={rows}
+        keyExtractor={(row, index) => `${cellText(row.id)}:${firstIndex + index}`}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+        stickyHeaderIndices={[0]}
+        ListHeaderComponent={
+          <View style={[styles.row, styles.header]}>
+            {['Action', ...columns.map(([header]) => header)].map((header) => (
+              <Text key={header} style={[styles.cell, styles.headerText]}>
+                {header}
+              </Text>
+            ))}
+          </View>
+        }
+        ListEmptyComponent={
+          <Text style={styles.empty} testID="stockEntry.table.empty">
+            No data
+          </Text>
+        }
+        renderItem={({ item, index }) => {
+          const at = firstIndex + index;
+          return (
+            <View style={styles.row} testID={`stockEntry.table.row.${at}`}>
+              <View style={styles.cell}>
+                <Pressable
+                  onPress={() => onDelete(item)}
+                  accessibilityRole="button"
+                  accessibilityLabel={`Delete entry ${cellText(rowId(item))}`}
+                  testID={`stockEntry.table.row.${at}.delete`}
+                  hitSlop={8}
+                >
+                  <Glyph name="delete" size={20} color={colors.danger} />
+                </Pressable>
+              </View>
+              {columns.map(([, key]) => (
+                <Text key={key} style={styles.cell} testID={`stockEntry.table.row.${at}.${key}`}>
+                  {cellText(item[key])}
+                </Text>
+              ))}
+            </View>
+          );
+        }}
+      />
+    </ScrollView>
+  );
+}
+
+const cellWidth = 120;
+
+const styles = StyleSheet.create({
+  frame: { flex: 1 },
+  row: {
+    flexDirection: 'row',
+    borderBottomWidth: 1,
+    borderBottomColor: colors.border,
+    backgroundColor: colors.white,
+  },
+  header: { backgroundColor: colors.headerRow },
+  cell: {
+    width: cellWidth,
+    paddingHorizontal: 8,
+    paddingVertical: 10,
+    fontFamily: fonts.regular,
+    fontSize: 12,
+    color: colors.inputText,
+  },
+  headerText: { fontFamily: fonts.semiBold, color: colors.title },
+  empty: { width: cellWidth * 14, padding: 16, fontFamily: fonts.regular, color: colors.muted },
+});

@@ -1,0 +1,151 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { Slot } from 'expo-router';
+import { renderRouter } from 'expo-router/testing-library';
+import { http, HttpResponse } from 'msw';
+import { Text } from 'react-native';
+import { Provider } from 'react-redux';
+
+import { appStore } from '@/store/appStore';
+import { api, server } from '@/test/msw';
+import { flush } from '@/test/timers';
+
+import { StockEntryDesk } from './StockEntryDesk';
+
+export type Row = Record<string, unknown>;
+
+export const tempRow = (overrides: Row = {}): Row => ({
+  id: 1,
+  drugId: 31,
+  drugName: 'Paracetamol 500 mg',
+  programName: 'General',
+  drugPkgName: 'Strip',
+  manufactureName: 'Acme Pharma',
+  supplierName: 'Relok Medical Supply',
+  fundingSourceName: 'State Budget',
+  breakageQty: 0,
+  challanNo: 'CH-1',
+  manufactureDate: '03/01/2026',
+  expiryDate: '10/01/2028',
+  batchNo: 'B-1',
+  receivedQTy: 120,
+  ...overrides,
+});
+
+export const tempRows = (n: number): Row[] =>
+  Array.from({ length: n }, (_, i) => tempRow({ id: i + 1, challanNo: `CH-${i + 1}` }));
+
+export const deskAnswer = (overrides: Row = {}): Row => ({
+  drugClassList: [
+    { label: 'Tablets', value: 1 },
+    { label: 'Surgical Consumables', value: 9 },
+    { label: 'Medical Devices', value: 999 },
+    { label: 'Nine as text', value: '9' },
+  ],
+  supplierList: [{ label: 'Relok Medical Supply', value: 7 }],
+  manufactureListList: [{ label: 'Acme Pharma', value: 6 }],
+  sourceList: [{ label: 'State Budget', value: 8 }],
+  drugPkgList: [{ label: 'Strip', value: 5 }],
+  programList: [{ label: 'General', value: 4 }],
+  categoryList: [
+    { label: 'Analgesics', value: 2 },
+    { label: 'Antibiotics', value: 3 },
+  ],
+  tempStockData: [tempRow()],
+  ...overrides,
+});
+
+export type Sent = { method: string; url: URL; headers: Headers; body: unknown };
+type Answer = { status?: number; body?: unknown } | 'no-answer';
+type Responder = (sent: Sent) => Answer | Promise<Answer>;
+
+function reply(answer: Answer): Response {
+  if (answer === 'no-answer') return HttpResponse.error();
+  const { status = 200, body } = answer;
+  if (body === undefined) return new HttpResponse(null, { status });
+  return typeof body === 'string'
+    ? new HttpResponse(body, { status, headers: { 'Content-Type': 'text/plain' } })
+    : HttpResponse.json(body as Record<string, unknown>, { status });
+}
+
+/** Answers the desk's calls (each may be overridden) and records every request, in order. */
+export function serveDesk(answers: Partial<Record<string, Responder>> = {}) {
+  const sent: Sent[] = [];
+  const defaults: Record<string, Responder> = {
+    'calls/getStockEntryDesk': () => ({ body: deskAnswer() }),
+    'calls/getStockEntryDeskFilter': () => ({
+      body: { drugList: [{ label: 'Paracetamol 500 mg', value: 31 }] },
+    }),
+    'stock/tempStockEntry': () => ({ status: 201, body: { id: 2, message: 'Stock entry added' } }),
+    'stock/deleteTempStockEntry': () => ({ body: { message: 'Temporary entry deleted' } }),
+    'stock/postStockEntry': () => ({ body: { posted: 1, message: 'Stock entries posted' } }),
+  };
+  const handlers = Object.entries({ ...defaults, ...answers }).map(([path, respond]) => {
+    const method = path.startsWith('calls/') ? http.get : http.post;
+    return method(api(path), async ({ request }) => {
+      const text = await request.clone().text();
+      const entry: Sent = {
+        method: request.method,
+        url: new URL(request.url),
+        headers: request.headers,
+        body: text ? JSON.parse(text) : undefined,
+      };
+      sent.push(entry);
+      return reply(await (respond as Responder)(entry));
+    });
+  });
+  server.use(...handlers);
+  return {
+    sent,
+    to: (path: string) => sent.filter((entry) => entry.url.pathname.endsWith(`/${path}`)),
+  };
+}
+
+function Layout() {
+  return (
+    <Provider store={appStore}>
+      <Slot />
+    </Provider>
+  );
+}
+
+function StockDeskStandIn() {
+  return <Text>Stock desk screen</Text>;
+}
+
+export async function renderDesk() {
+  const router = renderRouter(
+    { _layout: Layout, stockentry: StockEntryDesk, stockdesk: StockDeskStandIn },
+    { initialUrl: '/stockentry' },
+  );
+  await flush(10);
+  return router;
+}
+
+export async function press(testID: string) {
+  fireEvent.press(screen.getByTestId(testID));
+  await flush(10);
+}
+
+type PickerItem = { value: unknown; label: string };
+const itemsOf = (testID: string): PickerItem[] => screen.getByTestId(testID).props.items;
+
+/** Picks the item with this value (or label), as the user would. */
+export async function pick(testID: string, wanted: { value?: unknown; label?: string }) {
+  const items = itemsOf(testID);
+  const index = items.findIndex((item) =>
+    wanted.label === undefined ? item.value === wanted.value : item.label === wanted.label,
+  );
+  if (index < 0) throw new Error(`${testID} offers no ${JSON.stringify(wanted)}`);
+  fireEvent(screen.getByTestId(testID), 'valueChange', items[index].value, index);
+  await flush(10);
+}
+
+export const pickerLabels = (testID: string) => itemsOf(testID).map((item) => item.label);
+
+export const markedLabel = (testID: string) => {
+  const node = screen.getByTestId(testID);
+  return (node.props.items as PickerItem[])[node.props.selectedIndex as number]?.label;
+};
+
+export const cell = (index: number, key: string) =>
+  screen.getByTestId(`stockEntry.table.row.${index}.${key}`).props.children;

@@ -1,0 +1,163 @@
+import { useRouter } from 'expo-router';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { isServerError } from '@/api/request';
+import {
+  deleteTempStockEntry,
+  getStockEntryDesk,
+  postStockEntry,
+  postTempStockEntry,
+  type StockEntryRecord,
+} from '@/api/stock';
+import { showAlert } from '@/lib/alert';
+import { alertMessage } from '@/lib/alertMessage';
+import { debugLog } from '@/lib/debugLog';
+import { describeFailure } from '@/lib/describeFailure';
+import { pageCount, pageSlice } from '@/lib/paging';
+import { useAppDispatch, useAppSelector } from '@/store/appStore';
+import { addStock, deleteStock, updateStock } from '@/store/stockEntrySlice';
+
+import { readDeskAnswer, rowId, type DeskData, type DeskRow } from './readDeskAnswer';
+
+export const pageSize = 8;
+const loadRefusals = [412, 501, 403, 406, 500];
+const submitFailed = 'An error occurred while submitting stock entries';
+
+const emptyDesk: DeskData = {
+  drugClassList: [],
+  supplierList: [],
+  manufacturerList: [],
+  sourceList: [],
+  packageList: [],
+  programmeList: [],
+  categoryList: [],
+  rows: [],
+};
+
+export function useStockEntryDesk() {
+  const token = useAppSelector((state) => state.auth.access_token);
+  const editingItem = useAppSelector((state) => state.stockEntry.editingItem);
+  const dispatch = useAppDispatch();
+  const router = useRouter();
+  const [desk, setDesk] = useState<DeskData>(emptyDesk);
+  const [page, setPage] = useState(1);
+  const [formShown, setFormShown] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
+  const [submitting, setSubmitting] = useState(false);
+  const submittingRef = useRef(false);
+
+  // The count follows the rows, down to 0; any change of it returns to the first page.
+  const count = pageCount(desk.rows?.length ?? 0, pageSize);
+  const [shownCount, setShownCount] = useState(count);
+  if (count !== shownCount) {
+    setShownCount(count);
+    setPage(1);
+  }
+
+  const fetchStockEntryData = useCallback(async () => {
+    const outcome = await getStockEntryDesk(token);
+    if (outcome.kind === 'ok') {
+      setDesk(readDeskAnswer(outcome.body));
+      return;
+    }
+    debugLog('Error', describeFailure(outcome));
+    if (outcome.kind === 'answer' && loadRefusals.includes(outcome.status)) {
+      showAlert('Error, Please Logout and Login again');
+    }
+  }, [token]);
+
+  // Loads when the tab first shows (and again only if the session's token changes).
+  useEffect(() => {
+    // The state is set only when the answer arrives, not while the effect runs.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void fetchStockEntryData();
+  }, [fetchStockEntryData]);
+
+  const handleAddStock = async (record: StockEntryRecord): Promise<boolean> => {
+    if (editingItem) {
+      dispatch(updateStock({ ...record, id: editingItem.id, entryDate: editingItem.entryDate }));
+      return true;
+    }
+    const outcome = await postTempStockEntry(record, token);
+    if (outcome.kind === 'ok' && (outcome.status === 200 || outcome.status === 201)) {
+      dispatch(addStock(record));
+      showAlert('Success', 'Stock entry added successfully');
+      await fetchStockEntryData();
+      return true;
+    }
+    if (outcome.kind === 'ok') {
+      showAlert('Error', 'Failed to add stock entry');
+      return false;
+    }
+    debugLog('Error adding stock entry:', describeFailure(outcome));
+    showAlert('Error', 'An error occurred while adding the stock entry');
+    return false;
+  };
+
+  const deleteRow = async (row: DeskRow) => {
+    const id = rowId(row);
+    const outcome = await deleteTempStockEntry(id, token);
+    if (outcome.kind !== 'ok') {
+      debugLog('Error deleting item:', describeFailure(outcome));
+      showAlert('Error', 'Failed to delete item');
+      return;
+    }
+    showAlert('Success', 'Item deleted successfully');
+    await fetchStockEntryData();
+    dispatch(deleteStock({ id }));
+  };
+
+  const finalSubmit = async () => {
+    // One press posts once.
+    if (submittingRef.current) return;
+    const rows = desk.rows;
+    if (!rows) {
+      debugLog('Error submitting stock entries:', 'no rows loaded');
+      showAlert('Error', submitFailed);
+      return;
+    }
+    submittingRef.current = true;
+    setSubmitting(true);
+    const list = rows.map((row) => ({ id: rowId(row) }));
+    const outcome = await postStockEntry({ list, recFromMin: false }, token);
+    if (outcome.kind === 'ok') {
+      showAlert('Success', 'Stock entries submitted successfully');
+      await fetchStockEntryData();
+      // A fresh value tells the stock desk to load again, so the new receipts show.
+      router.navigate({ pathname: '/stockdesk', params: { submitted: String(Date.now()) } });
+    } else {
+      debugLog('Error submitting stock entries:', describeFailure(outcome));
+      if (isServerError(outcome) && outcome.kind === 'answer') {
+        showAlert('Error', alertMessage(outcome.body));
+      }
+      showAlert('Error', submitFailed);
+    }
+    submittingRef.current = false;
+    setSubmitting(false);
+  };
+
+  const refresh = async () => {
+    setRefreshing(true);
+    await fetchStockEntryData();
+    setRefreshing(false);
+  };
+
+  return {
+    desk,
+    editingItem,
+    shownRows: desk.rows ? pageSlice(desk.rows, page, pageSize) : [],
+    page,
+    count,
+    handlePrevPage: () => setPage((current) => (current > 1 ? current - 1 : current)),
+    handleNextPage: () => setPage((current) => (current < count ? current + 1 : current)),
+    formShown,
+    openForm: () => setFormShown(true),
+    closeForm: () => setFormShown(false),
+    handleAddStock,
+    deleteRow,
+    finalSubmit,
+    submitting,
+    refreshing,
+    refresh,
+  };
+}
