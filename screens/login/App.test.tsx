@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
 import { http, HttpResponse } from 'msw';
-import { Alert, BackHandler, Platform, StyleSheet } from 'react-native';
+import { Alert, BackHandler, StyleSheet } from 'react-native';
 
 import { sessionDurationMs, sessionTimeoutRef } from '@/session/sessionTimer';
 import { appStore } from '@/store/appStore';
@@ -326,8 +326,7 @@ describe('after a sign-in', () => {
     expect(screen.queryByRole('tab', { hidden: true })).toBeNull();
   });
 
-  it('on Android the hardware back button asks before leaving, on any tab', async () => {
-    jest.replaceProperty(Platform, 'OS', 'android');
+  it('the hardware back button asks before leaving, on any tab, before the navigation goes back', async () => {
     const handlers: (() => boolean | null | undefined)[] = [];
     jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {
       handlers.push(handler);

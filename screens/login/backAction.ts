@@ -12,10 +12,10 @@ export function backAction(): boolean {
   return true;
 }
 
-/** Holds the hardware back button (Android's; the web and iOS have none) while mounted. */
+/** Holds the hardware back button while mounted: Android's (iOS has none, so nothing comes). */
 export function useBackAction(): void {
   useEffect(() => {
-    if (Platform.OS !== 'android') return;
+    if (Platform.OS === 'web') return;
     // The last handler added is asked first. The navigation adds its own when its container
     // mounts, after this screen's effects have run, so this one waits a tick to come after it.
     let subscription: { remove(): void } | null = null;
