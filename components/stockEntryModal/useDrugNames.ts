@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { useStore } from 'react-redux';
 
 import { isServerError } from '@/api/request';
 import { getStockEntryDeskFilter } from '@/api/stock';
@@ -8,7 +9,7 @@ import { alertMessageOr } from '@/lib/alertMessage';
 import { debugLog } from '@/lib/debugLog';
 import { describeFailure } from '@/lib/describeFailure';
 import { isEmptyValue, type OptionValue } from '@/lib/stockEntryChecks';
-import { useAppSelector } from '@/store/appStore';
+import type { RootState } from '@/store/appStore';
 
 import { optionItems } from './optionItems';
 
@@ -19,12 +20,14 @@ const fallback = 'An error occurred';
  * chosen. Null until a list has come; a new choice keeps the last list until its answer arrives.
  */
 export function useDrugNames(drugClassId: OptionValue, category: OptionValue) {
-  const token = useAppSelector((state) => state.auth.access_token);
+  const store = useStore<RootState>();
   const [names, setNames] = useState<OptionItem[] | null>(null);
 
   useEffect(() => {
     if (isEmptyValue(drugClassId) || isEmptyValue(category)) return;
     const fetchDrugName = async () => {
+      // The token as it is now; a change of token alone asks nothing.
+      const token = store.getState().auth.access_token;
       const outcome = await getStockEntryDeskFilter(drugClassId, category, token);
       if (outcome.kind === 'ok') {
         const body = outcome.body;
@@ -43,7 +46,7 @@ export function useDrugNames(drugClassId: OptionValue, category: OptionValue) {
       showAlert('Error', message);
     };
     void fetchDrugName();
-  }, [drugClassId, category, token]);
+  }, [drugClassId, category, store]);
 
   return { names, clear: () => setNames(null) };
 }

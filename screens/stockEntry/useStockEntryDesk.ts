@@ -1,5 +1,6 @@
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { useStore } from 'react-redux';
 
 import { isServerError } from '@/api/request';
 import {
@@ -14,7 +15,7 @@ import { alertMessage } from '@/lib/alertMessage';
 import { debugLog } from '@/lib/debugLog';
 import { describeFailure } from '@/lib/describeFailure';
 import { pageCount, pageSlice } from '@/lib/paging';
-import { useAppDispatch, useAppSelector } from '@/store/appStore';
+import { useAppDispatch, useAppSelector, type RootState } from '@/store/appStore';
 import { addStock, deleteStock, updateStock } from '@/store/stockEntrySlice';
 
 import { readDeskAnswer, rowId, type DeskData, type DeskRow } from './readDeskAnswer';
@@ -35,7 +36,9 @@ const emptyDesk: DeskData = {
 };
 
 export function useStockEntryDesk() {
-  const token = useAppSelector((state) => state.auth.access_token);
+  const store = useStore<RootState>();
+  // Each request takes the token as it is when it is sent.
+  const token = () => store.getState().auth.access_token;
   const editingItem = useAppSelector((state) => state.stockEntry.editingItem);
   const dispatch = useAppDispatch();
   const router = useRouter();
@@ -55,7 +58,7 @@ export function useStockEntryDesk() {
   }
 
   const fetchStockEntryData = useCallback(async () => {
-    const outcome = await getStockEntryDesk(token);
+    const outcome = await getStockEntryDesk(store.getState().auth.access_token);
     if (outcome.kind === 'ok') {
       setDesk(readDeskAnswer(outcome.body));
       return;
@@ -64,9 +67,9 @@ export function useStockEntryDesk() {
     if (outcome.kind === 'answer' && loadRefusals.includes(outcome.status)) {
       showAlert('Error, Please Logout and Login again');
     }
-  }, [token]);
+  }, [store]);
 
-  // Loads when the tab first shows (and again only if the session's token changes).
+  // Loads when the tab first shows.
   useEffect(() => {
     // The state is set only when the answer arrives, not while the effect runs.
     // eslint-disable-next-line react-hooks/set-state-in-effect
@@ -78,7 +81,7 @@ export function useStockEntryDesk() {
       dispatch(updateStock({ ...record, id: editingItem.id, entryDate: editingItem.entryDate }));
       return true;
     }
-    const outcome = await postTempStockEntry(record, token);
+    const outcome = await postTempStockEntry(record, token());
     if (outcome.kind === 'ok' && (outcome.status === 200 || outcome.status === 201)) {
       dispatch(addStock(record));
       showAlert('Success', 'Stock entry added successfully');
@@ -96,7 +99,7 @@ export function useStockEntryDesk() {
 
   const deleteRow = async (row: DeskRow) => {
     const id = rowId(row);
-    const outcome = await deleteTempStockEntry(id, token);
+    const outcome = await deleteTempStockEntry(id, token());
     if (outcome.kind !== 'ok') {
       debugLog('Error deleting item:', describeFailure(outcome));
       showAlert('Error', 'Failed to delete item');
@@ -119,7 +122,7 @@ export function useStockEntryDesk() {
     submittingRef.current = true;
     setSubmitting(true);
     const list = rows.map((row) => ({ id: rowId(row) }));
-    const outcome = await postStockEntry({ list, recFromMin: false }, token);
+    const outcome = await postStockEntry({ list, recFromMin: false }, token());
     if (outcome.kind === 'ok') {
       showAlert('Success', 'Stock entries submitted successfully');
       await fetchStockEntryData();
