@@ -11,7 +11,9 @@ module.exports = defineConfig([
       '.expo/*',
       'bench/baseline/*',
       'test-results/*',
-      'playwright-report/*', 'dist-e2e/*',
+      'playwright-report/*',
+      'dist-e2e/*',
+      'bench/out/*',
     ],
   },
   {

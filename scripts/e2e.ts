@@ -9,11 +9,16 @@ import { root } from './lib/localEnv';
 // A fresh key and a debug-log build for every run, served by the stand-in on a fresh database.
 const port = process.env.E2E_PORT ?? '8091';
 const origin = `http://127.0.0.1:${port}`;
-const cipherKey = randomBytes(24).toString('base64');
 const dist = join(root, 'dist-e2e');
+// A reused build keeps the key it was made with (and the port), or no captcha would decrypt.
+const keyFile = join(dist, '.e2e-key');
+const reuse = Boolean(process.env.E2E_SKIP_BUILD) && existsSync(keyFile);
+const cipherKey = reuse ? readFileSync(keyFile, 'utf8').trim() : randomBytes(24).toString('base64');
 
-if (!process.env.E2E_SKIP_BUILD)
+if (!reuse) {
   buildWeb(dist, { serverOrigin: origin, appOrigin: origin, cipherKey, debugLog: true });
+  writeFileSync(keyFile, cipherKey, { mode: 0o600 });
+}
 
 const result = spawnSync(
   process.execPath,
