@@ -41,6 +41,8 @@ function tryDecrypt(key: string, text: string): string | null {
   }
 }
 
+const blockedMessage = 'Too many failed sign-ins. Please wait a minute and try again.';
+
 const captchaRefusals = {
   missing: 'No captcha was issued to you. Please refresh the captcha.',
   used: 'This captcha was already used. Please refresh the captcha.',
@@ -73,12 +75,7 @@ export async function authRoutes(app: FastifyInstance, context: AppContext): Pro
       const { username, password, captcha } = request.body;
       const at = now();
       if (throttle.isBlocked(username, at)) {
-        return refuse(
-          request,
-          reply,
-          429,
-          'Too many failed sign-ins. Please wait a minute and try again.',
-        );
+        return refuse(request, reply, 429, blockedMessage);
       }
       const typedCaptcha = tryDecrypt(cipherKey, captcha) ?? '';
       const captchaCheck = consumeCaptcha(db, request.cookies[captchaCookie], typedCaptcha, at);
@@ -92,6 +89,8 @@ export async function authRoutes(app: FastifyInstance, context: AppContext): Pro
         .prepare('SELECT id, password_hash AS hash FROM users WHERE user_name = ?')
         .get(username) as { id: number; hash: string } | undefined;
       const matches = await verifyPassword(plainPassword, user?.hash ?? decoyHash);
+      // Guesses sent side by side all pass the first check; those that finish after the block get no answer.
+      if (throttle.isBlocked(username, at)) return refuse(request, reply, 429, blockedMessage);
       if (!user || !matches) {
         throttle.recordFailure(username, at);
         return refuse(request, reply, 404, 'Invalid username or password');
