@@ -1,0 +1,160 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { renderRouter } from 'expo-router/testing-library';
+import { http, HttpResponse } from 'msw';
+import { Text } from 'react-native';
+
+import { encryptText } from '@/lib/cipher';
+import { App } from '@/screens/login/App';
+import { Profile } from '@/screens/profile/Profile';
+import { settings } from '@/session/settings';
+import { appStore } from '@/store/appStore';
+import { setTokens, setUserName } from '@/store/authSlice';
+import { api, server } from '@/test/msw';
+import { flush } from '@/test/timers';
+
+import { is2xx, type CallShape } from './answers';
+import { answerCall, forEveryAnswer, GuardedSlot, isBusy, secrets } from './harness';
+
+const serverErrors = [412, 401, 501, 403, 406, 500];
+const captcha = 'K7pX2m';
+
+function StandIn() {
+  return <Text>Signed-in stand-in</Text>;
+}
+
+async function openLogin() {
+  const router = renderRouter(
+    { _layout: GuardedSlot, index: App, stockdesk: StandIn },
+    { initialUrl: '/' },
+  );
+  await flush(10);
+  return router;
+}
+
+const shownCaptcha = () =>
+  screen
+    .queryAllByTestId(/^login\.captcha\.tile\.\d+$/)
+    .map((tile) => tile.props.children)
+    .join('');
+
+function fillForm(captchaText: string) {
+  fireEvent.changeText(screen.getByTestId('login.username'), 'relok.storekeeper');
+  fireEvent.changeText(screen.getByTestId('login.password'), 'Pässword 1');
+  fireEvent.changeText(screen.getByTestId('login.captcha'), captchaText);
+}
+
+async function pressSignIn() {
+  fireEvent.press(screen.getByTestId('login.submit'));
+  await flush(10);
+}
+
+const serveCaptcha = () => {
+  let made = 0;
+  server.use(
+    http.get(api('auth/lmp'), () => {
+      made += 1;
+      return HttpResponse.text(encryptText(settings.cipherKey, captcha));
+    }),
+  );
+  return { count: () => made };
+};
+
+const captchaShape: CallShape = {
+  statuses: serverErrors,
+  good: () => encryptText(settings.cipherKey, captcha),
+  reads: [[]],
+};
+
+const signInShape: CallShape = {
+  statuses: [404, 500],
+  success: [200, 201],
+  good: () => ({
+    data: {
+      access_token: secrets.access,
+      refresh_token: secrets.refresh,
+      displayName: { userName: 'relok.storekeeper' },
+    },
+  }),
+  reads: [
+    ['data'],
+    ['data', 'access_token'],
+    ['data', 'refresh_token'],
+    ['data', 'displayName'],
+    ['data', 'displayName', 'userName'],
+  ],
+};
+
+const logoutShape: CallShape = {
+  statuses: serverErrors,
+  success: [200, 201],
+  good: () => ({ message: 'Logged out' }),
+  reads: [['message']],
+};
+
+describe('every answer to the sign-in calls is handled', () => {
+  it('the captcha: the form stays, and the refresh control asks again', async () => {
+    await forEveryAnswer(captchaShape, async (answer) => {
+      const lmp = answerCall('get', 'auth/lmp', answer);
+      await openLogin();
+      expect(lmp.count()).toBe(1);
+      fireEvent.press(screen.getByTestId('login.refresh'));
+      await flush(10);
+      expect(lmp.count()).toBe(2);
+      expect(screen.getByTestId('login.submit')).toBeTruthy();
+    });
+  });
+
+  it('the sign-in: either signed in with both tokens, or the form is pressable again', async () => {
+    await forEveryAnswer(signInShape, async (answer) => {
+      serveCaptcha();
+      const signIn = answerCall('post', 'auth/authenticate', answer);
+      const router = await openLogin();
+      expect(shownCaptcha()).toBe(captcha);
+      fillForm(captcha);
+      await pressSignIn();
+      expect(signIn.count()).toBe(1);
+      const { auth } = appStore.getState();
+      if (router.getPathname() === '/stockdesk') {
+        // Only a whole session signs in.
+        expect(is2xx(answer)).toBe(true);
+        expect(auth.access_token).toBe(secrets.access);
+        expect(auth.refresh_token).toBe(secrets.refresh);
+        return;
+      }
+      expect(auth).toEqual({ access_token: '', refresh_token: '', userName: '' });
+      expect(isBusy('login.submit')).toBe(false);
+      fillForm(shownCaptcha());
+      await pressSignIn();
+      expect(signIn.count()).toBe(2);
+    });
+  });
+});
+
+describe('every answer to the logout is handled', () => {
+  it('either the session ends, or it stays whole and the logout can be pressed again', async () => {
+    await forEveryAnswer(logoutShape, async (answer) => {
+      const logoutCall = answerCall('post', 'auth/logout', answer);
+      appStore.dispatch(
+        setTokens({ access_token: secrets.access, refresh_token: secrets.refresh }),
+      );
+      appStore.dispatch(setUserName('relok.storekeeper'));
+      const router = renderRouter(
+        { _layout: GuardedSlot, index: StandIn, profile: Profile },
+        { initialUrl: '/profile' },
+      );
+      await flush(10);
+      fireEvent.press(screen.getByTestId('profile.logout'));
+      await flush(10);
+      expect(logoutCall.count()).toBe(1);
+      if (router.getPathname() === '/') {
+        expect(is2xx(answer)).toBe(true);
+        expect(appStore.getState().auth.access_token).toBe('');
+        return;
+      }
+      expect(appStore.getState().auth.access_token).toBe(secrets.access);
+      fireEvent.press(screen.getByTestId('profile.logout'));
+      await flush(10);
+      expect(logoutCall.count()).toBe(2);
+    });
+  });
+});
