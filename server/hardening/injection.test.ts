@@ -7,6 +7,7 @@ import {
   authenticate,
   call,
   fetchCaptcha,
+  prefix,
   signIn,
   startApp,
   testPassword,
@@ -248,6 +249,23 @@ describe('probes in every field that reaches SQL or a sort are refused or kept a
       }
     });
   }
+
+  test('bodies that would poison the object prototype are refused with 400', async () => {
+    const before = fingerprint(t.app.db);
+    for (const payload of [
+      `{"id":${entry},"__proto__":{"storeId":6}}`,
+      `{"id":${entry},"constructor":{"prototype":{"storeId":6}}}`,
+    ]) {
+      const answer = await t.app.inject({
+        method: 'POST',
+        url: `${prefix}stock/deleteTempStockEntry`,
+        headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+        payload,
+      });
+      assert.equal(answer.statusCode, 400, payload);
+    }
+    assert.deepEqual(fingerprint(t.app.db), before);
+  });
 
   test('auth/authenticate: a probe as user name is an unknown user, and signs nobody in', async () => {
     const sessions = () => fingerprint(t.app.db).sessions;
