@@ -6,12 +6,14 @@ import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 
 type Props = {
-  items: readonly OptionItem[];
+  items: readonly OptionItem[] | undefined;
   /** The first item, with the value "", when nothing is chosen; none for pickers that always hold a value. */
   placeholder?: string;
   selected: number | string;
   onChange: (value: number | string) => void;
   accessibilityLabel: string;
+  /** Smaller text, for forms with many pickers. */
+  dense?: boolean;
   testID: string;
 };
 
@@ -22,10 +24,13 @@ export function OptionPicker({
   selected,
   onChange,
   accessibilityLabel,
+  dense = false,
   testID,
 }: Props) {
   const all: OptionItem[] =
-    placeholder === undefined ? [...items] : [{ label: placeholder, value: '' }, ...items];
+    placeholder === undefined
+      ? [...(items ?? [])]
+      : [{ label: placeholder, value: '' }, ...(items ?? [])];
   return (
     <View style={styles.box}>
       <Picker
@@ -37,7 +42,7 @@ export function OptionPicker({
         }}
         accessibilityLabel={accessibilityLabel}
         testID={testID}
-        style={styles.picker}
+        style={[styles.picker, dense && styles.dense]}
       >
         {all.map((item, index) => (
           <Picker.Item key={`${index}:${item.value}`} label={item.label} value={item.value} />
@@ -56,4 +61,5 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   picker: { minHeight: 48, fontFamily: fonts.regular, color: colors.inputText },
+  dense: { minHeight: 44, fontSize: 13 },
 });

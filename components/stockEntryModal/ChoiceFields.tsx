@@ -5,7 +5,7 @@ import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 
 import { FormCell, FormRow } from './FormCell';
-import { FormPicker } from './FormPicker';
+import { OptionPicker } from '@/components/OptionPicker';
 import { formId as id, type FormLists, type StockEntryForm } from './formParts';
 
 type PickedKey =
@@ -28,7 +28,8 @@ export function ChoiceFields({ form, lists }: { form: StockEntryForm; lists: For
     label: string,
     part: string,
   ) => (
-    <FormPicker
+    <OptionPicker
+      dense
       items={items}
       placeholder={placeholder}
       selected={fields[key]}

@@ -3,7 +3,7 @@ import { formatMonthYear } from '@/lib/dates';
 import { DateField } from '../DateField';
 import { DateButton } from './DateButton';
 import { FormCell, FormInput, FormRow } from './FormCell';
-import { FormPicker } from './FormPicker';
+import { OptionPicker } from '@/components/OptionPicker';
 import { formId as id, type FormLists, type StockEntryForm } from './formParts';
 
 const monthText = (date: Date | null) => (date ? formatMonthYear(date) : 'Select date');
@@ -15,7 +15,8 @@ export function EntryFields({ form, lists }: { form: StockEntryForm; lists: Form
     <>
       <FormRow>
         <FormCell title="Funding Source:">
-          <FormPicker
+          <OptionPicker
+            dense
             items={lists.sourceList}
             placeholder="Select a funding source"
             selected={fields.fundingSourceId}

@@ -5,7 +5,7 @@ import { CustomButton } from '@/components/CustomButton';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 
-import { OptionPicker } from './OptionPicker';
+import { OptionPicker } from '@/components/OptionPicker';
 
 type Props = {
   visible: boolean;

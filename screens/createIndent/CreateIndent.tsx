@@ -18,7 +18,7 @@ import { fonts } from '@/theme/fonts';
 import { AddDrugModal } from './AddDrugModal';
 import { AddedDrugTable } from './AddedDrugTable';
 import { AvailableDrugTable } from './AvailableDrugTable';
-import { OptionPicker } from './OptionPicker';
+import { OptionPicker } from '@/components/OptionPicker';
 import { useCreateIndent } from './useCreateIndent';
 
 const orderItems = [

@@ -1,0 +1,80 @@
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { colors } from '@/theme/colors';
+import { fonts } from '@/theme/fonts';
+
+import { Glyph } from './Glyph';
+
+type Props = {
+  label: string;
+  previousDisabled: boolean;
+  nextDisabled: boolean;
+  onPrevious: () => void;
+  onNext: () => void;
+  /** Names the row; its parts are `<testID>.previous`, `.label` and `.next`. */
+  testID: string;
+  style?: StyleProp<ViewStyle>;
+};
+
+/** A centred row of a previous arrow, a label and a next arrow; a disabled arrow is greyed. */
+export function PagerRow({
+  label,
+  previousDisabled,
+  nextDisabled,
+  onPrevious,
+  onNext,
+  testID,
+  style,
+}: Props) {
+  return (
+    <View style={[styles.row, style]} testID={testID}>
+      <Arrow
+        glyph="arrow-long-left"
+        label="Previous page"
+        disabled={previousDisabled}
+        onPress={onPrevious}
+        testID={`${testID}.previous`}
+      />
+      <Text style={styles.label} testID={`${testID}.label`}>
+        {label}
+      </Text>
+      <Arrow
+        glyph="arrow-long-right"
+        label="Next page"
+        disabled={nextDisabled}
+        onPress={onNext}
+        testID={`${testID}.next`}
+      />
+    </View>
+  );
+}
+
+type ArrowProps = {
+  glyph: 'arrow-long-left' | 'arrow-long-right';
+  label: string;
+  disabled: boolean;
+  onPress: () => void;
+  testID: string;
+};
+
+function Arrow({ glyph, label, disabled, onPress, testID }: ArrowProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={disabled}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled }}
+      testID={testID}
+      style={styles.arrow}
+    >
+      <Glyph name={glyph} size={24} color={disabled ? colors.muted : colors.link} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 16 },
+  arrow: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  label: { fontFamily: fonts.medium, fontSize: 14, color: colors.ink },
+});
