@@ -15,6 +15,7 @@ import { refuse } from './http/refuse';
 import { indentRoutes } from './indents/routes';
 import { stockRoutes } from './stock/routes';
 import { logSerializers, redactedPaths } from './logging';
+import { validatorCompiler } from './http/validators';
 
 export const apiPrefix = '/tessivo/api/v1';
 
@@ -68,9 +69,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     logger,
     bodyLimit: 1_048_576,
     trustProxy: false,
-    // Identifiers may come as numbers or as texts of digits.
-    ajv: { customOptions: { allowUnionTypes: true } },
   });
+  app.setValidatorCompiler(validatorCompiler);
   app.decorate('db', db);
   app.addHook('onClose', async () => db.close());
 
