@@ -1,0 +1,211 @@
+import type { Browser } from '@playwright/test';
+import { randomBytes } from 'node:crypto';
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import {
+  baselineDist,
+  buildApp,
+  buildBaseline,
+  fontWeight,
+  jsWeight,
+  type Weight,
+} from './bench/builds';
+import { launchBrowser } from './bench/browser';
+import { benchLighthouse } from './bench/lighthouse';
+import { benchLists } from './bench/lists';
+import { freePort, startStandIn, type StandIn } from './bench/processes';
+import { benchServer } from './bench/serverBench';
+import { signedInState } from './bench/session';
+import { benchStart, type StorageState } from './bench/start';
+import { runs } from './bench/stats';
+import { missing, renderTable, type Row } from './bench/table';
+import { root } from './lib/localEnv';
+
+// npm run bench [-- --quick] [-- --only=bundle,start,lighthouse,lists,server]
+const args = process.argv.slice(2);
+const quick = args.includes('--quick');
+const only = args
+  .find((arg) => arg.startsWith('--only='))
+  ?.slice('--only='.length)
+  .split(',');
+const wants = (section: string) => !only || only.includes(section);
+const plan = quick
+  ? { startRuns: 3, lighthouseRuns: 1, listRuns: 1, requests: 60 }
+  : { startRuns: 7, lighthouseRuns: 3, listRuns: 3, requests: 200 };
+
+const outDir = join(root, 'bench', 'out');
+const reason = (error: unknown) =>
+  error instanceof Error ? error.message.split('\n')[0] : String(error);
+const step = (text: string) => process.stdout.write(`bench: ${text}\n`);
+
+async function main(): Promise<void> {
+  const startedAt = Date.now();
+  mkdirSync(outDir, { recursive: true });
+  const cipherKey = randomBytes(24).toString('base64');
+  const appPort = await freePort();
+  const appOrigin = `http://127.0.0.1:${appPort}`;
+  const rows: Row[] = [];
+  const why: { app?: string; baseline?: string; session?: string } = {};
+
+  step('building the blank app and the app (web, production)');
+  let baseline: Weight | null = null;
+  let app: Weight | null = null;
+  let appDist: string | null = null;
+  try {
+    buildBaseline(outDir);
+    baseline = jsWeight(baselineDist);
+  } catch (error) {
+    why.baseline = `blank app build failed: ${reason(error)}`;
+  }
+  try {
+    appDist = buildApp(outDir, { serverOrigin: appOrigin, cipherKey });
+    app = jsWeight(appDist);
+  } catch (error) {
+    why.app = `app build failed: ${reason(error)}`;
+  }
+  if (wants('bundle')) rows.push(...bundleRows(app, baseline, appDist, why));
+
+  let browser: Browser | null = null;
+  const servers: StandIn[] = [];
+  try {
+    const needsBrowser = ['start', 'lighthouse', 'lists'].some(wants);
+    let appServer: StandIn | null = null;
+    let baselineServer: StandIn | null = null;
+    if (needsBrowser) {
+      browser = await launchBrowser();
+      const appDb = join(outDir, 'app.db');
+      for (const suffix of ['', '-wal', '-shm']) rmSync(appDb + suffix, { force: true });
+      if (appDist) {
+        appServer = await startStandIn({ db: appDb, staticDir: appDist, cipherKey, port: appPort });
+        servers.push(appServer);
+      }
+      if (baseline) {
+        // The same static server for both, so that the floor differs from the app only in what it serves.
+        baselineServer = await startStandIn({ db: ':memory:', staticDir: baselineDist, cipherKey });
+        servers.push(baselineServer);
+      }
+    }
+    let session: StorageState | null = null;
+    if (browser && appServer) {
+      try {
+        session = await signedInState(browser, appServer.origin);
+      } catch (error) {
+        why.session = `sign-in through the login screen failed: ${reason(error)}`;
+      }
+    }
+    if (wants('start') && browser) {
+      step('cold starts');
+      rows.push(
+        ...(await benchStart({
+          browser,
+          appOrigin: appServer?.origin ?? null,
+          baselineOrigin: baselineServer?.origin ?? null,
+          session,
+          runs: plan.startRuns,
+          why,
+        })),
+      );
+    }
+    if (wants('lighthouse')) {
+      step('Lighthouse');
+      rows.push(
+        ...(await benchLighthouse({
+          appOrigin: appServer?.origin ?? null,
+          session,
+          runs: plan.lighthouseRuns,
+          why: why.app,
+        })),
+      );
+    }
+    if (wants('lists') && browser) {
+      step('phone-side lists');
+      rows.push(
+        ...(await benchLists({
+          browser,
+          appOrigin: appServer?.origin ?? null,
+          session,
+          dbFile: join(outDir, 'app.db'),
+          runs: plan.listRuns,
+          why: why.session ?? why.app,
+        })),
+      );
+    }
+  } finally {
+    await browser?.close();
+    for (const server of servers) await server.stop();
+  }
+
+  if (wants('server')) {
+    step('server: seeding 100,000 stock rows');
+    try {
+      rows.push(
+        ...(await benchServer({
+          cipherKey,
+          staticDir: baselineDist,
+          outDir,
+          requests: plan.requests,
+          seedStock: 100_000,
+        })),
+      );
+    } catch (error) {
+      rows.push(missing('Server', 'stock list and other calls', 'ms', reason(error)));
+    }
+  }
+
+  const table = renderTable(rows);
+  const minutes = ((Date.now() - startedAt) / 60_000).toFixed(1);
+  const header = `Medstore bench, ${new Date().toISOString()}, ${quick ? 'quick' : 'full'} run, ${minutes} min`;
+  writeFileSync(join(outDir, 'latest.md'), `${header}\n\n${table}\n`);
+  writeFileSync(join(outDir, 'latest.json'), JSON.stringify({ header, rows }, null, 2));
+  process.stdout.write(`\n${header}\n\n${table}\n\n(also in bench/out/latest.md)\n`);
+}
+
+function bundleRows(
+  app: Weight | null,
+  baseline: Weight | null,
+  appDist: string | null,
+  why: { app?: string; baseline?: string },
+): Row[] {
+  const section = 'Bundle (web build, all JS)';
+  const problem = why.app ?? why.baseline;
+  if (!app || !baseline || !appDist)
+    return [
+      missing(section, 'JS raw', 'KB', problem ?? 'no build'),
+      missing(section, 'JS gzip', 'KB', problem ?? 'no build'),
+    ];
+  const fonts = fontWeight(appDist);
+  return [
+    {
+      section,
+      name: `JS raw (${app.files} file(s) vs ${baseline.files})`,
+      unit: 'KB',
+      value: runs([app.rawKB]),
+      floor: runs([baseline.rawKB]),
+    },
+    {
+      section,
+      name: 'JS gzip',
+      unit: 'KB',
+      value: runs([app.gzipKB]),
+      floor: runs([baseline.gzipKB]),
+      budget: { limit: baseline.gzipKB * 1.15, text: '1.15 × blank' },
+    },
+    {
+      section,
+      name: `font faces the first draw waits for (${fonts.files} files, raw)`,
+      unit: 'KB',
+      value: runs([fonts.kb]),
+    },
+  ];
+}
+
+main().then(
+  () => process.exit(0),
+  (error: unknown) => {
+    process.stderr.write(
+      `bench failed: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}\n`,
+    );
+    process.exit(1);
+  },
+);
