@@ -12,6 +12,9 @@ export function keepPageInRange(page: number, rows: number, pageSize: number): n
   return Math.max(1, Math.min(page, pageCount(rows, pageSize)));
 }
 
+/** The most pages one list asks for: 5,000 rows at the server's 10 a page. */
+export const maxPages = 500;
+
 type PageFetch<Row> = (page: number) => Promise<Row[] | null>;
 
 /**
@@ -27,7 +30,8 @@ export async function fetchRemainingPages<Row>(
   const total =
     typeof totalElements === 'number' && Number.isFinite(totalElements) ? totalElements : 0;
   if (total <= firstPage.length || firstPage.length === 0) return [...firstPage];
-  const pages = Math.ceil(total / rowsPerPage);
+  // A count no store's list reaches would flood the phone with requests (or overflow an array).
+  const pages = Math.min(Math.ceil(total / rowsPerPage), maxPages);
   const rest = await Promise.all(Array.from({ length: pages - 1 }, (_, i) => fetchPage(i + 1)));
   const joined = [...firstPage];
   for (const rows of rest) {

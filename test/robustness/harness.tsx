@@ -110,7 +110,7 @@ export async function forEveryAnswer(
         await scenario(answer);
         expectSoundScreen();
       } catch (error) {
-        const reason = error instanceof Error ? error.message : String(error);
+        const reason = error instanceof Error ? (error.stack ?? error.message) : String(error);
         throw new Error(`After the answer ${describeAnswer(answer)}:\n${reason}`);
       } finally {
         await cleanupAsync();
