@@ -1,5 +1,9 @@
 import type { FontSource } from 'expo-font';
 
+import type { FontFamily } from './fontFamilies';
+
+export { fonts, type FontFamily } from './fontFamilies';
+
 /** The nine Poppins faces, each registered under the family name that styles use. */
 export const fontFaces = {
   'Poppins-Black': require('../assets/fonts/Poppins-Black.ttf'),
@@ -11,18 +15,4 @@ export const fontFaces = {
   'Poppins-Regular': require('../assets/fonts/Poppins-Regular.ttf'),
   'Poppins-SemiBold': require('../assets/fonts/Poppins-SemiBold.ttf'),
   'Poppins-Thin': require('../assets/fonts/Poppins-Thin.ttf'),
-} satisfies Record<string, FontSource>;
-
-export type FontFamily = keyof typeof fontFaces;
-
-export const fonts = {
-  black: 'Poppins-Black',
-  bold: 'Poppins-Bold',
-  extraBold: 'Poppins-ExtraBold',
-  extraLight: 'Poppins-ExtraLight',
-  light: 'Poppins-Light',
-  medium: 'Poppins-Medium',
-  regular: 'Poppins-Regular',
-  semiBold: 'Poppins-SemiBold',
-  thin: 'Poppins-Thin',
-} as const satisfies Record<string, FontFamily>;
+} satisfies Record<FontFamily, FontSource>;
