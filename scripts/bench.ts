@@ -31,8 +31,8 @@ const only = args
   .split(',');
 const wants = (section: string) => !only || only.includes(section);
 const plan = quick
-  ? { startRuns: 3, lighthouseRuns: 1, listRuns: 1, requests: 60 }
-  : { startRuns: 7, lighthouseRuns: 3, listRuns: 3, requests: 200 };
+  ? { startRuns: 3, lighthouseRuns: 1, listRuns: 1, requests: 200 }
+  : { startRuns: 7, lighthouseRuns: 3, listRuns: 3, requests: 600 };
 
 const outDir = join(root, 'bench', 'out');
 const reason = (error: unknown) =>
@@ -114,6 +114,7 @@ async function main(): Promise<void> {
           appOrigin: appServer?.origin ?? null,
           session,
           runs: plan.lighthouseRuns,
+          outDir,
           why: why.app,
         })),
       );

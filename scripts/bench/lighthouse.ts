@@ -1,5 +1,5 @@
 import { chromium } from '@playwright/test';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -13,6 +13,7 @@ type Options = {
   appOrigin: string | null;
   session: StorageState | null;
   runs: number;
+  outDir: string;
   why?: string;
 };
 type Scores = { performance: number; accessibility: number };
@@ -21,6 +22,7 @@ const section = 'Lighthouse 12.2.3 (mobile preset)';
 
 /** Lighthouse drives its own tab in a Chromium that Playwright launched, so a session can be put in place first. */
 export async function benchLighthouse(options: Options): Promise<Row[]> {
+  const { outDir } = options;
   const screens = [
     { name: 'login screen', path: '/', needsSession: false },
     { name: 'stock desk', path: '/stockdesk', needsSession: true },
@@ -67,6 +69,11 @@ export async function benchLighthouse(options: Options): Promise<Row[]> {
           break;
         }
         scores.push({ performance: performance * 100, accessibility: accessibility * 100 });
+        // The last report of each screen stays for reading what cost the points.
+        writeFileSync(
+          join(outDir, `lighthouse-${screen.path === '/' ? 'login' : 'stockdesk'}.json`),
+          JSON.stringify(result?.lhr),
+        );
       }
       rows.push(...scoreRows(screen.name, failure ? null : scores, failure));
     }
