@@ -1,0 +1,107 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import type { BrowserContext } from '@playwright/test';
+
+/** The origin the web build was made for; its requests are sent on to this spec's own stand-in. */
+export const builtOrigin = `http://127.0.0.1:${process.env.E2E_PORT ?? '8091'}`;
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+async function waitForHealth(origin: string, child: ChildProcess): Promise<void> {
+  for (let tries = 0; tries < 200; tries++) {
+    if (child.exitCode !== null) throw new Error(`The stand-in ended (exit ${child.exitCode})`);
+    try {
+      if ((await fetch(`${origin}/health`)).ok) return;
+    } catch {
+      // Not listening yet.
+    }
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error('The stand-in did not come up');
+}
+
+/**
+ * A stand-in of this spec's own, on a database file, with every line it logs kept. Stopping and
+ * starting it again keeps the file, so sessions and data survive, as on a real server's restart.
+ */
+export async function startOwnStandIn(settings: Record<string, string> = {}) {
+  const dir = mkdtempSync(join(tmpdir(), 'medstore-e2e-'));
+  const db = join(dir, 'medstore.db');
+  const port = await freePort();
+  const origin = `http://127.0.0.1:${port}`;
+  const log: string[] = [];
+  let child: ChildProcess | null = null;
+
+  const start = async () => {
+    const running = spawn(
+      process.execPath,
+      [
+        join('node_modules', '.bin', 'tsx'),
+        'server/main.ts',
+        '--db',
+        db,
+        '--port',
+        String(port),
+        '--static',
+        process.env.E2E_DIST ?? 'dist-e2e',
+      ],
+      {
+        env: {
+          ...process.env,
+          EXPO_PUBLIC_CIPHER_KEY: process.env.EXPO_PUBLIC_CIPHER_KEY,
+          EXPO_PUBLIC_APP_ORIGIN: builtOrigin,
+          LOG_LEVEL: 'debug',
+          ...settings,
+        },
+        stdio: ['ignore', 'pipe', 'pipe'],
+      },
+    );
+    running.stdout?.on('data', (chunk: Buffer) => log.push(chunk.toString('utf8')));
+    running.stderr?.on('data', (chunk: Buffer) => log.push(chunk.toString('utf8')));
+    child = running;
+    await waitForHealth(origin, running);
+  };
+
+  const stop = async () => {
+    const running = child;
+    child = null;
+    if (!running || running.exitCode !== null) return;
+    const ended = new Promise((resolve) => running.once('exit', resolve));
+    running.kill('SIGTERM');
+    await ended;
+  };
+
+  await start();
+  return {
+    origin,
+    /** Everything the stand-in wrote, as one text. */
+    logText: () => log.join(''),
+    start,
+    stop,
+    /** Sends the page's every request for the built origin to this stand-in instead. */
+    route: (context: BrowserContext) =>
+      context.route(`${builtOrigin}/**`, (route) =>
+        route.continue({ url: route.request().url().replace(builtOrigin, origin) }),
+      ),
+    dispose: async () => {
+      await stop();
+      rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}
+
+export type OwnStandIn = Awaited<ReturnType<typeof startOwnStandIn>>;
