@@ -27,7 +27,7 @@ export const colors = {
   logout: '#EF4444',
   profilePage: '#EBEBEF',
   badge: '#D1D5DB',
-  switchOn: '#16A34A',
+  switchOn: '#15803D',
   switchOff: '#6B7280',
   expiredCell: '#FEE2E2',
   expiredText: '#B91C1C',

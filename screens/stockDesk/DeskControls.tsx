@@ -45,6 +45,8 @@ export function DeskControls(props: Props) {
           accessibilityRole="switch"
           accessibilityLabel="List all store data"
           accessibilityState={{ checked: allStores }}
+          // The web reads a switch's state from aria-checked alone.
+          aria-checked={allStores}
           testID="stockDesk.controls.allStores"
           style={[
             styles.button,
@@ -65,7 +67,7 @@ export function DeskControls(props: Props) {
           testID="stockDesk.controls.reset"
           style={[styles.button, styles.reset]}
         >
-          <Text style={styles.buttonText}>Reset Data</Text>
+          <Text style={[styles.buttonText, styles.resetText]}>Reset Data</Text>
         </Pressable>
       </View>
       <View style={styles.row}>
@@ -119,6 +121,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
   },
   reset: { backgroundColor: colors.primary },
+  // Dark text on the app's green, as on its other green buttons: white there is too faint to read.
+  resetText: { color: colors.ink },
   buttonText: { color: colors.white, fontFamily: fonts.semiBold, fontSize: 13 },
   half: {
     flex: 1,
