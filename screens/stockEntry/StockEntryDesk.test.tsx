@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { appStore } from '@/store/appStore';
@@ -42,6 +42,20 @@ describe('loading the desk', () => {
     expect(cell(0, 'receivedQTy')).toBe('120');
     expect(screen.getByTestId('stockEntry.table.row.0.delete')).toBeTruthy();
     expect(alerts()).toEqual([]);
+  });
+
+  it('opened before the session is read back, it waits for the token and then loads once', async () => {
+    appStore.dispatch(logout());
+    const traffic = serveDesk();
+    await renderDesk();
+    expect(traffic.to('calls/getStockEntryDesk')).toHaveLength(0);
+    act(() => {
+      appStore.dispatch(setTokens({ access_token: 'restored-1', refresh_token: 'refresh-1' }));
+    });
+    await flush(10);
+    const loads = traffic.to('calls/getStockEntryDesk');
+    expect(loads.map((load) => load.headers.get('authorization'))).toEqual(['Bearer restored-1']);
+    expect(cell(0, 'drugId')).toBe('31');
   });
 
   it.each([

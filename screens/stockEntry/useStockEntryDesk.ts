@@ -69,12 +69,17 @@ export function useStockEntryDesk() {
     }
   }, [store]);
 
-  // Loads when the tab first shows.
+  // Loads when the tab first shows with a session. Opened at its own address, the tab shows
+  // before the stored session is read back beneath it, so it waits for the token.
+  const hasToken = useAppSelector((state) => state.auth.access_token !== '');
+  const loadedOnce = useRef(false);
   useEffect(() => {
+    if (loadedOnce.current || !hasToken) return;
+    loadedOnce.current = true;
     // The state is set only when the answer arrives, not while the effect runs.
     // eslint-disable-next-line react-hooks/set-state-in-effect
     void fetchStockEntryData();
-  }, [fetchStockEntryData]);
+  }, [hasToken, fetchStockEntryData]);
 
   const handleAddStock = async (record: StockEntryRecord): Promise<boolean> => {
     if (editingItem) {
