@@ -76,8 +76,6 @@ export function useStockEntryDesk() {
   useEffect(() => {
     if (loadedOnce.current || !hasToken) return;
     loadedOnce.current = true;
-    // The state is set only when the answer arrives, not while the effect runs.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
     void fetchStockEntryData();
   }, [hasToken, fetchStockEntryData]);
 
