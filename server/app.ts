@@ -114,7 +114,18 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const staticDir = options.staticDir ? path.resolve(options.staticDir) : null;
   const indexHtml = staticDir && existsSync(path.join(staticDir, 'index.html'));
   if (staticDir && indexHtml) {
-    await app.register(fastifyStatic, { root: staticDir, wildcard: true, index: ['index.html'] });
+    await app.register(fastifyStatic, {
+      root: staticDir,
+      wildcard: true,
+      index: ['index.html'],
+      // The build writes .br and .gz beside its files.
+      preCompressed: true,
+      setHeaders: (reply, filePath) => {
+        // Bundles and assets carry a content hash in their names, so they never change.
+        const hashed = /[.-][0-9a-f]{20,}\.\w+(\.(br|gz))?$/.test(filePath);
+        reply.header('Cache-Control', hashed ? 'public, max-age=31536000, immutable' : 'no-cache');
+      },
+    });
   }
   app.setNotFoundHandler((request, reply) => {
     const apiCall = request.url.startsWith(`${apiPrefix}/`) || request.url === apiPrefix;

@@ -2,6 +2,7 @@ import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 
 import { root } from './localEnv';
+import { precompress } from '../../server/http/precompress';
 
 type BuildEnv = { serverOrigin: string; appOrigin: string; cipherKey: string; debugLog?: boolean };
 
@@ -34,4 +35,6 @@ export function buildWeb(outDir: string, env: BuildEnv): void {
     },
   );
   if (result.status !== 0) throw new Error(`The web build failed (exit ${result.status})`);
+  // Phones on weak networks get the bundle compressed, without the server spending CPU on it.
+  precompress(outDir);
 }

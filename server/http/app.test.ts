@@ -1,9 +1,11 @@
 import assert from 'node:assert/strict';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { encryptText } from '@/lib/cipher';
+import { precompress } from './precompress';
+import { brotliDecompressSync } from 'node:zlib';
 import {
   authenticate,
   call,
@@ -23,6 +25,9 @@ describe('web build, health and unknown paths', () => {
     dir = mkdtempSync(path.join(tmpdir(), 'medstore-web-'));
     writeFileSync(path.join(dir, 'index.html'), '<title>Medstore web</title>');
     writeFileSync(path.join(dir, 'app.js'), 'console.log(1)');
+    mkdirSync(path.join(dir, '_expo'));
+    writeFileSync(path.join(dir, '_expo', 'entry-8a49706afeca7e8374a820a2409d3fe3.js'), 'run()');
+    precompress(dir);
     t = await startApp({ staticDir: dir, appOrigin: 'http://localhost:8081' });
   });
   after(async () => {
@@ -44,6 +49,28 @@ describe('web build, health and unknown paths', () => {
       assert.match(answer.body, c.body);
     });
   }
+
+  test('hashed bundles go out compressed and cached for good; the page itself is always checked', async () => {
+    const bundle = await t.app.inject({
+      method: 'GET',
+      url: '/_expo/entry-8a49706afeca7e8374a820a2409d3fe3.js',
+      headers: { 'accept-encoding': 'br, gzip' },
+    });
+    assert.equal(bundle.statusCode, 200);
+    assert.equal(bundle.headers['content-encoding'], 'br');
+    assert.equal(brotliDecompressSync(bundle.rawPayload).toString(), 'run()');
+    assert.equal(bundle.headers['cache-control'], 'public, max-age=31536000, immutable');
+
+    const plain = await t.app.inject({ method: 'GET', url: '/app.js' });
+    assert.equal(plain.headers['content-encoding'], undefined);
+    assert.equal(plain.body, 'console.log(1)');
+    const deepLink = await t.app.inject({
+      method: 'GET',
+      url: '/stockdesk',
+      headers: { 'accept-encoding': 'gzip' },
+    });
+    assert.equal(deepLink.headers['cache-control'], 'no-cache');
+  });
 
   test('the configured app origin may call with credentials; another origin gets no CORS grant', async () => {
     const preflight = (origin: string) =>
