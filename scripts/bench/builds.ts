@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { root } from '../lib/localEnv';
+import { precompress } from '../../server/http/precompress';
 
 export const baselineRoot = join(root, 'bench', 'baseline');
 export const baselineDist = join(baselineRoot, 'dist');
@@ -50,12 +51,15 @@ function exportWeb(projectRoot: string, outDir: string, log: string, settings?: 
 /** The blank one-route app, built by the same installed SDK. */
 export function buildBaseline(outDir: string): void {
   exportWeb(baselineRoot, baselineDist, join(outDir, 'baseline-build.log'));
+  // Served the way the app is served: compressed files beside the build.
+  precompress(baselineDist);
 }
 
 /** The app itself, production build, with the bench's server origin and key inlined. */
 export function buildApp(outDir: string, settings: Settings): string {
   const dist = join(outDir, 'app');
   exportWeb(root, dist, join(outDir, 'app-build.log'), settings);
+  precompress(dist);
   return dist;
 }
 
