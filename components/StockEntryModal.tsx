@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { StockEntryRecord } from '@/api/stock';
@@ -21,8 +22,11 @@ type Props = FormLists & {
   editingItem: StockEntryRecord | null;
 };
 
-/** The sheet in which one receipt of stock is recorded; it stays mounted so typed values keep. */
-export function StockEntryModal(props: Props) {
+/**
+ * The sheet in which one receipt of stock is recorded; it stays mounted so typed values keep, and
+ * is memoised so that paging the desk beneath it does not draw it again.
+ */
+export const StockEntryModal = memo(function StockEntryModal(props: Props) {
   const { visible, onClose } = props;
   const form = useStockEntryForm(props);
   return (
@@ -76,7 +80,7 @@ export function StockEntryModal(props: Props) {
       />
     </Modal>
   );
-}
+});
 
 const styles = StyleSheet.create({
   dim: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.overlay },

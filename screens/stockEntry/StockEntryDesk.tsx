@@ -40,7 +40,7 @@ export function StockEntryDesk() {
       <StockEntryTable
         rows={desk.shownRows}
         firstIndex={(desk.page - 1) * pageSize}
-        onDelete={(row) => void desk.deleteRow(row)}
+        onDelete={desk.removeRow}
         refreshing={desk.refreshing}
         onRefresh={() => void desk.refresh()}
       />

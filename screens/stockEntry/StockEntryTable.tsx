@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import {
   FlatList,
   Pressable,
@@ -39,52 +40,53 @@ type Props = {
   onRefresh: () => void;
 };
 
+const positionKey = (_row: DeskRow, index: number) => String(index);
+
+type RowProps = { row: DeskRow; at: number; onDelete: (row: DeskRow) => void };
+
+/** One entry; drawn again only when its own entry, place or delete handler changes. */
+const EntryRow = memo(function EntryRow({ row, at, onDelete }: RowProps) {
+  return (
+    <View style={styles.row} testID={`stockEntry.table.row.${at}`}>
+      <View style={styles.cell}>
+        <Pressable
+          onPress={() => onDelete(row)}
+          accessibilityRole="button"
+          accessibilityLabel={`Delete entry ${cellText(rowId(row))}`}
+          testID={`stockEntry.table.row.${at}.delete`}
+          hitSlop={8}
+        >
+          <Glyph name="delete" size={20} color={colors.danger} />
+        </Pressable>
+      </View>
+      {columns.map(([, key]) => (
+        <Text key={key} style={styles.cell} testID={`stockEntry.table.row.${at}.${key}`}>
+          {cellText(row[key])}
+        </Text>
+      ))}
+    </View>
+  );
+});
+
 /** The temporary entries in 14 columns of one width, scrolling sideways as a whole. */
 export function StockEntryTable({ rows, firstIndex, onDelete, refreshing, onRefresh }: Props) {
   return (
     <ScrollView horizontal style={styles.frame} testID="stockEntry.table">
       <FlatList
         data={rows}
-        keyExtractor={(row, index) => `${cellText(row.id)}:${firstIndex + index}`}
+        // Keyed by place on the page, so a page change fills the same rows instead of rebuilding them.
+        keyExtractor={positionKey}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
-        stickyHeaderIndices={[0]}
-        ListHeaderComponent={
-          <View style={[styles.row, styles.header]}>
-            {['Action', ...columns.map(([header]) => header)].map((header) => (
-              <Text key={header} style={[styles.cell, styles.headerText]}>
-                {header}
-              </Text>
-            ))}
-          </View>
-        }
+        stickyHeaderIndices={stickyHeader}
+        ListHeaderComponent={header}
         ListEmptyComponent={
           <Text style={styles.empty} testID="stockEntry.table.empty">
             No data
           </Text>
         }
-        renderItem={({ item, index }) => {
-          const at = firstIndex + index;
-          return (
-            <View style={styles.row} testID={`stockEntry.table.row.${at}`}>
-              <View style={styles.cell}>
-                <Pressable
-                  onPress={() => onDelete(item)}
-                  accessibilityRole="button"
-                  accessibilityLabel={`Delete entry ${cellText(rowId(item))}`}
-                  testID={`stockEntry.table.row.${at}.delete`}
-                  hitSlop={8}
-                >
-                  <Glyph name="delete" size={20} color={colors.danger} />
-                </Pressable>
-              </View>
-              {columns.map(([, key]) => (
-                <Text key={key} style={styles.cell} testID={`stockEntry.table.row.${at}.${key}`}>
-                  {cellText(item[key])}
-                </Text>
-              ))}
-            </View>
-          );
-        }}
+        renderItem={({ item, index }) => (
+          <EntryRow row={item} at={firstIndex + index} onDelete={onDelete} />
+        )}
       />
     </ScrollView>
   );
@@ -112,3 +114,15 @@ const styles = StyleSheet.create({
   headerText: { fontFamily: fonts.semiBold, color: colors.title },
   empty: { width: cellWidth * 14, padding: 16, fontFamily: fonts.regular, color: colors.muted },
 });
+
+// Made once: the header and its place never change, so a page change leaves them be.
+const stickyHeader = [0];
+const header = (
+  <View style={[styles.row, styles.header]}>
+    {['Action', ...columns.map(([title]) => title)].map((title) => (
+      <Text key={title} style={[styles.cell, styles.headerText]}>
+        {title}
+      </Text>
+    ))}
+  </View>
+);

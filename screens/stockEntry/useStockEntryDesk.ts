@@ -38,7 +38,7 @@ const emptyDesk: DeskData = {
 export function useStockEntryDesk() {
   const store = useStore<RootState>();
   // Each request takes the token as it is when it is sent.
-  const token = () => store.getState().auth.access_token;
+  const token = useCallback(() => store.getState().auth.access_token, [store]);
   const editingItem = useAppSelector((state) => state.stockEntry.editingItem);
   const dispatch = useAppDispatch();
   const router = useRouter();
@@ -79,39 +79,57 @@ export function useStockEntryDesk() {
     void fetchStockEntryData();
   }, [hasToken, fetchStockEntryData]);
 
-  const handleAddStock = async (record: StockEntryRecord): Promise<boolean> => {
-    if (editingItem) {
-      dispatch(updateStock({ ...record, id: editingItem.id, entryDate: editingItem.entryDate }));
-      return true;
-    }
-    const outcome = await postTempStockEntry(record, token());
-    if (outcome.kind === 'ok' && (outcome.status === 200 || outcome.status === 201)) {
-      dispatch(addStock(record));
-      showAlert('Success', 'Stock entry added successfully');
-      await fetchStockEntryData();
-      return true;
-    }
-    if (outcome.kind === 'ok') {
-      showAlert('Error', 'Failed to add stock entry');
+  // Stable handlers let the memoised rows and the closed form skip a page change.
+  const handleAddStock = useCallback(
+    async (record: StockEntryRecord): Promise<boolean> => {
+      if (editingItem) {
+        dispatch(updateStock({ ...record, id: editingItem.id, entryDate: editingItem.entryDate }));
+        return true;
+      }
+      const outcome = await postTempStockEntry(record, token());
+      if (outcome.kind === 'ok' && (outcome.status === 200 || outcome.status === 201)) {
+        dispatch(addStock(record));
+        showAlert('Success', 'Stock entry added successfully');
+        await fetchStockEntryData();
+        return true;
+      }
+      if (outcome.kind === 'ok') {
+        showAlert('Error', 'Failed to add stock entry');
+        return false;
+      }
+      debugLog('Error adding stock entry:', describeFailure(outcome));
+      showAlert('Error', 'An error occurred while adding the stock entry');
       return false;
-    }
-    debugLog('Error adding stock entry:', describeFailure(outcome));
-    showAlert('Error', 'An error occurred while adding the stock entry');
-    return false;
-  };
+    },
+    [editingItem, dispatch, token, fetchStockEntryData],
+  );
 
-  const deleteRow = async (row: DeskRow) => {
-    const id = rowId(row);
-    const outcome = await deleteTempStockEntry(id, token());
-    if (outcome.kind !== 'ok') {
-      debugLog('Error deleting item:', describeFailure(outcome));
-      showAlert('Error', 'Failed to delete item');
-      return;
-    }
-    showAlert('Success', 'Item deleted successfully');
-    await fetchStockEntryData();
-    dispatch(deleteStock({ id }));
-  };
+  const deleteRow = useCallback(
+    async (row: DeskRow) => {
+      const id = rowId(row);
+      const outcome = await deleteTempStockEntry(id, token());
+      if (outcome.kind !== 'ok') {
+        debugLog('Error deleting item:', describeFailure(outcome));
+        showAlert('Error', 'Failed to delete item');
+        return;
+      }
+      showAlert('Success', 'Item deleted successfully');
+      await fetchStockEntryData();
+      dispatch(deleteStock({ id }));
+    },
+    [token, fetchStockEntryData, dispatch],
+  );
+  const removeRow = useCallback((row: DeskRow) => void deleteRow(row), [deleteRow]);
+  const handlePrevPage = useCallback(
+    () => setPage((current) => (current > 1 ? current - 1 : current)),
+    [],
+  );
+  const handleNextPage = useCallback(
+    () => setPage((current) => (current < count ? current + 1 : current)),
+    [count],
+  );
+  const openForm = useCallback(() => setFormShown(true), []);
+  const closeForm = useCallback(() => setFormShown(false), []);
 
   const finalSubmit = async () => {
     // One press posts once.
@@ -154,13 +172,14 @@ export function useStockEntryDesk() {
     shownRows: desk.rows ? pageSlice(desk.rows, page, pageSize) : [],
     page,
     count,
-    handlePrevPage: () => setPage((current) => (current > 1 ? current - 1 : current)),
-    handleNextPage: () => setPage((current) => (current < count ? current + 1 : current)),
+    handlePrevPage,
+    handleNextPage,
     formShown,
-    openForm: () => setFormShown(true),
-    closeForm: () => setFormShown(false),
+    openForm,
+    closeForm,
     handleAddStock,
     deleteRow,
+    removeRow,
     finalSubmit,
     submitting,
     refreshing,
