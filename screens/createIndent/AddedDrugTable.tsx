@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import type { AddedDrug } from '@/api/indents';
@@ -10,7 +11,7 @@ const titles = ['Drug Name', 'Program Name', 'Available Qty', 'Request Qty', 'Ac
 
 type Props = { rows: readonly AddedDrug[]; onDelete: (id: AddedDrug['id']) => void };
 
-export function AddedDrugTable({ rows, onDelete }: Props) {
+export const AddedDrugTable = memo(function AddedDrugTable({ rows, onDelete }: Props) {
   return (
     <DrugTable testID="createIndent.added.table">
       <HeaderRow titles={titles} />
@@ -35,7 +36,7 @@ export function AddedDrugTable({ rows, onDelete }: Props) {
       ))}
     </DrugTable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   icon: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },

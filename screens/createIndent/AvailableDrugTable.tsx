@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import type { AddedDrug } from '@/api/indents';
@@ -16,37 +17,54 @@ type Props = {
   onChoose: (drug: AvailableDrug) => void;
 };
 
-export function AvailableDrugTable({ rows, addedDrugs, onChoose }: Props) {
+type RowProps = { drug: AvailableDrug; added: boolean; onChoose: (drug: AvailableDrug) => void };
+
+/** One line; drawn again only when its drug, its added state or the handler changes. */
+const AvailableRow = memo(function AvailableRow({ drug, added, onChoose }: RowProps) {
+  return (
+    <Row testID={`createIndent.available.row.${drug.id}`}>
+      <Cell testID={`createIndent.available.name.${drug.id}`}>{drug.drugName}</Cell>
+      <Cell>{drug.programName}</Cell>
+      <Cell>{drug.availableQty}</Cell>
+      <Cell>
+        <Pressable
+          onPress={() => onChoose(drug)}
+          disabled={added}
+          accessibilityRole="button"
+          accessibilityLabel={`Indent ${drug.drugName}`}
+          accessibilityHint={added ? 'Already in the added drugs' : undefined}
+          accessibilityState={{ disabled: added }}
+          testID={`createIndent.available.choose.${drug.id}`}
+          style={[styles.button, added && styles.disabled]}
+        >
+          <Text style={styles.buttonText}>Click Here</Text>
+        </Pressable>
+      </Cell>
+    </Row>
+  );
+});
+
+/** Memoised: the screen's other state (typing, pickers, the modal) leaves the table be. */
+export const AvailableDrugTable = memo(function AvailableDrugTable({
+  rows,
+  addedDrugs,
+  onChoose,
+}: Props) {
   return (
     <DrugTable testID="createIndent.available.table">
       <HeaderRow titles={titles} />
-      {rows.map((drug, index) => {
-        const added = isAdded(drug, addedDrugs);
-        return (
-          <Row key={`${index}:${drug.id}`} testID={`createIndent.available.row.${drug.id}`}>
-            <Cell testID={`createIndent.available.name.${drug.id}`}>{drug.drugName}</Cell>
-            <Cell>{drug.programName}</Cell>
-            <Cell>{drug.availableQty}</Cell>
-            <Cell>
-              <Pressable
-                onPress={() => onChoose(drug)}
-                disabled={added}
-                accessibilityRole="button"
-                accessibilityLabel={`Indent ${drug.drugName}`}
-                accessibilityHint={added ? 'Already in the added drugs' : undefined}
-                accessibilityState={{ disabled: added }}
-                testID={`createIndent.available.choose.${drug.id}`}
-                style={[styles.button, added && styles.disabled]}
-              >
-                <Text style={styles.buttonText}>Click Here</Text>
-              </Pressable>
-            </Cell>
-          </Row>
-        );
-      })}
+      {rows.map((drug, index) => (
+        // Keyed by place, so a page change fills the same rows instead of rebuilding them.
+        <AvailableRow
+          key={index}
+          drug={drug}
+          added={isAdded(drug, addedDrugs)}
+          onChoose={onChoose}
+        />
+      ))}
     </DrugTable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   button: {

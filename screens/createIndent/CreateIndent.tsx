@@ -1,3 +1,4 @@
+import { memo, useCallback } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -11,15 +12,19 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { CustomButton } from '@/components/CustomButton';
 import { Pagination } from '@/components/Pagination';
-import { SearchInput } from '@/components/SearchInput';
+import { SearchInput as PlainSearchInput } from '@/components/SearchInput';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 
 import { AddDrugModal } from './AddDrugModal';
 import { AddedDrugTable } from './AddedDrugTable';
 import { AvailableDrugTable } from './AvailableDrugTable';
-import { OptionPicker } from '@/components/OptionPicker';
+import { OptionPicker as PlainPicker } from '@/components/OptionPicker';
 import { useCreateIndent } from './useCreateIndent';
+
+// Memoised here so that a page change or a keystroke leaves the pickers and the search box be.
+const OptionPicker = memo(PlainPicker);
+const SearchInput = memo(PlainSearchInput);
 
 const orderItems = [
   { label: 'Ascending', value: 'asc' },
@@ -32,6 +37,16 @@ const fieldItems = [
 
 export function CreateIndent() {
   const screen = useCreateIndent();
+  const { setSortOrder, setSortField } = screen;
+  const changeOrder = useCallback(
+    (value: number | string) => setSortOrder(value === 'desc' ? 'desc' : 'asc'),
+    [setSortOrder],
+  );
+  const changeField = useCallback(
+    (value: number | string) =>
+      setSortField(value === 'availableQty' ? 'availableQty' : 'drugName'),
+    [setSortField],
+  );
   return (
     <SafeAreaView style={styles.safe} testID="createIndent">
       <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
@@ -109,7 +124,7 @@ export function CreateIndent() {
             <OptionPicker
               items={orderItems}
               selected={screen.sortOrder}
-              onChange={(value) => screen.setSortOrder(value === 'desc' ? 'desc' : 'asc')}
+              onChange={changeOrder}
               accessibilityLabel="Sort order"
               testID="createIndent.sort.order"
             />
@@ -118,9 +133,7 @@ export function CreateIndent() {
             <OptionPicker
               items={fieldItems}
               selected={screen.sortField}
-              onChange={(value) =>
-                screen.setSortField(value === 'availableQty' ? 'availableQty' : 'drugName')
-              }
+              onChange={changeField}
               accessibilityLabel="Sort by"
               testID="createIndent.sort.field"
             />
@@ -175,18 +188,21 @@ export function CreateIndent() {
         )}
       </ScrollView>
 
-      <AddDrugModal
-        visible={screen.modalOpen}
-        drugName={screen.chosen?.drugName ?? ''}
-        programs={screen.programs}
-        program={screen.program}
-        onProgram={screen.setProgram}
-        quantity={screen.quantity}
-        onQuantity={screen.setQuantity}
-        adding={screen.adding}
-        onAdd={screen.addChosen}
-        onClose={screen.closeModal}
-      />
+      {/* Drawn only while open: its state lives in the screen's hook, so nothing is lost. */}
+      {screen.modalOpen && (
+        <AddDrugModal
+          visible
+          drugName={screen.chosen?.drugName ?? ''}
+          programs={screen.programs}
+          program={screen.program}
+          onProgram={screen.setProgram}
+          quantity={screen.quantity}
+          onQuantity={screen.setQuantity}
+          adding={screen.adding}
+          onAdd={screen.addChosen}
+          onClose={screen.closeModal}
+        />
+      )}
     </SafeAreaView>
   );
 }

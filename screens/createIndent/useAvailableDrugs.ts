@@ -29,6 +29,10 @@ type LoadResult =
   | { kind: 'empty' }
   | { kind: 'loaded'; answer: AvailableAnswer; rows: AvailableDrug[] };
 
+// Sending all the pages' requests in one go holds a slow phone's main thread for long; each is
+// sent from a task of its own instead.
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
 /** The first server page and, when the server counts more, all the others, joined in page order. */
 async function fetchAvailable(token: string): Promise<LoadResult> {
   const fetchPage = (page: number) => getIndentInfoAvailableQty({ page, ...availableQuery }, token);
@@ -45,6 +49,7 @@ async function fetchAvailable(token: string): Promise<LoadResult> {
     answer.totalElements,
     availableQuery.rowsPerPage,
     async (page) => {
+      await nextTask();
       const next = await fetchPage(page);
       return next.kind === 'ok' ? readAvailableRows(next.body) : null;
     },

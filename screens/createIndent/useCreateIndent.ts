@@ -1,5 +1,6 @@
-import { useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
+import type { AddedDrug } from '@/api/indents';
 import type { AvailableDrug } from '@/lib/createIndentAnswer';
 import { isValidRemarks, searchPage, tablePageSize } from '@/lib/createIndentRules';
 import type { SortField, SortOrder } from '@/lib/indentSort';
@@ -43,7 +44,15 @@ export function useCreateIndent() {
   const [availablePage, setAvailablePage] = useListPage(available.rows.length);
   const [addedPage, setAddedPage] = useListPage(addedDrugs.length);
 
-  const availablePageRows = pageSlice(available.rows, availablePage, tablePageSize);
+  // Derived once per change of their inputs, so the memoised tables see the same lists again.
+  const availableShown = useMemo(
+    () => searchPage(pageSlice(available.rows, availablePage, tablePageSize), search),
+    [available.rows, availablePage, search],
+  );
+  const addedShown = useMemo(
+    () => pageSlice(addedDrugs, addedPage, tablePageSize),
+    [addedDrugs, addedPage],
+  );
 
   const changeRemarks = (text: string) => {
     if (isValidRemarks(text)) {
@@ -54,10 +63,19 @@ export function useCreateIndent() {
     }
   };
 
-  const openModal = (drug: AvailableDrug) => {
+  const openModal = useCallback((drug: AvailableDrug) => {
     setChosen(drug);
     setModalOpen(true);
-  };
+  }, []);
+  const closeModal = useCallback(() => setModalOpen(false), []);
+  const toggleStore = useCallback(() => setStoreOpen((open) => !open), []);
+
+  // The rows keep one delete handler; it calls the latest one the actions give.
+  const removeLatest = useRef(actions.remove);
+  useEffect(() => {
+    removeLatest.current = actions.remove;
+  });
+  const deleteDrug = useCallback((id: AddedDrug['id']) => removeLatest.current(id), []);
 
   const addChosen = () =>
     actions.add({
@@ -102,24 +120,24 @@ export function useCreateIndent() {
     search,
     setSearch,
     storeOpen,
-    toggleStore: () => setStoreOpen((open) => !open),
+    toggleStore,
     availablePage,
     setAvailablePage,
     availablePages: pageCount(available.rows.length, tablePageSize),
-    availableShown: searchPage(availablePageRows, search),
+    availableShown,
     addedPage,
     setAddedPage,
     addedPages: pageCount(addedDrugs.length, tablePageSize),
-    addedShown: pageSlice(addedDrugs, addedPage, tablePageSize),
+    addedShown,
     modalOpen,
     openModal,
-    closeModal: () => setModalOpen(false),
+    closeModal,
     chosen,
     quantity,
     setQuantity,
     addChosen,
     adding: actions.adding,
-    deleteDrug: actions.remove,
+    deleteDrug,
     create,
     creating: actions.creating,
   };
