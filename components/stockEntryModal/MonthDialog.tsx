@@ -1,5 +1,6 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { firstOfMonth, monthRange } from '@/lib/monthRanges';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 
@@ -52,9 +53,38 @@ export function MonthDialog({
               testID={`${testID}.picker`}
             />
           ) : null}
+          {visible && value === null ? (
+            <ChooseFirst
+              isManufacturingDate={isManufacturingDate}
+              onChoose={onChoose}
+              testID={testID}
+            />
+          ) : null}
         </View>
       </View>
     </Modal>
+  );
+}
+
+// With no month chosen the list marks its first month, which a drop-down cannot report as a change:
+// this button chooses it.
+function ChooseFirst({
+  isManufacturingDate,
+  onChoose,
+  testID,
+}: Pick<Props, 'isManufacturingDate' | 'onChoose' | 'testID'>) {
+  const first = monthRange(new Date(), isManufacturingDate)[0];
+  if (!first) return null;
+  return (
+    <Pressable
+      onPress={() => onChoose(firstOfMonth(first.time))}
+      accessibilityRole="button"
+      accessibilityLabel={`Choose ${first.label}`}
+      testID={`${testID}.chooseFirst`}
+      style={styles.chooseFirst}
+    >
+      <Text style={styles.chooseFirstText}>{`Choose ${first.label}`}</Text>
+    </Pressable>
   );
 }
 
@@ -81,4 +111,11 @@ const styles = StyleSheet.create({
   },
   header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   title: { fontFamily: fonts.semiBold, fontSize: 15, color: colors.title },
+  chooseFirst: { minHeight: 44, justifyContent: 'center', alignItems: 'center' },
+  chooseFirstText: {
+    fontFamily: fonts.semiBold,
+    fontSize: 14,
+    color: colors.title,
+    textDecorationLine: 'underline',
+  },
 });

@@ -362,4 +362,17 @@ describe('the form between openings', () => {
     await press('stockEntry.expDialog.close');
     expect(screen.queryByTestId('stockEntry.expDialog.picker')).toBeNull();
   });
+
+  it('the first month, marked while none is chosen, can be chosen with its own button', async () => {
+    serveDesk();
+    await renderDesk();
+    await openForm();
+    await press(f('mfgDate'));
+    const first = pickerLabels('stockEntry.mfgDialog.picker')[0];
+    await press('stockEntry.mfgDialog.chooseFirst');
+    expect(screen.queryByTestId('stockEntry.mfgDialog.picker')).toBeNull();
+    expect(buttonText('mfgDate')).toBe(first);
+    await press(f('mfgDate'));
+    expect(screen.queryByTestId('stockEntry.mfgDialog.chooseFirst')).toBeNull();
+  });
 });
