@@ -1,22 +1,15 @@
 import AntDesign from '@expo/vector-icons/AntDesign';
 import Entypo from '@expo/vector-icons/Entypo';
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 import type { ColorValue } from 'react-native';
 
 type AntName = ComponentProps<typeof AntDesign>['name'];
 type EntypoName = ComponentProps<typeof Entypo>['name'];
-type FontAwesomeName = ComponentProps<typeof FontAwesome>['name'];
-type IoniconsName = ComponentProps<typeof Ionicons>['name'];
 
-type Source =
-  | { family: 'AntDesign'; glyph: AntName }
-  | { family: 'Entypo'; glyph: EntypoName }
-  | { family: 'FontAwesome'; glyph: FontAwesomeName }
-  | { family: 'Ionicons'; glyph: IoniconsName };
+type Source = { family: 'AntDesign'; glyph: AntName } | { family: 'Entypo'; glyph: EntypoName };
 
 // The screens name glyphs as the older icon set did; each name maps to today's family and glyph.
+// Two families only: each one the web draws is another icon font to download.
 const glyphs = {
   profile: { family: 'AntDesign', glyph: 'profile' },
   home: { family: 'AntDesign', glyph: 'home' },
@@ -31,9 +24,9 @@ const glyphs = {
   search1: { family: 'AntDesign', glyph: 'search' },
   'arrow-long-left': { family: 'Entypo', glyph: 'arrow-long-left' },
   'arrow-long-right': { family: 'Entypo', glyph: 'arrow-long-right' },
-  refresh: { family: 'FontAwesome', glyph: 'refresh' },
-  'radio-button-on': { family: 'Ionicons', glyph: 'radio-button-on' },
-  'radio-button-off': { family: 'Ionicons', glyph: 'radio-button-off' },
+  refresh: { family: 'AntDesign', glyph: 'reload' },
+  'radio-button-on': { family: 'Entypo', glyph: 'controller-record' },
+  'radio-button-off': { family: 'Entypo', glyph: 'circle' },
 } as const satisfies Record<string, Source>;
 
 export type GlyphName = keyof typeof glyphs;
@@ -55,9 +48,5 @@ export function Glyph({ name, size, color, testID }: Props) {
       return <AntDesign name={source.glyph} {...common} />;
     case 'Entypo':
       return <Entypo name={source.glyph} {...common} />;
-    case 'FontAwesome':
-      return <FontAwesome name={source.glyph} {...common} />;
-    case 'Ionicons':
-      return <Ionicons name={source.glyph} {...common} />;
   }
 }
