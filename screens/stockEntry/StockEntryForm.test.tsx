@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { formatDate } from '@/lib/dates';
@@ -8,12 +8,17 @@ import { flush } from '@/test/timers';
 
 import {
   deskAnswer,
+  expYear,
+  f,
+  fillReceipt,
   markedLabel,
+  mfgYear,
   pick,
   pickerLabels,
   press,
   renderDesk,
   serveDesk,
+  type,
 } from './deskTesting';
 
 const alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
@@ -27,44 +32,13 @@ afterEach(() => {
   alertSpy.mockClear();
 });
 
-const f = (part: string) => `stockEntry.form.${part}`;
 const valueOf = (part: string) => screen.getByTestId(f(part)).props.value;
 const buttonText = (part: string) =>
   screen.getByTestId(f(part)).findAll((node) => typeof node.props.children === 'string')[0].props
     .children;
-const type = async (part: string, text: string) => {
-  fireEvent.changeText(screen.getByTestId(f(part)), text);
-  await flush();
-};
-const mfgYear = new Date().getFullYear() - 1;
-const expYear = new Date().getFullYear() + 2;
 
 async function openForm() {
   await press('stockEntry.header.add');
-}
-
-async function chooseMonths() {
-  await press(f('mfgDate'));
-  await pick('stockEntry.mfgDialog.picker', { label: `03/${mfgYear}` });
-  await press(f('expDate'));
-  await pick('stockEntry.expDialog.picker', { label: `10/${expYear}` });
-}
-
-/** Fills every field of a receipt of a dated drug class. */
-async function fillReceipt(drugClass: unknown = 1) {
-  await pick(f('drugClass'), { value: drugClass });
-  await pick(f('category'), { value: 2 });
-  await pick(f('drugName'), { value: 31 });
-  await pick(f('manufacturer'), { value: 6 });
-  await pick(f('supplier'), { value: 7 });
-  await pick(f('programme'), { value: 4 });
-  await pick(f('packaging'), { value: 5 });
-  await pick(f('fundingSource'), { value: 8 });
-  await type('breakageQty', '0');
-  await type('challanNo', 'CH/77 a');
-  await type('batchNo', 'B-9');
-  await type('recQty', '120');
-  await chooseMonths();
 }
 
 describe('the drug names', () => {

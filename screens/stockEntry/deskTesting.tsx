@@ -149,3 +149,38 @@ export const markedLabel = (testID: string) => {
 
 export const cell = (index: number, key: string) =>
   screen.getByTestId(`stockEntry.table.row.${index}.${key}`).props.children;
+
+/** The id of a part of the stock entry form. */
+export const f = (part: string) => `stockEntry.form.${part}`;
+
+export async function type(part: string, text: string) {
+  fireEvent.changeText(screen.getByTestId(f(part)), text);
+  await flush();
+}
+
+export const mfgYear = new Date().getFullYear() - 1;
+export const expYear = new Date().getFullYear() + 2;
+
+export async function chooseMonths() {
+  await press(f('mfgDate'));
+  await pick('stockEntry.mfgDialog.picker', { label: `03/${mfgYear}` });
+  await press(f('expDate'));
+  await pick('stockEntry.expDialog.picker', { label: `10/${expYear}` });
+}
+
+/** Fills every field of a receipt of a dated drug class, from the lists of `deskAnswer`. */
+export async function fillReceipt(drugClass: unknown = 1) {
+  await pick(f('drugClass'), { value: drugClass });
+  await pick(f('category'), { value: 2 });
+  await pick(f('drugName'), { value: 31 });
+  await pick(f('manufacturer'), { value: 6 });
+  await pick(f('supplier'), { value: 7 });
+  await pick(f('programme'), { value: 4 });
+  await pick(f('packaging'), { value: 5 });
+  await pick(f('fundingSource'), { value: 8 });
+  await type('breakageQty', '0');
+  await type('challanNo', 'CH/77 a');
+  await type('batchNo', 'B-9');
+  await type('recQty', '120');
+  await chooseMonths();
+}

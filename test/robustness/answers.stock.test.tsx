@@ -6,6 +6,8 @@ import { StockDeskScreen } from '@/screens/stockDesk/StockDeskScreen';
 import { pageOf, stockRow } from '@/screens/stockDesk/testing';
 import {
   deskAnswer,
+  f,
+  fillReceipt,
   pick,
   press,
   renderDesk,
@@ -110,34 +112,6 @@ describe('every answer to the stock list is handled', () => {
     );
   });
 });
-
-const f = (part: string) => `stockEntry.form.${part}`;
-const mfgYear = new Date().getFullYear() - 1;
-const expYear = new Date().getFullYear() + 2;
-
-async function type(part: string, text: string) {
-  fireEvent.changeText(screen.getByTestId(f(part)), text);
-  await flush();
-}
-
-async function fillReceipt() {
-  await pick(f('drugClass'), { value: 1 });
-  await pick(f('category'), { value: 2 });
-  await pick(f('drugName'), { value: 31 });
-  await pick(f('manufacturer'), { value: 6 });
-  await pick(f('supplier'), { value: 7 });
-  await pick(f('programme'), { value: 4 });
-  await pick(f('packaging'), { value: 5 });
-  await pick(f('fundingSource'), { value: 8 });
-  await type('breakageQty', '0');
-  await type('challanNo', 'CH-9');
-  await type('batchNo', 'B-9');
-  await type('recQty', '120');
-  await press(f('mfgDate'));
-  await pick('stockEntry.mfgDialog.picker', { label: `03/${mfgYear}` });
-  await press(f('expDate'));
-  await pick('stockEntry.expDialog.picker', { label: `10/${expYear}` });
-}
 
 async function openStockEntry() {
   appStore.dispatch(setTokens({ access_token: secrets.access, refresh_token: secrets.refresh }));
