@@ -112,6 +112,7 @@ async function main(): Promise<void> {
       rows.push(
         ...(await benchLighthouse({
           appOrigin: appServer?.origin ?? null,
+          baselineOrigin: baselineServer?.origin ?? null,
           session,
           runs: plan.lighthouseRuns,
           outDir,

@@ -1,8 +1,8 @@
-import { spawnSync } from 'node:child_process';
-import { closeSync, openSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { buildWeb, exportWeb } from '../lib/buildWeb';
 import { root } from '../lib/localEnv';
 import { precompress } from '../../server/http/precompress';
 
@@ -11,46 +11,10 @@ export const baselineDist = join(baselineRoot, 'dist');
 
 type Settings = { serverOrigin: string; cipherKey: string };
 
-/** `expo export` for the web, offline, its output kept in a log file rather than on the terminal. */
-function exportWeb(projectRoot: string, outDir: string, log: string, settings?: Settings): void {
-  const fd = openSync(log, 'w');
-  try {
-    const result = spawnSync(
-      process.execPath,
-      [
-        join(root, 'node_modules', '.bin', 'expo'),
-        'export',
-        '--platform',
-        'web',
-        '--output-dir',
-        outDir,
-        '--clear',
-      ],
-      {
-        cwd: projectRoot,
-        stdio: ['ignore', fd, fd],
-        env: {
-          ...process.env,
-          CI: '1',
-          EXPO_NO_TELEMETRY: '1',
-          EXPO_OFFLINE: '1',
-          EXPO_PUBLIC_SERVER_ORIGIN: settings?.serverOrigin ?? '',
-          EXPO_PUBLIC_APP_ORIGIN: settings?.serverOrigin ?? '',
-          EXPO_PUBLIC_CIPHER_KEY: settings?.cipherKey ?? '',
-          EXPO_PUBLIC_DEBUG_LOG: '',
-        },
-      },
-    );
-    if (result.status !== 0)
-      throw new Error(`expo export failed (exit ${result.status}); see ${log}`);
-  } finally {
-    closeSync(fd);
-  }
-}
-
 /** The blank one-route app, built by the same installed SDK. */
 export function buildBaseline(outDir: string): void {
-  exportWeb(baselineRoot, baselineDist, join(outDir, 'baseline-build.log'));
+  const none = { serverOrigin: '', appOrigin: '', cipherKey: '' };
+  exportWeb(baselineRoot, baselineDist, none, join(outDir, 'baseline-build.log'));
   // Served the way the app is served: compressed files beside the build.
   precompress(baselineDist);
 }
@@ -58,8 +22,8 @@ export function buildBaseline(outDir: string): void {
 /** The app itself, production build, with the bench's server origin and key inlined. */
 export function buildApp(outDir: string, settings: Settings): string {
   const dist = join(outDir, 'app');
-  exportWeb(root, dist, join(outDir, 'app-build.log'), settings);
-  precompress(dist);
+  const env = { ...settings, appOrigin: settings.serverOrigin };
+  buildWeb(dist, env, join(outDir, 'app-build.log'));
   return dist;
 }
 

@@ -11,6 +11,8 @@ import { missing, type Row } from './table';
 
 type Options = {
   appOrigin: string | null;
+  /** The blank app, scored the same way as the floor of both screens. */
+  baselineOrigin: string | null;
   session: StorageState | null;
   runs: number;
   outDir: string;
@@ -28,7 +30,9 @@ export async function benchLighthouse(options: Options): Promise<Row[]> {
     { name: 'stock desk', path: '/stockdesk', needsSession: true },
   ];
   if (!options.appOrigin) {
-    return screens.flatMap((screen) => scoreRows(screen.name, null, options.why ?? 'no build'));
+    return screens.flatMap((screen) =>
+      scoreRows(screen.name, null, null, options.why ?? 'no build'),
+    );
   }
   const { default: lighthouse } = await import('lighthouse');
   const port = await freePort();
@@ -41,41 +45,50 @@ export async function benchLighthouse(options: Options): Promise<Row[]> {
   try {
     const page = context.pages()[0] ?? (await context.newPage());
     const cdp = await context.newCDPSession(page);
-    const rows: Row[] = [];
-    for (const screen of screens) {
-      if (screen.needsSession && !options.session) {
-        rows.push(...scoreRows(screen.name, null, 'no signed-in session'));
-        continue;
-      }
+
+    /** Cold runs of one address; the last report is kept for reading what cost the points. */
+    const score = async (url: string, session: StorageState | null, report: string) => {
       const scores: Scores[] = [];
-      let failure = '';
-      for (let i = 0; i < options.runs && !failure; i++) {
+      for (let i = 0; i < options.runs; i++) {
         // Storage is kept only where the session must stay; the cache is always emptied, so each run is cold.
-        if (screen.needsSession && options.session)
-          await putSession(page, options.appOrigin, options.session);
+        if (session) await putSession(page, new URL(url).origin, session);
         await cdp.send('Network.clearBrowserCache');
-        const result = await lighthouse(`${options.appOrigin}${screen.path}`, {
+        const result = await lighthouse(url, {
           port,
           output: 'json',
           logLevel: 'error',
           onlyCategories: ['performance', 'accessibility'],
-          disableStorageReset: screen.needsSession,
+          disableStorageReset: Boolean(session),
         });
         const categories = result?.lhr.categories;
         const performance = categories?.performance?.score;
         const accessibility = categories?.accessibility?.score;
-        if (typeof performance !== 'number' || typeof accessibility !== 'number') {
-          failure = result?.lhr.runtimeError?.message ?? 'Lighthouse gave no score';
-          break;
-        }
+        if (typeof performance !== 'number' || typeof accessibility !== 'number')
+          return result?.lhr.runtimeError?.message ?? 'Lighthouse gave no score';
         scores.push({ performance: performance * 100, accessibility: accessibility * 100 });
-        // The last report of each screen stays for reading what cost the points.
-        writeFileSync(
-          join(outDir, `lighthouse-${screen.path === '/' ? 'login' : 'stockdesk'}.json`),
-          JSON.stringify(result?.lhr),
-        );
+        writeFileSync(join(outDir, `lighthouse-${report}.json`), JSON.stringify(result?.lhr));
       }
-      rows.push(...scoreRows(screen.name, failure ? null : scores, failure));
+      return scores;
+    };
+
+    // The blank app's one screen is the floor: what the framework scores before the app adds anything.
+    const floor = options.baselineOrigin
+      ? await score(`${options.baselineOrigin}/`, null, 'blank')
+      : null;
+    const rows: Row[] = [];
+    for (const screen of screens) {
+      if (screen.needsSession && !options.session) {
+        rows.push(...scoreRows(screen.name, null, null, 'no signed-in session'));
+        continue;
+      }
+      const report = screen.path === '/' ? 'login' : 'stockdesk';
+      const session = screen.needsSession ? options.session : null;
+      const scores = await score(`${options.appOrigin}${screen.path}`, session, report);
+      rows.push(
+        ...(typeof scores === 'string'
+          ? scoreRows(screen.name, null, null, scores)
+          : scoreRows(screen.name, scores, Array.isArray(floor) ? floor : null, '')),
+      );
     }
     return rows;
   } finally {
@@ -98,7 +111,12 @@ async function putSession(
   await page.goto('about:blank');
 }
 
-function scoreRows(screen: string, scores: Scores[] | null, reason: string): Row[] {
+function scoreRows(
+  screen: string,
+  scores: Scores[] | null,
+  floor: Scores[] | null,
+  reason: string,
+): Row[] {
   const row = (category: keyof Scores, limit: number): Row =>
     scores && scores.length
       ? {
@@ -106,6 +124,7 @@ function scoreRows(screen: string, scores: Scores[] | null, reason: string): Row
           name: `${screen}: ${category}`,
           unit: 'score',
           value: runs(scores.map((score) => score[category])),
+          floor: floor?.length ? runs(floor.map((score) => score[category])) : null,
           budget: { limit, text: 'at least', atLeast: true },
         }
       : missing(section, `${screen}: ${category}`, 'score', reason);
