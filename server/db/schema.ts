@@ -88,7 +88,10 @@ CREATE INDEX IF NOT EXISTS stock_mfg ON stock(manufacture_date, id);
 CREATE INDEX IF NOT EXISTS stock_available ON stock(available_qty, id);
 CREATE INDEX IF NOT EXISTS stock_received ON stock(received_qty, id);
 CREATE INDEX IF NOT EXISTS stock_drug ON stock(drug_id, id);
-CREATE INDEX IF NOT EXISTS stock_lines ON stock(store_id, drug_id, programme_id);
+-- Covers the available-drug lines (grouped by drug and programme, summing unexpired quantities) without
+-- reading the table; it replaces an earlier index on the first three columns alone.
+DROP INDEX IF EXISTS stock_lines;
+CREATE INDEX IF NOT EXISTS stock_lines_qty ON stock(store_id, drug_id, programme_id, expiry_date, available_qty);
 
 -- Temporary entries belong to the store, so that its users share one desk.
 CREATE TABLE IF NOT EXISTS temp_stock (

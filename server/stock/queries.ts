@@ -35,7 +35,13 @@ export function listStock(db: Db, q: StockListRequest): PageList<StockRow> {
       : q.sortBy === 'DrugId_GenericName'
         ? 'JOIN drugs d ON d.id = s.drug_id'
         : '';
-  const order = `ORDER BY ${column} ${dir}, s.id ${dir}`;
+  // A name sort walks stores or drugs in name order (few of them) and each one's stock in id order, so a deep
+  // page never sorts the whole table; the store's or drug's id keeps equal names apart.
+  const nameId =
+    q.sortBy === 'StoreId_StoreName' ? 'st.id' : q.sortBy === 'DrugId_GenericName' ? 'd.id' : null;
+  const order = nameId
+    ? `ORDER BY ${column} ${dir}, ${nameId} ${dir}, s.id ${dir}`
+    : `ORDER BY ${column} ${dir}, s.id ${dir}`;
   const content = db
     .prepare(
       `WITH page AS (SELECT s.id, ROW_NUMBER() OVER () AS n FROM (

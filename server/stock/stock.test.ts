@@ -130,6 +130,20 @@ describe('stock list', () => {
     );
   });
 
+  for (const sortBy of ['StoreId_StoreName', 'DrugId_GenericName'] as const) {
+    test(`sortBy=${sortBy}: every page over all stores is its slice of the whole, none twice`, async () => {
+      const whole = await list({ check: 1, rowsPerPage: 500, sortBy, sortDir: 'desc' });
+      const ids = whole.content.map((row) => row.id);
+      const paged: number[] = [];
+      for (let page = 0; page * 50 < (whole.totalElements ?? 0); page++) {
+        const part = await list({ check: 1, rowsPerPage: 50, page, sortBy, sortDir: 'desc' });
+        paged.push(...part.content.map((row) => row.id));
+      }
+      assert.deepEqual(paged, ids);
+      assert.equal(new Set(paged).size, ids.length);
+    });
+  }
+
   test('dayToExpire counts the days from today to expiry, and is null without an expiry date', async () => {
     const rows: StockRow[] = (await list({ check: 1, rowsPerPage: 500 })).content;
     const today = Date.UTC(2026, 2, 15);
