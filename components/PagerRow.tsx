@@ -1,3 +1,4 @@
+import { startTransition } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors } from '@/theme/colors';
@@ -60,7 +61,9 @@ type ArrowProps = {
 function Arrow({ glyph, label, disabled, onPress, testID }: ArrowProps) {
   return (
     <Pressable
-      onPress={onPress}
+      // A new page is drawn as a transition: React renders its rows in slices between frames, so a slow
+      // phone keeps answering taps while a page of rows is built.
+      onPress={() => startTransition(onPress)}
       disabled={disabled}
       accessibilityRole="button"
       accessibilityLabel={label}

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useDeferredValue } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import type { AddedDrug } from '@/api/indents';
@@ -50,10 +50,12 @@ export const AvailableDrugTable = memo(function AvailableDrugTable({
   addedDrugs,
   onChoose,
 }: Props) {
+  // A new page, search or sort is drawn as a transition, in slices a slow phone can answer taps between.
+  const shown = useDeferredValue(rows);
   return (
     <DrugTable testID="createIndent.available.table">
       <HeaderRow titles={titles} />
-      {rows.map((drug, index) => (
+      {shown.map((drug, index) => (
         // Keyed by place, so a page change fills the same rows instead of rebuilding them.
         <AvailableRow
           key={index}

@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { CustomButton } from '@/components/CustomButton';
 import { Glyph } from '@/components/Glyph';
 import { StockEntryModal } from '@/components/StockEntryModal';
+import { useDeferredMount } from '@/components/useDeferredMount';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 
@@ -14,6 +15,8 @@ import { pageSize, useStockEntryDesk } from './useStockEntryDesk';
 /** The store's temporary stock entries, the form that adds one, and their final submission. */
 export function StockEntryDesk() {
   const desk = useStockEntryDesk();
+  // The form is hidden when the tab opens; it is mounted just after, and stays, so typed values keep.
+  const formMounted = useDeferredMount() || desk.formShown;
   return (
     <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
       <View style={styles.header}>
@@ -30,13 +33,15 @@ export function StockEntryDesk() {
           <Glyph name="pluscircle" size={30} color={colors.link} />
         </Pressable>
       </View>
-      <StockEntryModal
-        visible={desk.formShown}
-        onClose={desk.closeForm}
-        onAddStock={desk.handleAddStock}
-        editingItem={desk.editingItem}
-        {...desk.desk}
-      />
+      {formMounted && (
+        <StockEntryModal
+          visible={desk.formShown}
+          onClose={desk.closeForm}
+          onAddStock={desk.handleAddStock}
+          editingItem={desk.editingItem}
+          {...desk.desk}
+        />
+      )}
       <StockEntryTable
         rows={desk.shownRows}
         firstIndex={(desk.page - 1) * pageSize}

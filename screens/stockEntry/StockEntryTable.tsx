@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useDeferredValue, useMemo } from 'react';
 import {
   FlatList,
   Pressable,
@@ -70,10 +70,14 @@ const EntryRow = memo(function EntryRow({ row, at, onDelete }: RowProps) {
 
 /** The temporary entries in 14 columns of one width, scrolling sideways as a whole. */
 export function StockEntryTable({ rows, firstIndex, onDelete, refreshing, onRefresh }: Props) {
+  // New rows are drawn as a transition, in slices a slow phone can answer taps between; the page and
+  // its first index move together.
+  const page = useMemo(() => ({ rows, firstIndex }), [rows, firstIndex]);
+  const shown = useDeferredValue(page);
   return (
     <ScrollView horizontal style={styles.frame} testID="stockEntry.table">
       <FlatList
-        data={rows}
+        data={shown.rows}
         // Keyed by place on the page, so a page change fills the same rows instead of rebuilding them.
         keyExtractor={positionKey}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
@@ -85,7 +89,7 @@ export function StockEntryTable({ rows, firstIndex, onDelete, refreshing, onRefr
           </Text>
         }
         renderItem={({ item, index }) => (
-          <EntryRow row={item} at={firstIndex + index} onDelete={onDelete} />
+          <EntryRow row={item} at={shown.firstIndex + index} onDelete={onDelete} />
         )}
       />
     </ScrollView>

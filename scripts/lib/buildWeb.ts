@@ -3,6 +3,7 @@ import { closeSync, openSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { root } from './localEnv';
+import { preloadFonts } from './preloadFonts';
 import { precompress } from '../../server/http/precompress';
 
 type BuildEnv = { serverOrigin: string; appOrigin: string; cipherKey: string; debugLog?: boolean };
@@ -56,6 +57,7 @@ export function exportWeb(projectRoot: string, outDir: string, env: BuildEnv, lo
 /** Exports the web app with the given settings inlined. */
 export function buildWeb(outDir: string, env: BuildEnv, log?: string): void {
   exportWeb(root, outDir, env, log);
+  preloadFonts(outDir);
   // Phones on weak networks get the bundle compressed, without the server spending CPU on it.
   precompress(outDir);
 }
