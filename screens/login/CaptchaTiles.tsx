@@ -36,7 +36,15 @@ export function CaptchaTiles({ text }: { text: string }) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'center', flexWrap: 'wrap', marginTop: 10 },
+  // One line of tiles is kept free before the captcha arrives, so the buttons below do not jump
+  // under a finger when it does.
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    flexWrap: 'wrap',
+    marginTop: 10,
+    minHeight: 58,
+  },
   tile: {
     width: 50,
     marginHorizontal: 8,
