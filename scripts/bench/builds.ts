@@ -1,8 +1,9 @@
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { buildWeb, exportWeb } from '../lib/buildWeb';
+import { filesUnder } from '../lib/files';
 import { root } from '../lib/localEnv';
 import { precompress } from '../../server/http/precompress';
 
@@ -25,13 +26,6 @@ export function buildApp(outDir: string, settings: Settings): string {
   const env = { ...settings, appOrigin: settings.serverOrigin };
   buildWeb(dist, env, join(outDir, 'app-build.log'));
   return dist;
-}
-
-function filesUnder(dir: string): string[] {
-  return readdirSync(dir).flatMap((name) => {
-    const path = join(dir, name);
-    return statSync(path).isDirectory() ? filesUnder(path) : [path];
-  });
 }
 
 export type Weight = { rawKB: number; gzipKB: number; files: number };
