@@ -1,8 +1,6 @@
 import { screen } from '@testing-library/react-native';
-import { Alert } from 'react-native';
 
 import { appStore } from '@/store/appStore';
-import { logout, setTokens } from '@/store/authSlice';
 import { flush } from '@/test/timers';
 
 import {
@@ -15,20 +13,12 @@ import {
   namesIn,
   press,
   renderCreateIndent,
+  signedInSuite,
   tempRecord,
   type,
 } from './testing';
 
-const alertSpy = jest.spyOn(Alert, 'alert');
-jest.spyOn(console, 'log').mockImplementation(() => undefined);
-
-beforeEach(() => {
-  appStore.dispatch(setTokens({ access_token: 'access-1', refresh_token: 'refresh-1' }));
-});
-afterEach(() => {
-  appStore.dispatch(logout());
-  alertSpy.mockClear();
-});
+const { alertSpy } = signedInSuite();
 
 // Two records: one loaded with its indentId, one built on the phone without it.
 const temp = [

@@ -1,8 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { Alert } from 'react-native';
 
 import { appStore } from '@/store/appStore';
-import { logout, setTokens } from '@/store/authSlice';
 import { advance, flush } from '@/test/timers';
 
 import {
@@ -15,20 +13,11 @@ import {
   namesIn,
   press,
   renderCreateIndent,
+  signedInSuite,
   tempRecord,
 } from './testing';
 
-const alertSpy = jest.spyOn(Alert, 'alert');
-const logSpy = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-
-beforeEach(() => {
-  appStore.dispatch(setTokens({ access_token: 'access-1', refresh_token: 'refresh-1' }));
-});
-afterEach(() => {
-  appStore.dispatch(logout());
-  alertSpy.mockClear();
-  logSpy.mockClear();
-});
+const { alertSpy, logSpy } = signedInSuite();
 
 // Code-unit order would put "Banana" before "apple" and "Zinc" before "éclair".
 const named = ['Zinc', 'éclair', 'apple', 'Banana'].map((drugName, i) =>

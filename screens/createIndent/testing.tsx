@@ -3,15 +3,32 @@ import { Slot } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { http, HttpResponse } from 'msw';
 import type { ReactTestInstance } from 'react-test-renderer';
+import { Alert } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { appStore } from '@/store/appStore';
+import { logout, setTokens } from '@/store/authSlice';
 import { api, server } from '@/test/msw';
 import { flush } from '@/test/timers';
 
 import { CreateIndent } from './CreateIndent';
 
 export type Fields = Record<string, unknown>;
+
+/** Each test of the suite runs signed in, with alerts spied on and the screen's logging kept quiet. */
+export function signedInSuite() {
+  const alertSpy = jest.spyOn(Alert, 'alert');
+  const logSpy = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  beforeEach(() => {
+    appStore.dispatch(setTokens({ access_token: 'access-1', refresh_token: 'refresh-1' }));
+  });
+  afterEach(() => {
+    appStore.dispatch(logout());
+    alertSpy.mockClear();
+    logSpy.mockClear();
+  });
+  return { alertSpy, logSpy };
+}
 
 export const drugRow = (overrides: Fields = {}): Fields => ({
   id: 101,
