@@ -35,7 +35,3 @@ export function subscribeAlerts(listener: Listener): () => void {
   listener(queue);
   return () => listeners.delete(listener);
 }
-
-export function pendingAlerts(): readonly QueuedAlert[] {
-  return queue;
-}

@@ -21,6 +21,7 @@ import { benchStart, type StorageState } from './bench/start';
 import { runs } from './bench/stats';
 import { missing, renderTable, type Row } from './bench/table';
 import { root } from './lib/localEnv';
+import { exportNative } from './lib/nativeBundle';
 
 // npm run bench [-- --quick] [-- --only=bundle,start,lighthouse,lists,server]
 const args = process.argv.slice(2);
@@ -64,7 +65,10 @@ async function main(): Promise<void> {
   } catch (error) {
     why.app = `app build failed: ${reason(error)}`;
   }
-  if (wants('bundle')) rows.push(...bundleRows(app, baseline, appDist, why));
+  if (wants('bundle')) {
+    rows.push(...bundleRows(app, baseline, appDist, why));
+    rows.push(androidRow());
+  }
 
   let browser: Browser | null = null;
   const servers: StandIn[] = [];
@@ -161,6 +165,27 @@ async function main(): Promise<void> {
   writeFileSync(join(outDir, 'latest.md'), `${header}\n\n${table}\n`);
   writeFileSync(join(outDir, 'latest.json'), JSON.stringify({ header, rows }, null, 2));
   process.stdout.write(`\n${header}\n\n${table}\n\n(also in bench/out/latest.md)\n`);
+}
+
+/** The phones' bundle is reported beside the web's; it has no budget yet. */
+function androidRow(): Row {
+  const section = 'Bundle (Android, Hermes bytecode)';
+  step('building the Android bundle');
+  try {
+    const size = exportNative(
+      'android',
+      join(outDir, 'android'),
+      join(outDir, 'android-build.log'),
+    );
+    return {
+      section,
+      name: `bundle raw (${size.files} file(s); gzip ${size.gzipKB.toFixed(1)} KB)`,
+      unit: 'KB',
+      value: runs([size.rawKB]),
+    };
+  } catch (error) {
+    return missing(section, 'bundle raw', 'KB', `Android build failed: ${reason(error)}`);
+  }
 }
 
 function bundleRows(

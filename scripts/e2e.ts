@@ -16,7 +16,11 @@ const reuse = Boolean(process.env.E2E_SKIP_BUILD) && existsSync(keyFile);
 const cipherKey = reuse ? readFileSync(keyFile, 'utf8').trim() : randomBytes(24).toString('base64');
 
 if (!reuse) {
-  buildWeb(dist, { serverOrigin: origin, appOrigin: origin, cipherKey, debugLog: true });
+  buildWeb(
+    dist,
+    { serverOrigin: origin, appOrigin: origin, cipherKey, debugLog: true },
+    { oneOff: true },
+  );
   writeFileSync(keyFile, cipherKey, { mode: 0o600 });
 }
 

@@ -1,22 +1,12 @@
 import { mkdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { isCipherKey } from '@/lib/cipher';
+import { parseEnvFile } from '@/lib/envFile';
 import { buildApp } from './app';
 import { defaultDemoPassword, defaultDemoUserNames, type DemoUser } from './auth/users';
 
 const repoRoot = path.resolve(__dirname, '..');
 const loopback = new Set(['127.0.0.1', 'localhost', '::1', '[::1]']);
-
-/** KEY=VALUE lines; blank lines and # comments are skipped, quotes around a value are removed. */
-export function parseEnvFile(text: string): Record<string, string> {
-  const values: Record<string, string> = {};
-  for (const line of text.split(/\r?\n/)) {
-    const match = /^\s*(?:export\s+)?([A-Za-z_][A-Za-z0-9_]*)\s*=\s*(.*?)\s*$/.exec(line);
-    if (!match || line.trimStart().startsWith('#')) continue;
-    values[match[1]] = match[2].replace(/^(['"])(.*)\1$/, '$2');
-  }
-  return values;
-}
 
 function readEnvLocal(): Record<string, string> {
   try {

@@ -178,7 +178,6 @@ export function useStockEntryDesk() {
     openForm,
     closeForm,
     handleAddStock,
-    deleteRow,
     removeRow,
     finalSubmit,
     submitting,

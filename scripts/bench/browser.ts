@@ -112,11 +112,6 @@ export async function waitForMark(page: Page, name: string, timeoutMs: number): 
   return page.evaluate((mark) => window.__benchMarks?.[mark] ?? Number.NaN, name);
 }
 
-export const forgetMark = (page: Page, name: string): Promise<void> =>
-  page.evaluate((mark) => {
-    if (window.__benchMarks) delete window.__benchMarks[mark];
-  }, name);
-
 export const longestTask = (page: Page): Promise<number> =>
   page.evaluate(() => Math.max(0, ...(window.__benchLongTasks ?? [])));
 

@@ -2,7 +2,7 @@ import { readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { buildWeb, exportWeb } from '../lib/buildWeb';
+import { buildWeb, exportBundle } from '../lib/buildWeb';
 import { filesUnder } from '../lib/files';
 import { root } from '../lib/localEnv';
 import { precompress } from '../../server/http/precompress';
@@ -15,7 +15,7 @@ type Settings = { serverOrigin: string; cipherKey: string };
 /** The blank one-route app, built by the same installed SDK. */
 export function buildBaseline(outDir: string): void {
   const none = { serverOrigin: '', appOrigin: '', cipherKey: '' };
-  exportWeb(baselineRoot, baselineDist, none, join(outDir, 'baseline-build.log'));
+  exportBundle(baselineRoot, baselineDist, none, { log: join(outDir, 'baseline-build.log') });
   // Served the way the app is served: compressed files beside the build.
   precompress(baselineDist);
 }
@@ -24,7 +24,7 @@ export function buildBaseline(outDir: string): void {
 export function buildApp(outDir: string, settings: Settings): string {
   const dist = join(outDir, 'app');
   const env = { ...settings, appOrigin: settings.serverOrigin };
-  buildWeb(dist, env, join(outDir, 'app-build.log'));
+  buildWeb(dist, env, { log: join(outDir, 'app-build.log'), oneOff: true });
   return dist;
 }
 

@@ -1,21 +1,89 @@
 import { spawnSync } from 'node:child_process';
-import { closeSync, openSync } from 'node:fs';
+import {
+  closeSync,
+  mkdirSync,
+  mkdtempSync,
+  openSync,
+  readdirSync,
+  rmSync,
+  statSync,
+} from 'node:fs';
 import { join } from 'node:path';
 
 import { root } from './localEnv';
 import { preloadFonts } from './preloadFonts';
+import { cacheDirFor, cacheRoot } from '../../metroCache';
 import { precompress } from '../../server/http/precompress';
 
-type BuildEnv = { serverOrigin: string; appOrigin: string; cipherKey: string; debugLog?: boolean };
+export type BuildEnv = {
+  serverOrigin: string;
+  appOrigin: string;
+  cipherKey: string;
+  debugLog?: boolean;
+};
+
+type ExportOptions = {
+  platform?: 'web' | 'android' | 'ios';
+  /** Where the build's output goes; the terminal when not given. */
+  log?: string;
+  /** A build with settings made for one run (a random key): its cache is removed when it is done. */
+  oneOff?: boolean;
+};
+
+/** Keyed caches of stable settings kept for the next build; older ones are removed. */
+const keptCaches = 3;
+
+function pruneCaches(): void {
+  let entries: { path: string; mtime: number }[];
+  try {
+    entries = readdirSync(cacheRoot, { withFileTypes: true })
+      .filter((entry) => entry.isDirectory() && !entry.name.startsWith('run-'))
+      .map((entry) => join(cacheRoot, entry.name))
+      .map((path) => ({ path, mtime: statSync(path).mtimeMs }));
+  } catch {
+    return;
+  }
+  entries.sort((a, b) => b.mtime - a.mtime);
+  for (const { path } of entries.slice(keptCaches)) rmSync(path, { recursive: true, force: true });
+}
 
 /**
- * `expo export` for the web, offline. Production builds drop unused exports (Metro's tree shaking), which
- * the SDK still flags as unstable: every build here, the app's and the bench's blank one alike, goes
- * through this one function, and the end-to-end tests run on its output. The output goes to `log` when
- * given, otherwise to the terminal.
+ * `expo export`, offline. Production builds drop unused exports (Metro's tree shaking), which the SDK
+ * still flags as unstable: every build here, the app's and the bench's blank one alike, goes through this
+ * one function, and the end-to-end tests run on its output. The settings are passed explicitly (the Expo
+ * CLI's own reading of `.env` files is turned off), and the build's Metro cache is its own
+ * (`metroCache.js`).
  */
-export function exportWeb(projectRoot: string, outDir: string, env: BuildEnv, log?: string): void {
+export function exportBundle(
+  projectRoot: string,
+  outDir: string,
+  env: BuildEnv,
+  options: ExportOptions = {},
+): { cacheDir: string } {
+  const { platform = 'web', log, oneOff = false } = options;
   const fd = log ? openSync(log, 'w') : null;
+  mkdirSync(cacheRoot, { recursive: true });
+  const runCache = oneOff ? mkdtempSync(join(cacheRoot, 'run-')) : undefined;
+  const inlined: Record<string, string> = {
+    EXPO_PUBLIC_SERVER_ORIGIN: env.serverOrigin,
+    EXPO_PUBLIC_APP_ORIGIN: env.appOrigin,
+    EXPO_PUBLIC_CIPHER_KEY: env.cipherKey,
+    EXPO_PUBLIC_DEBUG_LOG: env.debugLog ? '1' : '',
+  };
+  const buildEnv: NodeJS.ProcessEnv = {
+    ...process.env,
+    CI: '1',
+    EXPO_NO_TELEMETRY: '1',
+    EXPO_OFFLINE: '1',
+    EXPO_NO_DOTENV: '1',
+    EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+    EXPO_UNSTABLE_TREE_SHAKING: '1',
+    ...(runCache ? { MEDSTORE_METRO_CACHE_DIR: runCache } : {}),
+    ...inlined,
+  };
+  // A build inlines only the settings it is given, never one left in the calling shell.
+  for (const name of Object.keys(buildEnv))
+    if (name.startsWith('EXPO_PUBLIC_') && !(name in inlined)) delete buildEnv[name];
   try {
     const result = spawnSync(
       process.execPath,
@@ -23,40 +91,31 @@ export function exportWeb(projectRoot: string, outDir: string, env: BuildEnv, lo
         join(root, 'node_modules', '.bin', 'expo'),
         'export',
         '--platform',
-        'web',
+        platform,
         '--output-dir',
         outDir,
-        '--clear',
       ],
       {
         cwd: projectRoot,
         stdio: fd === null ? ['ignore', 'inherit', 'inherit'] : ['ignore', fd, fd],
-        env: {
-          ...process.env,
-          CI: '1',
-          EXPO_NO_TELEMETRY: '1',
-          EXPO_OFFLINE: '1',
-          EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
-          EXPO_UNSTABLE_TREE_SHAKING: '1',
-          EXPO_PUBLIC_SERVER_ORIGIN: env.serverOrigin,
-          EXPO_PUBLIC_APP_ORIGIN: env.appOrigin,
-          EXPO_PUBLIC_CIPHER_KEY: env.cipherKey,
-          EXPO_PUBLIC_DEBUG_LOG: env.debugLog ? '1' : '',
-        },
+        env: buildEnv,
       },
     );
     if (result.status !== 0) {
       const where = log ? `; see ${log}` : '';
-      throw new Error(`The web build failed (exit ${result.status})${where}`);
+      throw new Error(`The ${platform} build failed (exit ${result.status})${where}`);
     }
+    return { cacheDir: cacheDirFor(projectRoot, buildEnv) };
   } finally {
     if (fd !== null) closeSync(fd);
+    if (runCache) rmSync(runCache, { recursive: true, force: true });
+    pruneCaches();
   }
 }
 
 /** Exports the web app with the given settings inlined. */
-export function buildWeb(outDir: string, env: BuildEnv, log?: string): void {
-  exportWeb(root, outDir, env, log);
+export function buildWeb(outDir: string, env: BuildEnv, options: ExportOptions = {}): void {
+  exportBundle(root, outDir, env, { ...options, platform: 'web' });
   preloadFonts(outDir);
   // Phones on weak networks get the bundle compressed, without the server spending CPU on it.
   precompress(outDir);

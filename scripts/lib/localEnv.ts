@@ -2,18 +2,14 @@ import { randomBytes } from 'node:crypto';
 import { appendFileSync, existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { parseEnvFile } from '../../lib/envFile';
+
 export const root = join(__dirname, '..', '..');
 const envFile = join(root, '.env.local');
 
-/** KEY=VALUE lines of .env.local; the process environment wins over the file. */
+/** The settings of .env.local, read as the stand-in reads them; the process environment wins over the file. */
 export function readLocalEnv(): Record<string, string> {
-  const values: Record<string, string> = {};
-  if (existsSync(envFile)) {
-    for (const line of readFileSync(envFile, 'utf8').split(/\r?\n/)) {
-      const match = /^\s*([A-Z0-9_]+)\s*=\s*(.*?)\s*$/.exec(line);
-      if (match) values[match[1]] = match[2];
-    }
-  }
+  const values = existsSync(envFile) ? parseEnvFile(readFileSync(envFile, 'utf8')) : {};
   for (const [key, value] of Object.entries(process.env))
     if (value !== undefined) values[key] = value;
   return values;
