@@ -3,8 +3,6 @@ import { apiUrl } from '@/session/settings';
 import { get, post, type Outcome } from './request';
 
 /** "auth/lmp" answers one Base64 text: the encrypted captcha. */
-export type CaptchaAnswer = string;
-
 /** `password` and `captcha` are Base64 ciphertexts of the typed texts. */
 export type AuthenticateBody = { username: string; password: string; captcha: string };
 
@@ -19,8 +17,6 @@ export type AuthenticateAnswer = {
 export type LogoutBody = { username: string };
 
 /** Refusals of every call but the create-indent load are a plain text that names the problem. */
-export type RefusalAnswer = string;
-
 export function getCaptcha(): Promise<Outcome> {
   return get(apiUrl('auth/lmp'), getTokenlessHeaders());
 }

@@ -4,7 +4,7 @@ import { get, post, type Outcome } from './request';
 import type { OptionItem, PageList } from './types';
 
 /** 0-based page; `programId` -1 means every programme. */
-export type AvailableQtyQuery = { page: number; rowsPerPage: number; programId: number };
+type AvailableQtyQuery = { page: number; rowsPerPage: number; programId: number };
 
 /** One drug of one programme that the store holds; its `id` names the line. */
 export type AvailableDrugRow = {
@@ -52,8 +52,6 @@ export type AvailableQtyAnswer = {
 };
 
 /** Refusals of the load carry their text as `msg`; the other calls refuse with a plain text. */
-export type AvailableQtyRefusal = { msg: string };
-
 /** `request_qty` is the typed quantity text; it must read as a number above 0. */
 export type AddIndentTempBody = {
   indentId: number | string;
@@ -66,7 +64,7 @@ export type AddIndentTempBody = {
 export type DeleteIndentTempBody = { id: number | string };
 
 /** Items built on the phone carry no `indentId`; it then is the item's `id`. */
-export type CreateIndentItem = {
+type CreateIndentItem = {
   id: number | string;
   indentId?: number | string;
   drugId: number | string;
@@ -85,11 +83,10 @@ export type CreateIndentBody = {
   toStoreId: number | string;
 };
 
-export type IndentStatusText =
-  'Approval Pending' | 'Approved by Ins. Head' | 'Rejected by Ins. Head';
+type IndentStatusText = 'Approval Pending' | 'Approved by Ins. Head' | 'Rejected by Ins. Head';
 
 /** 1 pending, 2 approved, 3 rejected; 99 all. */
-export type IndentStatusFilter = 1 | 2 | 3 | 99;
+type IndentStatusFilter = 1 | 2 | 3 | 99;
 export type IndentListQuery = { page: number; rowsPerPage: number; status: IndentStatusFilter };
 
 export type TransferDrug = {

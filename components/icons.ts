@@ -16,5 +16,3 @@ export const icons = {
   eye: require('../assets/icons/eye.png'),
   empty: require('../assets/icons/empty.png'),
 } satisfies Record<string, ImageSourcePropType>;
-
-export type IconName = keyof typeof icons;

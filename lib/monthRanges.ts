@@ -1,6 +1,6 @@
 import { formatMonthYear } from './dates';
 
-export type MonthItem = { label: string; time: number };
+type MonthItem = { label: string; time: number };
 
 /** Moves a date by n months, keeping day and time; a day the month lacks rolls into the next. */
 export function moveMonths(date: Date, n: number): Date {

@@ -1,6 +1,6 @@
 import type { DeskRow } from './stockSort';
 
-export type StockAnswer =
+type StockAnswer =
   { kind: 'page'; rows: DeskRow[]; total: number } | { kind: 'empty' } | { kind: 'no-page-list' };
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>

@@ -111,7 +111,7 @@ export function answerLoad(answer: (page: number) => Answer | Promise<Answer>): 
   return sent;
 }
 
-export type PostPath =
+type PostPath =
   'requisition/addIndentTemp' | 'requisition/deleteIndentTemp' | 'requisition/createIndent';
 
 export function answerPost(path: PostPath, answer: () => Answer | Promise<Answer>): Sent[] {

@@ -142,5 +142,3 @@ export function useCreateIndent() {
     creating: actions.creating,
   };
 }
-
-export type CreateIndentModel = ReturnType<typeof useCreateIndent>;

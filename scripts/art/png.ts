@@ -47,7 +47,7 @@ export function encodePng(width: number, height: number, rgba: Uint8Array): Buff
 export type Rgba = [number, number, number, number];
 /** Coverage of a shape at a point in the unit square: 0 outside, 1 inside. */
 export type Shape = (x: number, y: number) => boolean;
-export type Layer = { shape: Shape; color: Rgba };
+type Layer = { shape: Shape; color: Rgba };
 
 /** Paints layers in order over a transparent canvas, 4×4 supersampled for smooth edges. */
 export function paint(size: number, layers: Layer[], background: Rgba = [0, 0, 0, 0]): Buffer {

@@ -68,7 +68,7 @@ declare global {
  * `forget` lets a probe fire again (after a reload of a list, say).
  */
 /** A selector, or a selector whose element must also show a text. */
-export type Probe = string | { selector: string; text: string };
+type Probe = string | { selector: string; text: string };
 
 export async function installProbes(page: Page, probes: Record<string, Probe>): Promise<void> {
   // A text, not a function: tsx would wrap a function's inner names in a helper the page lacks.

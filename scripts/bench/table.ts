@@ -1,6 +1,6 @@
 import { judged, type Figure } from './stats';
 
-export type Unit = 'ms' | 'KB' | 'score';
+type Unit = 'ms' | 'KB' | 'score';
 
 /** One line of the report: a figure, the floor it is held against, and the budget it must meet. */
 export type Row = {

@@ -8,7 +8,7 @@ import { filesUnder } from './files';
 import { root } from './localEnv';
 
 export type NativePlatform = 'android' | 'ios';
-export type BundleSize = { rawKB: number; gzipKB: number; files: number };
+type BundleSize = { rawKB: number; gzipKB: number; files: number };
 
 /**
  * Exports a phone's JavaScript bundle (offline: no device or SDK needed). It runs no code, but a phone-only
