@@ -15,6 +15,15 @@ import { flush } from '@/test/timers';
 import { is2xx, type CallShape } from './answers';
 import { answerCall, forEveryAnswer, GuardedSlot, isBusy, secrets } from './harness';
 
+function valueAt(value: unknown, path: string[]): unknown {
+  let at = value;
+  for (const key of path) {
+    if (typeof at !== 'object' || at === null) return undefined;
+    at = Object.fromEntries(Object.entries(at))[key];
+  }
+  return at;
+}
+
 const serverErrors = [412, 401, 501, 403, 406, 500];
 const captcha = 'K7pX2m';
 
@@ -115,10 +124,13 @@ describe('every answer to the sign-in calls is handled', () => {
       expect(signIn.count()).toBe(1);
       const { auth } = appStore.getState();
       if (router.getPathname() === '/stockdesk') {
-        // Only a whole session signs in.
+        // Only a whole session signs in, with the tokens the answer carried (the answers may swap in
+        // other non-empty texts for them).
         expect(is2xx(answer)).toBe(true);
-        expect(auth.access_token).toBe(secrets.access);
-        expect(auth.refresh_token).toBe(secrets.refresh);
+        const body = answer.kind === 'json' ? answer.value : undefined;
+        expect(auth.access_token).toBe(valueAt(body, ['data', 'access_token']));
+        expect(auth.refresh_token).toBe(valueAt(body, ['data', 'refresh_token']));
+        expect(auth.refresh_token).not.toBe('');
         return;
       }
       expect(auth).toEqual({ access_token: '', refresh_token: '', userName: '' });
