@@ -24,6 +24,11 @@ module.exports = defineConfig([
     },
   },
   {
+    // Metro turns a require of a font file into its asset; there is no import form for assets.
+    files: ['theme/fonts.web.ts'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
     // Read by Metro, in Node, like metro.config.js.
     files: ['metroCache.js'],
     languageOptions: { globals: globals.node },
