@@ -12,7 +12,7 @@ import { setTokens, setUserName } from '@/store/authSlice';
 import { api, server } from '@/test/msw';
 import { flush } from '@/test/timers';
 
-import { is2xx, type CallShape } from './answers';
+import { is2xx, type Answer, type CallShape } from './answers';
 import { answerCall, forEveryAnswer, GuardedSlot, isBusy, secrets } from './harness';
 
 const serverErrors = [412, 401, 501, 403, 406, 500];
@@ -84,6 +84,14 @@ const signInShape: CallShape = {
   ],
 };
 
+/** The text under `data` of a JSON answer; a drawn answer may put any text there. */
+function carried(answer: Answer, key: 'access_token' | 'refresh_token'): unknown {
+  if (answer.kind !== 'json') return undefined;
+  const { value } = answer;
+  const data = typeof value === 'object' && value !== null ? Reflect.get(value, 'data') : null;
+  return typeof data === 'object' && data !== null ? Reflect.get(data, key) : undefined;
+}
+
 const logoutShape: CallShape = {
   statuses: serverErrors,
   success: [200, 201],
@@ -115,10 +123,12 @@ describe('every answer to the sign-in calls is handled', () => {
       expect(signIn.count()).toBe(1);
       const { auth } = appStore.getState();
       if (router.getPathname() === '/stockdesk') {
-        // Only a whole session signs in.
+        // Only a whole session signs in, with the tokens the answer carried.
         expect(is2xx(answer)).toBe(true);
-        expect(auth.access_token).toBe(secrets.access);
-        expect(auth.refresh_token).toBe(secrets.refresh);
+        expect(auth.access_token).toBe(carried(answer, 'access_token'));
+        expect(auth.refresh_token).toBe(carried(answer, 'refresh_token'));
+        expect(auth.access_token).not.toBe('');
+        expect(auth.refresh_token).not.toBe('');
         return;
       }
       expect(auth).toEqual({ access_token: '', refresh_token: '', userName: '' });
