@@ -12,11 +12,14 @@ import * as secureStore from '@/test/secureStoreMock';
 import { advance, flush } from '@/test/timers';
 import { colors } from '@/theme/colors';
 
+import { answerStock, pageOf } from '@/screens/stockDesk/testing';
+
 import {
   alertsShown,
   decrypt,
   fillForm,
   pressSignIn,
+  recordOtherCalls,
   serveLogin,
   shownCaptcha,
 } from './loginTesting';
@@ -30,12 +33,16 @@ afterEach(() => {
   alert.mockRestore();
 });
 
+/** The Stock Desk that a sign-in or a restore opens: an empty page, its requests recorded. */
+const serveDesk = () => answerStock(() => ({ body: pageOf([], 0) }));
+
 async function openLogin(captchas = ['aB3dE7'], signIn?: () => Response | Promise<Response>) {
+  const desk = serveDesk();
   const traffic = serveLogin(captchas, signIn);
   const router = renderRouter('./app', { initialUrl: '/' });
   await flush();
   expect(shownCaptcha()).toBe(captchas[0]);
-  return { router, traffic };
+  return { router, traffic, desk };
 }
 
 const form = { username: 'relok.storekeeper', password: 'Pässword 1', captcha: 'aB3dE7' };
@@ -127,11 +134,14 @@ describe('a refused sign-in', () => {
   ])(
     'answered %s shows its alert, keeps the fields, stays and fetches a new captcha',
     async (_, answer, shown) => {
+      const log = jest.spyOn(console, 'log').mockImplementation(() => {});
       const { router, traffic } = await openLogin(['aB3dE7', 'Zx9Yw8'], answer);
       fillForm(form);
       await pressSignIn();
       await flush();
       expect(alertsShown(alert)).toEqual([shown]);
+      expect(log).toHaveBeenCalledWith('[medstore] Login failed:', expect.any(String));
+      log.mockRestore();
       expect(traffic.captchaFetches()).toBe(2);
       expect(shownCaptcha()).toBe('Zx9Yw8');
       expect(screen.getByTestId('login.username').props.value).toBe(form.username);
@@ -223,6 +233,7 @@ describe('session restore', () => {
 
   it('with both tokens and a user name it opens the Stock Desk, fills the slice and times out 30 minutes later', async () => {
     store({ access_token: 'a-1', refresh_token: 'r-1', userName: 'relok.pharmacist' });
+    serveDesk();
     const traffic = serveLogin(['aB3dE7', 'Zx9Yw8']);
     const router = renderRouter('./app', { initialUrl: '/' });
     await flush(10);
@@ -261,18 +272,27 @@ describe('session restore', () => {
     expect(traffic.captchaFetches()).toBe(2);
   });
 
-  it('with only the access token it opens the Stock Desk, restores the name, but keeps the tokens empty and starts no timer', async () => {
-    store({ access_token: 'a-1', userName: 'relok.pharmacist' });
+  it.each([
+    ['only the access token', { access_token: 'a-1', userName: 'relok.pharmacist' }],
+    ['only the refresh token', { refresh_token: 'r-1', userName: 'relok.pharmacist' }],
+    ['only the user name', { userName: 'relok.pharmacist' }],
+  ])('with %s stored nothing is restored: the keys go and the user signs in', async (_, stored) => {
+    store(stored);
+    const others = recordOtherCalls();
     serveLogin(['aB3dE7']);
     const router = renderRouter('./app', { initialUrl: '/' });
     await flush(10);
-    expect(router.getPathname()).toBe('/stockdesk');
+    expect(router.getPathname()).toBe('/');
+    expect(screen.getByText('Welcome back Login')).toBeTruthy();
+    expect(shownCaptcha()).toBe('aB3dE7');
     expect(appStore.getState().auth).toEqual({
       access_token: '',
       refresh_token: '',
-      userName: 'relok.pharmacist',
+      userName: '',
     });
     expect(sessionTimeoutRef.current).toBeNull();
+    expect(secureStore.items.size).toBe(0);
+    expect(others).toEqual([]);
   });
 
   it('with nothing stored the login screen stays, with its captcha', async () => {
@@ -324,6 +344,24 @@ describe('after a sign-in', () => {
     expect(traffic.captchaFetches()).toBe(2);
     expect(screen.queryAllByTestId('login', { includeHiddenElements: true })).toHaveLength(1);
     expect(screen.queryByRole('tab', { hidden: true })).toBeNull();
+  });
+
+  it('with a slow secure store, the Stock Desk asks with the token just signed in with', async () => {
+    secureStore.slow.writeMs = 400;
+    const { router, desk: sent } = await openLogin(['aB3dE7']);
+    fillForm(form);
+    await pressSignIn();
+    // The writes are still landing: the tabs wait for them, and the press shows it is busy.
+    expect(router.getPathname()).toBe('/');
+    expect(screen.getByTestId('login.submit').props.accessibilityState).toMatchObject({
+      busy: true,
+    });
+    // One write after the other: the tokens, then the user name.
+    for (let write = 0; write < 3; write++) await advance(400);
+    await flush(10);
+    expect(router.getPathname()).toBe('/stockdesk');
+    expect(sent).toHaveLength(1);
+    expect(sent[0].headers.get('authorization')).toBe('Bearer access-1');
   });
 
   it('the hardware back button asks before leaving, on any tab, before the navigation goes back', async () => {

@@ -7,7 +7,7 @@ import { encryptText } from '@/lib/cipher';
 import { sessionTimeoutRef } from '@/session/sessionTimer';
 import { settings } from '@/session/settings';
 import { appStore } from '@/store/appStore';
-import { logout, setTokens, setUserName } from '@/store/authSlice';
+import { logout } from '@/store/authSlice';
 import { api, server } from '@/test/msw';
 import * as secureStore from '@/test/secureStoreMock';
 import { flush } from '@/test/timers';
@@ -23,10 +23,11 @@ afterEach(() => {
   alert.mockRestore();
 });
 
-/** Opens the Profile tab of a signed-in user; the login route beneath restores the session. */
+/** Opens the Profile tab of a signed-in user, whose stored session the app restores. */
 async function openProfile(
   userName: string,
-  logoutAnswer: () => Response = () => HttpResponse.json({ message: 'Logged out' }),
+  logoutAnswer: () => Response | Promise<Response> = () =>
+    HttpResponse.json({ message: 'Logged out' }),
 ) {
   const sent: Sent[] = [];
   let captchas = 0;
@@ -43,9 +44,9 @@ async function openProfile(
       return logoutAnswer();
     }),
   );
-  appStore.dispatch(setTokens({ access_token: 'access-1', refresh_token: 'refresh-1' }));
-  if (userName) appStore.dispatch(setUserName(userName));
-  await flush();
+  secureStore.items.set('access_token', 'access-1');
+  secureStore.items.set('refresh_token', 'refresh-1');
+  if (userName) secureStore.items.set('userName', userName);
   const router = renderRouter('./app', { initialUrl: '/profile' });
   await flush(10);
   return { router, sent, captchas: () => captchas };
@@ -109,9 +110,12 @@ describe('Profile', () => {
   ])(
     'a logout answered %s shows its error and leaves the session, timer included, as it was',
     async (_, answer, message) => {
+      const log = jest.spyOn(console, 'log').mockImplementation(() => {});
       const { router } = await openProfile('relok.storekeeper', answer);
       await pressLogout();
       expect(alert.mock.calls.map(([title, text]) => [title, text])).toEqual([['Error', message]]);
+      expect(log).toHaveBeenCalledWith('[medstore] Logout failed:', expect.any(String));
+      log.mockRestore();
       expect(appStore.getState().auth).toEqual({
         access_token: 'access-1',
         refresh_token: 'refresh-1',

@@ -4,20 +4,17 @@ import { showAlert } from '@/lib/alert';
 import { alertMessageOr } from '@/lib/alertMessage';
 import { debugLog } from '@/lib/debugLog';
 import { describeFailure } from '@/lib/describeFailure';
-import { endSession } from '@/session/endSession';
-import { clearSessionTimer } from '@/session/sessionTimer';
+import { endSession, type SessionContext } from '@/session/lifecycle';
 
 /** Signs out on the server, and on the phone only once the server has confirmed. */
-export async function logOut(userName: string, token: string): Promise<void> {
+export async function logOut(context: SessionContext, userName: string, token: string) {
   const outcome = await logoutCall(userName, token);
   if (outcome.kind === 'ok') {
-    // Cancelled only now: a refused logout leaves the session to end at its 30 minutes.
-    clearSessionTimer();
-    showAlert('Logout Successful');
-    await endSession();
+    await endSession(context, { kind: 'logout', token });
     return;
   }
   debugLog('Logout failed:', describeFailure(outcome));
+  // The server may still hold the session: it stays, and ends at its 30 minutes.
   const serverMessage = outcome.kind === 'answer' && isServerError(outcome) ? outcome.body : null;
   showAlert('Error', alertMessageOr(serverMessage, 'An error occurred'));
 }
