@@ -23,11 +23,15 @@ export type SignedInSession = Tokens & { userName: string };
 export type RestoreResult = 'restored' | 'none';
 
 /** How a session ends; a logout's ending names the token it was sent with. */
-export type SessionEnding = { kind: 'timeout' } | { kind: 'logout'; token: string };
+export type SessionEnding =
+  | { kind: 'timeout' }
+  | { kind: 'logout'; token: string }
+  | { kind: 'endedOnServer'; token: string };
 
 const endingAlerts: Record<SessionEnding['kind'], [title: string, message?: string]> = {
   timeout: ['Session Timed Out', 'Please login again'],
   logout: ['Logout Successful'],
+  endedOnServer: ['Signed out', 'Your session had already ended. Please login again.'],
 };
 
 function startTimer(context: SessionContext): void {
@@ -89,8 +93,8 @@ export function restoreSession(context: SessionContext): Promise<RestoreResult> 
  */
 export async function endSession(context: SessionContext, ending: SessionEnding): Promise<void> {
   showAlert(...endingAlerts[ending.kind]);
-  // A late answer about a session the phone no longer holds ends nothing more: the screen the
-  // user has moved on to stays as it is.
+  // A late answer about a session the phone no longer holds (a second press of Logout) ends
+  // nothing more: the screen the user has moved on to stays as it is.
   if (ending.kind !== 'timeout' && context.store.getState().auth.access_token !== ending.token) {
     return;
   }

@@ -99,12 +99,6 @@ describe('Profile', () => {
       () => HttpResponse.text('Logout failed on the server', { status: 500 }),
       'Logout failed on the server',
     ],
-    ['401 with an empty body', () => new HttpResponse(null, { status: 401 }), 'An error occurred'],
-    [
-      '412 with a JSON body',
-      () => HttpResponse.json({ error: 'expired' }, { status: 412 }),
-      '{"error":"expired"}',
-    ],
     ['404', () => HttpResponse.text('Not here', { status: 404 }), 'An error occurred'],
     ['no answer', () => HttpResponse.error(), 'An error occurred'],
   ])(
@@ -127,4 +121,66 @@ describe('Profile', () => {
       expect(sessionTimeoutRef.current).not.toBeNull();
     },
   );
+
+  it.each([
+    [
+      '401 with an empty body (the token is unknown)',
+      () => new HttpResponse(null, { status: 401 }),
+    ],
+    [
+      '412 with a JSON body (the token has expired)',
+      () => HttpResponse.json({ error: 'expired' }, { status: 412 }),
+    ],
+  ])('a logout answered %s ends the session on the phone too, and says so', async (_, answer) => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const { router, captchas } = await openProfile('relok.storekeeper', answer);
+    await pressLogout();
+    expect(alert.mock.calls.map(([title, text]) => [title, text])).toEqual([
+      ['Signed out', 'Your session had already ended. Please login again.'],
+    ]);
+    expect(log).toHaveBeenCalledWith(
+      '[medstore] Logout failed:',
+      expect.stringMatching(/^status (401|412)$/),
+    );
+    log.mockRestore();
+    expect(appStore.getState().auth).toEqual({
+      access_token: '',
+      refresh_token: '',
+      userName: '',
+    });
+    expect(secureStore.items.size).toBe(0);
+    expect(sessionTimeoutRef.current).toBeNull();
+    expect(router.getPathname()).toBe('/');
+    expect(screen.getByTestId('login.username').props.value).toBe('');
+    expect(captchas()).toBe(2);
+    expect(screen.queryByRole('tab', { hidden: true })).toBeNull();
+  });
+
+  it('a second press answered 401 after a confirmed logout only says so: the new login screen keeps what was typed', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    let second: (answer: Response) => void = () => undefined;
+    let presses = 0;
+    const { router, sent } = await openProfile('relok.storekeeper', () => {
+      presses += 1;
+      if (presses === 1) return HttpResponse.json({ message: 'Logged out' });
+      return new Promise<Response>((resolve) => (second = resolve));
+    });
+    fireEvent.press(screen.getByTestId('profile.logout'));
+    fireEvent.press(screen.getByTestId('profile.logout'));
+    await flush(10);
+    expect(sent).toHaveLength(2);
+    expect(router.getPathname()).toBe('/');
+    fireEvent.changeText(screen.getByTestId('login.username'), 'relok.pharmacist');
+
+    second(new HttpResponse(null, { status: 401 }));
+    await flush(10);
+    expect(alert.mock.calls.map(([title, text]) => [title, text])).toEqual([
+      ['Logout Successful', undefined],
+      ['Signed out', 'Your session had already ended. Please login again.'],
+    ]);
+    expect(log).toHaveBeenCalledWith('[medstore] Logout failed:', 'status 401');
+    log.mockRestore();
+    expect(router.getPathname()).toBe('/');
+    expect(screen.getByTestId('login.username').props.value).toBe('relok.pharmacist');
+  });
 });

@@ -84,6 +84,10 @@ const signInShape: CallShape = {
   ],
 };
 
+// 401 and 412: the server no longer holds the session, so the phone ends it too.
+const endedOnServer = (answer: Answer) =>
+  answer.kind !== 'no-answer' && (answer.status === 401 || answer.status === 412);
+
 /** The text under `data` of a JSON answer; a drawn answer may put any text there. */
 function carried(answer: Answer, key: 'access_token' | 'refresh_token'): unknown {
   if (answer.kind !== 'json') return undefined;
@@ -157,7 +161,8 @@ describe('every answer to the logout is handled', () => {
       await flush(10);
       expect(logoutCall.count()).toBe(1);
       if (router.getPathname() === '/') {
-        expect(is2xx(answer)).toBe(true);
+        // Ended only when the server confirmed, or said it no longer holds the session.
+        expect(is2xx(answer) || endedOnServer(answer)).toBe(true);
         expect(appStore.getState().auth.access_token).toBe('');
         return;
       }
