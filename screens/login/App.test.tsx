@@ -1,4 +1,5 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { router as expoRouter } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { http, HttpResponse } from 'msw';
 import { Alert, BackHandler, StyleSheet } from 'react-native';
@@ -319,6 +320,33 @@ describe('session restore', () => {
   });
 });
 
+describe('a tab reached without a session', () => {
+  it.each([
+    '/stockdesk',
+    '/stockentry',
+    '/createIndent',
+    '/indentDrugs',
+    '/indentApproval',
+    '/profile',
+  ])(
+    'opened at %s with nothing stored shows the login screen and sends no call of the tabs',
+    async (address) => {
+      const others = recordOtherCalls();
+      const traffic = serveLogin(['aB3dE7', 'Zx9Yw8']);
+      const router = renderRouter('./app', { initialUrl: address });
+      await flush(10);
+      expect(router.getPathname()).toBe('/');
+      expect(screen.getByText('Welcome back Login')).toBeTruthy();
+      expect(screen.getByTestId('login.username').props.value).toBe('');
+      expect(screen.queryByRole('tab', { hidden: true })).toBeNull();
+      expect(screen.queryAllByTestId('login', { includeHiddenElements: true })).toHaveLength(1);
+      expect(others).toEqual([]);
+      expect(shownCaptcha()).not.toBe('');
+      expect(traffic.signIns()).toHaveLength(0);
+    },
+  );
+});
+
 describe('after a sign-in', () => {
   async function signIn() {
     const opened = await openLogin(['aB3dE7', 'Zx9Yw8']);
@@ -344,6 +372,20 @@ describe('after a sign-in', () => {
     expect(traffic.captchaFetches()).toBe(2);
     expect(screen.queryAllByTestId('login', { includeHiddenElements: true })).toHaveLength(1);
     expect(screen.queryByRole('tab', { hidden: true })).toBeNull();
+  });
+
+  it("after the time-out, a tab reached again (as the browser's Forward does) gives way to the login screen", async () => {
+    const { router } = await signIn();
+    await advance(sessionDurationMs);
+    await flush(10);
+    expect(router.getPathname()).toBe('/');
+    const others = recordOtherCalls();
+    await act(async () => expoRouter.push('/stockdesk'));
+    await flush(10);
+    expect(router.getPathname()).toBe('/');
+    expect(screen.getByText('Welcome back Login')).toBeTruthy();
+    expect(screen.queryByRole('tab', { hidden: true })).toBeNull();
+    expect(others).toEqual([]);
   });
 
   it('with a slow secure store, the Stock Desk asks with the token just signed in with', async () => {

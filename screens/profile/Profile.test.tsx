@@ -1,4 +1,5 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { router as expoRouter } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { http, HttpResponse } from 'msw';
 import { Alert } from 'react-native';
@@ -182,5 +183,17 @@ describe('Profile', () => {
     log.mockRestore();
     expect(router.getPathname()).toBe('/');
     expect(screen.getByTestId('login.username').props.value).toBe('relok.pharmacist');
+  });
+
+  it("after a logout, the Profile reached again (as the browser's Forward does) gives way to the login screen", async () => {
+    const { router, sent } = await openProfile('relok.storekeeper');
+    await pressLogout();
+    expect(router.getPathname()).toBe('/');
+    await act(async () => expoRouter.push('/profile'));
+    await flush(10);
+    expect(router.getPathname()).toBe('/');
+    expect(screen.queryByTestId('profile.logout')).toBeNull();
+    expect(screen.getByText('Welcome back Login')).toBeTruthy();
+    expect(sent).toHaveLength(1);
   });
 });
