@@ -133,7 +133,7 @@ describe('a refused sign-in', () => {
       ['Error', 'An error occurred during login'],
     ],
   ])(
-    'answered %s shows its alert, keeps the fields, stays and fetches a new captcha',
+    'answered %s shows its alert, keeps name and password, stays and empties the captcha for the new one',
     async (_, answer, shown) => {
       const log = jest.spyOn(console, 'log').mockImplementation(() => {});
       const { router, traffic } = await openLogin(['aB3dE7', 'Zx9Yw8'], answer);
@@ -147,12 +147,30 @@ describe('a refused sign-in', () => {
       expect(shownCaptcha()).toBe('Zx9Yw8');
       expect(screen.getByTestId('login.username').props.value).toBe(form.username);
       expect(screen.getByTestId('login.password').props.value).toBe(form.password);
-      expect(screen.getByTestId('login.captcha').props.value).toBe(form.captcha);
+      // The refused captcha is spent: its text, kept, would fail the next press.
+      expect(screen.getByTestId('login.captcha').props.value).toBe('');
       expect(router.getPathname()).toBe('/');
       expect(appStore.getState().auth.access_token).toBe('');
       expect(sessionTimeoutRef.current).toBeNull();
     },
   );
+
+  it('when no new captcha comes, the typed captcha stays with the one still shown', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    await openLogin(['aB3dE7'], () => new HttpResponse(null, { status: 404 }));
+    server.use(http.get(api('auth/lmp'), () => new HttpResponse(null, { status: 500 })));
+    fillForm(form);
+    await pressSignIn();
+    await flush();
+    expect(alertsShown(alert)).toEqual([
+      ['Error', 'Invalid username or password'],
+      ['Error', 'An error occurred'],
+    ]);
+    expect(log).toHaveBeenCalledWith('[medstore] Login failed:', 'status 404');
+    log.mockRestore();
+    expect(shownCaptcha()).toBe('aB3dE7');
+    expect(screen.getByTestId('login.captcha').props.value).toBe(form.captcha);
+  });
 
   it('"Sign In" shows that it is busy while its request runs, and stays pressable', async () => {
     let release: () => void = () => undefined;

@@ -86,7 +86,8 @@ export function useLogin() {
     } finally {
       setRequestsInFlight((n) => n - 1);
     }
-    void fetchCaptcha();
+    // The refused captcha is spent on the server: once a new one shows, its text must be typed.
+    if (await fetchCaptcha()) setForm((current) => ({ ...current, captcha: '' }));
   }
 
   return {
