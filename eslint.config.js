@@ -47,4 +47,21 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    // The session acts on the store, never the reverse: session/ registers the storage mirror.
+    files: ['store/**/*.ts', 'store/**/*.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@/session', '@/session/*', '../session', '../session/*'],
+              message: 'store/ imports nothing from session/ (the arrow is session → store).',
+            },
+          ],
+        },
+      ],
+    },
+  },
 ]);

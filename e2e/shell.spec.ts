@@ -1,5 +1,7 @@
 import { expect, test } from '@playwright/test';
 
+import { signIn } from './support/signIn';
+
 const faces = [
   'Black',
   'Bold',
@@ -13,8 +15,13 @@ const faces = [
 ];
 
 test('the web build loads the nine Poppins faces before it draws, then shows the six tabs', async ({
-  page,
+  context,
 }) => {
+  // The tabs show only with a session: one is signed in first, then the app opens anew at a tab.
+  const signingIn = await context.newPage();
+  await signIn(signingIn);
+  await signingIn.close();
+  const page = await context.newPage();
   const fetched: string[] = [];
   page.on('response', (response) => {
     const face = /\/Poppins-(\w+)\.[0-9a-f]+\.\w+$/.exec(response.url());

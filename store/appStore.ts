@@ -1,14 +1,14 @@
 import { configureStore } from '@reduxjs/toolkit';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch, useSelector, useStore } from 'react-redux';
 
-import { authMirror, authReducer } from './authSlice';
+import { authListener, authReducer } from './authSlice';
 import { drugsReducer } from './drugsSlice';
 import { stockEntryReducer } from './stockEntrySlice';
 
 export function makeStore() {
   return configureStore({
     reducer: { stockEntry: stockEntryReducer, auth: authReducer, drugs: drugsReducer },
-    middleware: (getDefault) => getDefault().prepend(authMirror.middleware),
+    middleware: (getDefault) => getDefault().prepend(authListener.middleware),
   });
 }
 
@@ -21,3 +21,4 @@ export type AppDispatch = AppStore['dispatch'];
 
 export const useAppDispatch = useDispatch.withTypes<AppDispatch>();
 export const useAppSelector = useSelector.withTypes<RootState>();
+export const useAppStore = useStore.withTypes<AppStore>();

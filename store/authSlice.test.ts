@@ -1,45 +1,18 @@
-import { calls, failing, items } from '@/test/secureStoreMock';
-
 import { makeStore } from './appStore';
 import { logout, setTokens, setUserName } from './authSlice';
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
-describe('the auth slice and device storage', () => {
-  it('writes the tokens, then the user name, and removes all three in order on logout', async () => {
+describe('the auth slice', () => {
+  it('holds the tokens and the user name, and empties all three on logout', () => {
     const store = makeStore();
     store.dispatch(setTokens({ access_token: 'a1', refresh_token: 'r1' }));
     store.dispatch(setUserName('Asha'));
-    await settle();
     expect(store.getState().auth).toEqual({
       access_token: 'a1',
       refresh_token: 'r1',
       userName: 'Asha',
     });
-    expect(calls).toEqual(['set access_token', 'set refresh_token', 'set userName']);
-    expect(Object.fromEntries(items)).toEqual({
-      access_token: 'a1',
-      refresh_token: 'r1',
-      userName: 'Asha',
-    });
-
-    calls.length = 0;
     store.dispatch(logout());
-    await settle();
     expect(store.getState().auth).toEqual({ access_token: '', refresh_token: '', userName: '' });
-    expect(calls).toEqual(['remove access_token', 'remove refresh_token', 'remove userName']);
-    expect(items.size).toBe(0);
-  });
-
-  it('a failed storage write is not reported and the slice keeps its new values', async () => {
-    failing.writes = true;
-    const store = makeStore();
-    expect(() =>
-      store.dispatch(setTokens({ access_token: 'a2', refresh_token: 'r2' })),
-    ).not.toThrow();
-    await settle();
-    expect(store.getState().auth.access_token).toBe('a2');
-    expect(items.size).toBe(0);
   });
 
   it('the end of a session empties the picked drugs and stock entries too', () => {

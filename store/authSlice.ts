@@ -1,11 +1,7 @@
 import { createListenerMiddleware, createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import { deviceStorage } from '@/session/deviceStorage';
-
 export type AuthState = { access_token: string; refresh_token: string; userName: string };
 export type Tokens = { access_token: string; refresh_token: string };
-
-export const storageKeys = ['access_token', 'refresh_token', 'userName'] as const;
 
 const initialState: AuthState = { access_token: '', refresh_token: '', userName: '' };
 
@@ -29,25 +25,5 @@ const authSlice = createSlice({
 export const { setTokens, setUserName, logout } = authSlice.actions;
 export const authReducer = authSlice.reducer;
 
-// The slice mirrors itself to device storage. Writes are issued in order and not awaited;
-// a failed write is not reported and the slice keeps its new values.
-export const authMirror = createListenerMiddleware();
-authMirror.startListening({
-  actionCreator: setTokens,
-  effect: ({ payload }) => {
-    void deviceStorage.setItem('access_token', payload.access_token ?? '');
-    void deviceStorage.setItem('refresh_token', payload.refresh_token ?? '');
-  },
-});
-authMirror.startListening({
-  actionCreator: setUserName,
-  effect: ({ payload }) => {
-    void deviceStorage.setItem('userName', payload ?? '');
-  },
-});
-authMirror.startListening({
-  actionCreator: logout,
-  effect: () => {
-    for (const key of storageKeys) void deviceStorage.removeItem(key);
-  },
-});
+// The slice knows no storage: `session/` listens here and mirrors the slice to device storage.
+export const authListener = createListenerMiddleware();

@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import type { BrowserContext } from '@playwright/test';
+import Database from 'better-sqlite3';
 
 /** The origin the web build was made for; its requests are sent on to this spec's own stand-in. */
 export const builtOrigin = `http://127.0.0.1:${process.env.E2E_PORT ?? '8091'}`;
@@ -88,6 +89,22 @@ export async function startOwnStandIn(settings: Record<string, string> = {}) {
   await start();
   return {
     origin,
+    /**
+     * Ages every session in the database by the server's token lifetime, as if 30 minutes had
+     * passed on the server since each sign-in: their tokens then answer 412.
+     */
+    expireSessions: () => {
+      const file = new Database(db);
+      try {
+        file.pragma('busy_timeout = 5000');
+        const lifetime = 30 * 60_000;
+        file
+          .prepare('UPDATE sessions SET issued_at = issued_at - ?, expires_at = expires_at - ?')
+          .run(lifetime, lifetime);
+      } finally {
+        file.close();
+      }
+    },
     /** Everything the stand-in wrote, as one text. */
     logText: () => log.join(''),
     start,

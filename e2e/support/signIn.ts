@@ -12,8 +12,11 @@ export async function readCaptcha(page: Page): Promise<string> {
   return (await tiles.allInnerTexts()).join('').trim();
 }
 
-/** Signs in through the login screen and waits for the Stock Desk tab. */
-export async function signIn(page: Page, user = demoUser): Promise<void> {
+/**
+ * Signs in through the login screen and waits for the Stock Desk tab; the answer is the captcha
+ * that signed in, which a fresh login screen must not show again.
+ */
+export async function signIn(page: Page, user = demoUser): Promise<string> {
   await page.goto('/');
   await page.getByTestId('login.username').fill(user.userName);
   await page.getByTestId('login.password').fill(user.password);
@@ -23,4 +26,5 @@ export async function signIn(page: Page, user = demoUser): Promise<void> {
   await expect(page.getByTestId('alert.title')).toHaveText('Login Successful');
   await page.getByTestId('alert.button.OK').click();
   await expect(page).toHaveURL(/\/stockdesk$/);
+  return captcha;
 }

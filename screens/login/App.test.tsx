@@ -1,4 +1,5 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { router as expoRouter } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { http, HttpResponse } from 'msw';
 import { Alert, BackHandler, StyleSheet } from 'react-native';
@@ -12,11 +13,14 @@ import * as secureStore from '@/test/secureStoreMock';
 import { advance, flush } from '@/test/timers';
 import { colors } from '@/theme/colors';
 
+import { answerStock, pageOf } from '@/screens/stockDesk/testing';
+
 import {
   alertsShown,
   decrypt,
   fillForm,
   pressSignIn,
+  recordOtherCalls,
   serveLogin,
   shownCaptcha,
 } from './loginTesting';
@@ -30,12 +34,16 @@ afterEach(() => {
   alert.mockRestore();
 });
 
+/** The Stock Desk that a sign-in or a restore opens: an empty page, its requests recorded. */
+const serveDesk = () => answerStock(() => ({ body: pageOf([], 0) }));
+
 async function openLogin(captchas = ['aB3dE7'], signIn?: () => Response | Promise<Response>) {
+  const desk = serveDesk();
   const traffic = serveLogin(captchas, signIn);
   const router = renderRouter('./app', { initialUrl: '/' });
   await flush();
   expect(shownCaptcha()).toBe(captchas[0]);
-  return { router, traffic };
+  return { router, traffic, desk };
 }
 
 const form = { username: 'relok.storekeeper', password: 'Pässword 1', captcha: 'aB3dE7' };
@@ -125,23 +133,44 @@ describe('a refused sign-in', () => {
       ['Error', 'An error occurred during login'],
     ],
   ])(
-    'answered %s shows its alert, keeps the fields, stays and fetches a new captcha',
+    'answered %s shows its alert, keeps name and password, stays and empties the captcha for the new one',
     async (_, answer, shown) => {
+      const log = jest.spyOn(console, 'log').mockImplementation(() => {});
       const { router, traffic } = await openLogin(['aB3dE7', 'Zx9Yw8'], answer);
       fillForm(form);
       await pressSignIn();
       await flush();
       expect(alertsShown(alert)).toEqual([shown]);
+      expect(log).toHaveBeenCalledWith('[medstore] Login failed:', expect.any(String));
+      log.mockRestore();
       expect(traffic.captchaFetches()).toBe(2);
       expect(shownCaptcha()).toBe('Zx9Yw8');
       expect(screen.getByTestId('login.username').props.value).toBe(form.username);
       expect(screen.getByTestId('login.password').props.value).toBe(form.password);
-      expect(screen.getByTestId('login.captcha').props.value).toBe(form.captcha);
+      // The refused captcha is spent: its text, kept, would fail the next press.
+      expect(screen.getByTestId('login.captcha').props.value).toBe('');
       expect(router.getPathname()).toBe('/');
       expect(appStore.getState().auth.access_token).toBe('');
       expect(sessionTimeoutRef.current).toBeNull();
     },
   );
+
+  it('when no new captcha comes, the typed captcha stays with the one still shown', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    await openLogin(['aB3dE7'], () => new HttpResponse(null, { status: 404 }));
+    server.use(http.get(api('auth/lmp'), () => new HttpResponse(null, { status: 500 })));
+    fillForm(form);
+    await pressSignIn();
+    await flush();
+    expect(alertsShown(alert)).toEqual([
+      ['Error', 'Invalid username or password'],
+      ['Error', 'An error occurred'],
+    ]);
+    expect(log).toHaveBeenCalledWith('[medstore] Login failed:', 'status 404');
+    log.mockRestore();
+    expect(shownCaptcha()).toBe('aB3dE7');
+    expect(screen.getByTestId('login.captcha').props.value).toBe(form.captcha);
+  });
 
   it('"Sign In" shows that it is busy while its request runs, and stays pressable', async () => {
     let release: () => void = () => undefined;
@@ -223,6 +252,7 @@ describe('session restore', () => {
 
   it('with both tokens and a user name it opens the Stock Desk, fills the slice and times out 30 minutes later', async () => {
     store({ access_token: 'a-1', refresh_token: 'r-1', userName: 'relok.pharmacist' });
+    serveDesk();
     const traffic = serveLogin(['aB3dE7', 'Zx9Yw8']);
     const router = renderRouter('./app', { initialUrl: '/' });
     await flush(10);
@@ -261,18 +291,27 @@ describe('session restore', () => {
     expect(traffic.captchaFetches()).toBe(2);
   });
 
-  it('with only the access token it opens the Stock Desk, restores the name, but keeps the tokens empty and starts no timer', async () => {
-    store({ access_token: 'a-1', userName: 'relok.pharmacist' });
+  it.each([
+    ['only the access token', { access_token: 'a-1', userName: 'relok.pharmacist' }],
+    ['only the refresh token', { refresh_token: 'r-1', userName: 'relok.pharmacist' }],
+    ['only the user name', { userName: 'relok.pharmacist' }],
+  ])('with %s stored nothing is restored: the keys go and the user signs in', async (_, stored) => {
+    store(stored);
+    const others = recordOtherCalls();
     serveLogin(['aB3dE7']);
     const router = renderRouter('./app', { initialUrl: '/' });
     await flush(10);
-    expect(router.getPathname()).toBe('/stockdesk');
+    expect(router.getPathname()).toBe('/');
+    expect(screen.getByText('Welcome back Login')).toBeTruthy();
+    expect(shownCaptcha()).toBe('aB3dE7');
     expect(appStore.getState().auth).toEqual({
       access_token: '',
       refresh_token: '',
-      userName: 'relok.pharmacist',
+      userName: '',
     });
     expect(sessionTimeoutRef.current).toBeNull();
+    expect(secureStore.items.size).toBe(0);
+    expect(others).toEqual([]);
   });
 
   it('with nothing stored the login screen stays, with its captcha', async () => {
@@ -297,6 +336,33 @@ describe('session restore', () => {
     expect(appStore.getState().auth.access_token).toBe('a-1');
     expect(sessionTimeoutRef.current).not.toBeNull();
   });
+});
+
+describe('a tab reached without a session', () => {
+  it.each([
+    '/stockdesk',
+    '/stockentry',
+    '/createIndent',
+    '/indentDrugs',
+    '/indentApproval',
+    '/profile',
+  ])(
+    'opened at %s with nothing stored shows the login screen and sends no call of the tabs',
+    async (address) => {
+      const others = recordOtherCalls();
+      const traffic = serveLogin(['aB3dE7', 'Zx9Yw8']);
+      const router = renderRouter('./app', { initialUrl: address });
+      await flush(10);
+      expect(router.getPathname()).toBe('/');
+      expect(screen.getByText('Welcome back Login')).toBeTruthy();
+      expect(screen.getByTestId('login.username').props.value).toBe('');
+      expect(screen.queryByRole('tab', { hidden: true })).toBeNull();
+      expect(screen.queryAllByTestId('login', { includeHiddenElements: true })).toHaveLength(1);
+      expect(others).toEqual([]);
+      expect(shownCaptcha()).not.toBe('');
+      expect(traffic.signIns()).toHaveLength(0);
+    },
+  );
 });
 
 describe('after a sign-in', () => {
@@ -324,6 +390,38 @@ describe('after a sign-in', () => {
     expect(traffic.captchaFetches()).toBe(2);
     expect(screen.queryAllByTestId('login', { includeHiddenElements: true })).toHaveLength(1);
     expect(screen.queryByRole('tab', { hidden: true })).toBeNull();
+  });
+
+  it("after the time-out, a tab reached again (as the browser's Forward does) gives way to the login screen", async () => {
+    const { router } = await signIn();
+    await advance(sessionDurationMs);
+    await flush(10);
+    expect(router.getPathname()).toBe('/');
+    const others = recordOtherCalls();
+    await act(async () => expoRouter.push('/stockdesk'));
+    await flush(10);
+    expect(router.getPathname()).toBe('/');
+    expect(screen.getByText('Welcome back Login')).toBeTruthy();
+    expect(screen.queryByRole('tab', { hidden: true })).toBeNull();
+    expect(others).toEqual([]);
+  });
+
+  it('with a slow secure store, the Stock Desk asks with the token just signed in with', async () => {
+    secureStore.slow.writeMs = 400;
+    const { router, desk: sent } = await openLogin(['aB3dE7']);
+    fillForm(form);
+    await pressSignIn();
+    // The writes are still landing: the tabs wait for them, and the press shows it is busy.
+    expect(router.getPathname()).toBe('/');
+    expect(screen.getByTestId('login.submit').props.accessibilityState).toMatchObject({
+      busy: true,
+    });
+    // One write after the other: the tokens, then the user name.
+    for (let write = 0; write < 3; write++) await advance(400);
+    await flush(10);
+    expect(router.getPathname()).toBe('/stockdesk');
+    expect(sent).toHaveLength(1);
+    expect(sent[0].headers.get('authorization')).toBe('Bearer access-1');
   });
 
   it('the hardware back button asks before leaving, on any tab, before the navigation goes back', async () => {

@@ -47,6 +47,21 @@ export function serveLogin(
   };
 }
 
+/**
+ * Answers every other call with an empty JSON object and records its path, so a test can say that
+ * nothing but the login's own calls went out. Call it before serveLogin, whose handlers go first.
+ */
+export function recordOtherCalls(): string[] {
+  const paths: string[] = [];
+  server.use(
+    http.all(api('*'), ({ request }) => {
+      paths.push(new URL(request.url).pathname.replace('/tessivo/api/v1/', ''));
+      return HttpResponse.json({});
+    }),
+  );
+  return paths;
+}
+
 export function signedIn(overrides: { access_token?: string; userName?: string } = {}) {
   return {
     data: {

@@ -7,24 +7,20 @@ import { showAlert } from '@/lib/alert';
 import { encryptText } from '@/lib/cipher';
 import { debugLog } from '@/lib/debugLog';
 import { describeFailure } from '@/lib/describeFailure';
-import { startSessionTimer } from '@/session/sessionTimer';
+import { startSession, type SignedInSession } from '@/session/lifecycle';
 import { settings } from '@/session/settings';
-import { useAppDispatch } from '@/store/appStore';
-import { setTokens, setUserName } from '@/store/authSlice';
+import { useAppStore } from '@/store/appStore';
 
 import { useBackAction } from './backAction';
-import { handleSessionTimeout } from './handleSessionTimeout';
 import { signInRefusal, type LoginForm } from './signInChecks';
 import { useCaptcha } from './useCaptcha';
 import { useSessionRestore } from './useSessionRestore';
-
-type SignedIn = { access_token: string; refresh_token: string; userName: string };
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The session in a sign-in answer; null when the answer lacks its tokens. */
-function readSignedIn(body: unknown): SignedIn | null {
+function readSignedIn(body: unknown): SignedInSession | null {
   const data = isRecord(body) ? body.data : undefined;
   if (!isRecord(data)) return null;
   const { access_token, refresh_token, displayName } = data;
@@ -46,7 +42,7 @@ function refusalAlert(outcome: Outcome): void {
 
 /** The login screen's state and actions: restore, captcha, form and sign-in. */
 export function useLogin() {
-  const dispatch = useAppDispatch();
+  const store = useAppStore();
   const redirecting = useSessionRestore();
   const { captchaText, fetchCaptcha } = useCaptcha();
   const [form, setForm] = useState<LoginForm>({ username: '', password: '', captcha: '' });
@@ -72,28 +68,26 @@ export function useLogin() {
       captcha: encryptText(settings.cipherKey, form.captcha),
     };
     setRequestsInFlight((n) => n + 1);
-    const outcome = await authenticate(body);
-    setRequestsInFlight((n) => n - 1);
-
-    const signedIn = outcome.kind === 'ok' ? readSignedIn(outcome.body) : null;
-    if (signedIn) {
-      showAlert('Login Successful');
-      dispatch(
-        setTokens({ access_token: signedIn.access_token, refresh_token: signedIn.refresh_token }),
+    try {
+      const outcome = await authenticate(body);
+      const signedIn = outcome.kind === 'ok' ? readSignedIn(outcome.body) : null;
+      if (signedIn) {
+        // Busy until the tabs open: the session is being written to storage meanwhile.
+        await startSession({ store, router }, signedIn);
+        return;
+      }
+      refusalAlert(outcome);
+      debugLog(
+        'Login failed:',
+        outcome.kind === 'ok'
+          ? `${describeFailure(outcome)} without tokens`
+          : describeFailure(outcome),
       );
-      dispatch(setUserName(signedIn.userName));
-      startSessionTimer(() => void handleSessionTimeout());
-      router.push('/stockdesk');
-      return;
+    } finally {
+      setRequestsInFlight((n) => n - 1);
     }
-    refusalAlert(outcome);
-    debugLog(
-      'Login failed:',
-      outcome.kind === 'ok'
-        ? `${describeFailure(outcome)} without tokens`
-        : describeFailure(outcome),
-    );
-    void fetchCaptcha();
+    // The refused captcha is spent on the server: once a new one shows, its text must be typed.
+    if (await fetchCaptcha()) setForm((current) => ({ ...current, captcha: '' }));
   }
 
   return {

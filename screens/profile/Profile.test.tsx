@@ -1,4 +1,5 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { router as expoRouter } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { http, HttpResponse } from 'msw';
 import { Alert } from 'react-native';
@@ -7,7 +8,7 @@ import { encryptText } from '@/lib/cipher';
 import { sessionTimeoutRef } from '@/session/sessionTimer';
 import { settings } from '@/session/settings';
 import { appStore } from '@/store/appStore';
-import { logout, setTokens, setUserName } from '@/store/authSlice';
+import { logout } from '@/store/authSlice';
 import { api, server } from '@/test/msw';
 import * as secureStore from '@/test/secureStoreMock';
 import { flush } from '@/test/timers';
@@ -23,10 +24,11 @@ afterEach(() => {
   alert.mockRestore();
 });
 
-/** Opens the Profile tab of a signed-in user; the login route beneath restores the session. */
+/** Opens the Profile tab of a signed-in user, whose stored session the app restores. */
 async function openProfile(
   userName: string,
-  logoutAnswer: () => Response = () => HttpResponse.json({ message: 'Logged out' }),
+  logoutAnswer: () => Response | Promise<Response> = () =>
+    HttpResponse.json({ message: 'Logged out' }),
 ) {
   const sent: Sent[] = [];
   let captchas = 0;
@@ -43,9 +45,9 @@ async function openProfile(
       return logoutAnswer();
     }),
   );
-  appStore.dispatch(setTokens({ access_token: 'access-1', refresh_token: 'refresh-1' }));
-  if (userName) appStore.dispatch(setUserName(userName));
-  await flush();
+  secureStore.items.set('access_token', 'access-1');
+  secureStore.items.set('refresh_token', 'refresh-1');
+  if (userName) secureStore.items.set('userName', userName);
   const router = renderRouter('./app', { initialUrl: '/profile' });
   await flush(10);
   return { router, sent, captchas: () => captchas };
@@ -98,20 +100,17 @@ describe('Profile', () => {
       () => HttpResponse.text('Logout failed on the server', { status: 500 }),
       'Logout failed on the server',
     ],
-    ['401 with an empty body', () => new HttpResponse(null, { status: 401 }), 'An error occurred'],
-    [
-      '412 with a JSON body',
-      () => HttpResponse.json({ error: 'expired' }, { status: 412 }),
-      '{"error":"expired"}',
-    ],
     ['404', () => HttpResponse.text('Not here', { status: 404 }), 'An error occurred'],
     ['no answer', () => HttpResponse.error(), 'An error occurred'],
   ])(
     'a logout answered %s shows its error and leaves the session, timer included, as it was',
     async (_, answer, message) => {
+      const log = jest.spyOn(console, 'log').mockImplementation(() => {});
       const { router } = await openProfile('relok.storekeeper', answer);
       await pressLogout();
       expect(alert.mock.calls.map(([title, text]) => [title, text])).toEqual([['Error', message]]);
+      expect(log).toHaveBeenCalledWith('[medstore] Logout failed:', expect.any(String));
+      log.mockRestore();
       expect(appStore.getState().auth).toEqual({
         access_token: 'access-1',
         refresh_token: 'refresh-1',
@@ -123,4 +122,78 @@ describe('Profile', () => {
       expect(sessionTimeoutRef.current).not.toBeNull();
     },
   );
+
+  it.each([
+    [
+      '401 with an empty body (the token is unknown)',
+      () => new HttpResponse(null, { status: 401 }),
+    ],
+    [
+      '412 with a JSON body (the token has expired)',
+      () => HttpResponse.json({ error: 'expired' }, { status: 412 }),
+    ],
+  ])('a logout answered %s ends the session on the phone too, and says so', async (_, answer) => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const { router, captchas } = await openProfile('relok.storekeeper', answer);
+    await pressLogout();
+    expect(alert.mock.calls.map(([title, text]) => [title, text])).toEqual([
+      ['Signed out', 'Your session had already ended. Please login again.'],
+    ]);
+    expect(log).toHaveBeenCalledWith(
+      '[medstore] Logout failed:',
+      expect.stringMatching(/^status (401|412)$/),
+    );
+    log.mockRestore();
+    expect(appStore.getState().auth).toEqual({
+      access_token: '',
+      refresh_token: '',
+      userName: '',
+    });
+    expect(secureStore.items.size).toBe(0);
+    expect(sessionTimeoutRef.current).toBeNull();
+    expect(router.getPathname()).toBe('/');
+    expect(screen.getByTestId('login.username').props.value).toBe('');
+    expect(captchas()).toBe(2);
+    expect(screen.queryByRole('tab', { hidden: true })).toBeNull();
+  });
+
+  it('a second press answered 401 after a confirmed logout only says so: the new login screen keeps what was typed', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    let second: (answer: Response) => void = () => undefined;
+    let presses = 0;
+    const { router, sent } = await openProfile('relok.storekeeper', () => {
+      presses += 1;
+      if (presses === 1) return HttpResponse.json({ message: 'Logged out' });
+      return new Promise<Response>((resolve) => (second = resolve));
+    });
+    fireEvent.press(screen.getByTestId('profile.logout'));
+    fireEvent.press(screen.getByTestId('profile.logout'));
+    await flush(10);
+    expect(sent).toHaveLength(2);
+    expect(router.getPathname()).toBe('/');
+    fireEvent.changeText(screen.getByTestId('login.username'), 'relok.pharmacist');
+
+    second(new HttpResponse(null, { status: 401 }));
+    await flush(10);
+    expect(alert.mock.calls.map(([title, text]) => [title, text])).toEqual([
+      ['Logout Successful', undefined],
+      ['Signed out', 'Your session had already ended. Please login again.'],
+    ]);
+    expect(log).toHaveBeenCalledWith('[medstore] Logout failed:', 'status 401');
+    log.mockRestore();
+    expect(router.getPathname()).toBe('/');
+    expect(screen.getByTestId('login.username').props.value).toBe('relok.pharmacist');
+  });
+
+  it("after a logout, the Profile reached again (as the browser's Forward does) gives way to the login screen", async () => {
+    const { router, sent } = await openProfile('relok.storekeeper');
+    await pressLogout();
+    expect(router.getPathname()).toBe('/');
+    await act(async () => expoRouter.push('/profile'));
+    await flush(10);
+    expect(router.getPathname()).toBe('/');
+    expect(screen.queryByTestId('profile.logout')).toBeNull();
+    expect(screen.getByText('Welcome back Login')).toBeTruthy();
+    expect(sent).toHaveLength(1);
+  });
 });

@@ -1,7 +1,8 @@
+import { router } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useAppSelector } from '@/store/appStore';
+import { useAppSelector, useAppStore } from '@/store/appStore';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 
@@ -10,6 +11,7 @@ import { logOut } from './logOut';
 
 /** Who is signed in, and the way out. */
 export function Profile() {
+  const store = useAppStore();
   const userName = useAppSelector((state) => state.auth.userName) ?? '';
   const token = useAppSelector((state) => state.auth.access_token);
   const initial = userName.charAt(0).toUpperCase();
@@ -18,7 +20,7 @@ export function Profile() {
     <SafeAreaView style={styles.page}>
       <View style={styles.card}>
         <Pressable
-          onPress={() => void logOut(userName, token)}
+          onPress={() => void logOut({ store, router }, userName, token)}
           accessibilityRole="button"
           accessibilityLabel="Logout"
           testID="profile.logout"

@@ -3,7 +3,16 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { renderRouter } from 'expo-router/testing-library';
 import { StyleSheet } from 'react-native';
 
+import { serveLogin } from '@/screens/login/loginTesting';
+import { answerStock, pageOf } from '@/screens/stockDesk/testing';
+import { appStore } from '@/store/appStore';
+import { logout } from '@/store/authSlice';
+import * as secureStore from '@/test/secureStoreMock';
 import { colors } from '@/theme/colors';
+
+afterEach(() => {
+  appStore.dispatch(logout());
+});
 
 const tabs = [
   ['stockentry', 'StockEntry'],
@@ -26,15 +35,22 @@ function shownLabel(tab: ReactTestInstance, label: string) {
 }
 
 describe('the tab bar', () => {
-  it('opening /stockdesk shows all six tabs in order, the second one current, over the login route', async () => {
+  it('opening /stockdesk with a stored session shows all six tabs in order, the second one current, once it is restored', async () => {
+    secureStore.items.set('access_token', 'access-1');
+    secureStore.items.set('refresh_token', 'refresh-1');
+    serveLogin(['aB3dE7']);
+    const sent = answerStock(() => ({ body: pageOf([], 0) }));
     const router = renderRouter('./app', { initialUrl: '/stockdesk' });
     const buttons = await screen.findAllByTestId(/^tabs\./);
     expect(buttons.map((button) => button.props.accessibilityLabel)).toEqual(
       tabs.map(([, label]) => label),
     );
     expect(router.getPathname()).toBe('/stockdesk');
-    // The login route lies beneath, so the stored session is always restored first.
-    expect(screen.getByTestId('login', { includeHiddenElements: true })).toBeTruthy();
+    // The stored session is restored before a tab shows, so the desk's first call carries it.
+    expect(appStore.getState().auth.access_token).toBe('access-1');
+    expect(sent.map((request) => request.headers.get('authorization'))).toEqual([
+      'Bearer access-1',
+    ]);
 
     for (const [route, label] of tabs) {
       const current = route === 'stockdesk';

@@ -1,9 +1,11 @@
 import { Tabs } from 'expo-router';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { GlyphName } from '@/components/Glyph';
 import { colors } from '@/theme/colors';
 
 import { TabIcon } from './TabIcon';
+import { useSessionGate } from './useSessionGate';
 
 const tabs: { route: string; title: string; icon: GlyphName; label: string }[] = [
   { route: 'stockentry', title: 'StockEntry', icon: 'profile', label: 'StockEntry' },
@@ -15,6 +17,20 @@ const tabs: { route: string; title: string; icon: GlyphName; label: string }[] =
 ];
 
 export function TabsLayout() {
+  const signedIn = useSessionGate();
+  // No tab screen is drawn, and so none sends a request, without a session.
+  if (!signedIn) {
+    return (
+      <View style={styles.waiting}>
+        <ActivityIndicator
+          size="large"
+          color={colors.primary}
+          accessibilityLabel="Checking the session"
+          testID="tabs.waiting"
+        />
+      </View>
+    );
+  }
   return (
     <Tabs
       screenOptions={{
@@ -48,3 +64,12 @@ export function TabsLayout() {
     </Tabs>
   );
 }
+
+const styles = StyleSheet.create({
+  waiting: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.white,
+  },
+});

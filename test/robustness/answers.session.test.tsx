@@ -12,17 +12,8 @@ import { setTokens, setUserName } from '@/store/authSlice';
 import { api, server } from '@/test/msw';
 import { flush } from '@/test/timers';
 
-import { is2xx, type CallShape } from './answers';
+import { is2xx, type Answer, type CallShape } from './answers';
 import { answerCall, forEveryAnswer, GuardedSlot, isBusy, secrets } from './harness';
-
-function valueAt(value: unknown, path: string[]): unknown {
-  let at = value;
-  for (const key of path) {
-    if (typeof at !== 'object' || at === null) return undefined;
-    at = Object.fromEntries(Object.entries(at))[key];
-  }
-  return at;
-}
 
 const serverErrors = [412, 401, 501, 403, 406, 500];
 const captcha = 'K7pX2m';
@@ -93,6 +84,18 @@ const signInShape: CallShape = {
   ],
 };
 
+// 401 and 412: the server no longer holds the session, so the phone ends it too.
+const endedOnServer = (answer: Answer) =>
+  answer.kind !== 'no-answer' && (answer.status === 401 || answer.status === 412);
+
+/** The text under `data` of a JSON answer; a drawn answer may put any text there. */
+function carried(answer: Answer, key: 'access_token' | 'refresh_token'): unknown {
+  if (answer.kind !== 'json') return undefined;
+  const { value } = answer;
+  const data = typeof value === 'object' && value !== null ? Reflect.get(value, 'data') : null;
+  return typeof data === 'object' && data !== null ? Reflect.get(data, key) : undefined;
+}
+
 const logoutShape: CallShape = {
   statuses: serverErrors,
   success: [200, 201],
@@ -124,12 +127,11 @@ describe('every answer to the sign-in calls is handled', () => {
       expect(signIn.count()).toBe(1);
       const { auth } = appStore.getState();
       if (router.getPathname() === '/stockdesk') {
-        // Only a whole session signs in, with the tokens the answer carried (the answers may swap in
-        // other non-empty texts for them).
+        // Only a whole session signs in, with the tokens the answer carried.
         expect(is2xx(answer)).toBe(true);
-        const body = answer.kind === 'json' ? answer.value : undefined;
-        expect(auth.access_token).toBe(valueAt(body, ['data', 'access_token']));
-        expect(auth.refresh_token).toBe(valueAt(body, ['data', 'refresh_token']));
+        expect(auth.access_token).toBe(carried(answer, 'access_token'));
+        expect(auth.refresh_token).toBe(carried(answer, 'refresh_token'));
+        expect(auth.access_token).not.toBe('');
         expect(auth.refresh_token).not.toBe('');
         return;
       }
@@ -159,7 +161,8 @@ describe('every answer to the logout is handled', () => {
       await flush(10);
       expect(logoutCall.count()).toBe(1);
       if (router.getPathname() === '/') {
-        expect(is2xx(answer)).toBe(true);
+        // Ended only when the server confirmed, or said it no longer holds the session.
+        expect(is2xx(answer) || endedOnServer(answer)).toBe(true);
         expect(appStore.getState().auth.access_token).toBe('');
         return;
       }
