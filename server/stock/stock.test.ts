@@ -86,8 +86,12 @@ describe('stock list', () => {
   for (const field of fields) {
     for (const dir of ['asc', 'desc'] as const) {
       test(`sortBy=${field} sortDir=${dir} orders the whole list`, async () => {
-        const rows = (await list({ check: 1, rowsPerPage: 500, sortBy: field, sortDir: dir }))
-          .content;
+        const page = await list({ check: 1, rowsPerPage: 500, sortBy: field, sortDir: dir });
+        const rows = page.content;
+        // The whole list on one page, with values that differ: a wrong order can't hide.
+        assert.equal(rows.length, page.totalElements);
+        assert.ok(rows.length >= 300, `only ${rows.length} rows`);
+        assert.ok(new Set(rows.map((row) => row[field])).size >= 5, `too few distinct ${field}`);
         for (let i = 1; i < rows.length; i++) {
           const [a, b] =
             dir === 'asc'
