@@ -33,6 +33,8 @@ type Stats = {
   failures: string[];
   posted: Posted[];
   indents: Map<number, string[]>;
+  /** The line each indent was made from, by indent number. */
+  indentLines: Map<string, { drugId: number; programmeId: number }>;
   latencies: number[];
 };
 const stats: Stats = {
@@ -42,26 +44,9 @@ const stats: Stats = {
   failures: [],
   posted: [],
   indents: new Map(),
+  indentLines: new Map(),
   latencies: [],
 };
-
-/** Users of one store share its temporary indent list; an indent takes the whole list, so they take turns. */
-const storeTurns = new Map<number, Promise<void>>();
-async function inTurn<T>(storeId: number, work: () => Promise<T>): Promise<T> {
-  const previous = storeTurns.get(storeId) ?? Promise.resolve();
-  let release = () => {};
-  const mine = new Promise<void>((resolve) => (release = resolve));
-  storeTurns.set(
-    storeId,
-    previous.then(() => mine),
-  );
-  await previous;
-  try {
-    return await work();
-  } finally {
-    release();
-  }
-}
 
 class RoadFailure extends Error {}
 
@@ -69,7 +54,7 @@ function client(base: string) {
   return async (
     method: 'GET' | 'POST',
     path: string,
-    expected: number,
+    expected: number | number[],
     options: { token?: string; body?: unknown; cookie?: string } = {},
   ): Promise<Response> => {
     const started = performance.now();
@@ -92,7 +77,7 @@ function client(base: string) {
     }
     stats.latencies.push(performance.now() - started);
     stats.statuses.set(answer.status, (stats.statuses.get(answer.status) ?? 0) + 1);
-    if (answer.status !== expected) {
+    if (!(Array.isArray(expected) ? expected : [expected]).includes(answer.status)) {
       const text = (await answer.text()).slice(0, 200);
       stats.failures.push(
         `${method} ${path.split('?')[0]}: ${answer.status} (wanted ${expected}) ${text}`,
@@ -162,47 +147,58 @@ async function road(
   }
   stats.posted.push(...mine.map(({ entry }) => entry));
 
-  await inTurn(storeId, async () => {
-    const load = await send(
-      'GET',
-      `${api}pagination/getIndentInfoAvailableQty?page=0&rowsPerPage=10&programId=-1`,
-      200,
-      { token },
-    );
-    const rows = ((await load.json()) as AvailableQtyAnswer).pageList.content;
-    const row = rows[(user + seq) % rows.length];
-    await send('POST', `${api}requisition/addIndentTemp`, 201, {
+  // Colleagues of one store work on its shared indent list at once: each adds a line that nobody holds
+  // yet (another may take it first: 409, try the next) and makes an indent of that line alone.
+  const load = await send(
+    'GET',
+    `${api}pagination/getIndentInfoAvailableQty?page=0&rowsPerPage=100&programId=-1`,
+    200,
+    { token },
+  );
+  const available = (await load.json()) as AvailableQtyAnswer;
+  const held = new Set(available.pageListTemp.map((record) => record.id));
+  const rows = available.pageList.content.filter((row) => !held.has(row.id));
+  let row: (typeof rows)[number] | undefined;
+  for (let i = 0; i < rows.length && !row; i++) {
+    const pick = rows[(user * 13 + seq + i) % rows.length];
+    const added = await send('POST', `${api}requisition/addIndentTemp`, [201, 409], {
       token,
       body: {
-        indentId: row.id,
-        programmeId: row.programId,
-        drugId: row.drugId,
-        avlQty: row.availableQty,
+        indentId: pick.id,
+        programmeId: pick.programId,
+        drugId: pick.drugId,
+        avlQty: pick.availableQty,
         request_qty: '12',
       },
     });
-    const indentNo = `LT-${user}-${seq}`;
-    await send('POST', `${api}requisition/createIndent`, 201, {
-      token,
-      body: {
-        indentNO: indentNo,
-        drugClassid: 0,
-        remarks: 'load test',
-        list: [
-          {
-            id: row.id,
-            drugId: row.drugId,
-            drugName: row.drugName,
-            programId: row.programId,
-            requestQty: '12',
-          },
-        ],
-        status: 1,
-        toStoreId: '',
-      },
-    });
-    stats.indents.set(storeId, [...(stats.indents.get(storeId) ?? []), indentNo]);
+    if (added.status === 201) row = pick;
+  }
+  if (!row) {
+    stats.failures.push(`store ${storeId}: no free line for an indent`);
+    throw new RoadFailure();
+  }
+  const indentNo = `LT-${user}-${seq}`;
+  await send('POST', `${api}requisition/createIndent`, 201, {
+    token,
+    body: {
+      indentNO: indentNo,
+      drugClassid: 0,
+      remarks: 'load test',
+      list: [
+        {
+          id: row.id,
+          drugId: row.drugId,
+          drugName: row.drugName,
+          programId: row.programId,
+          requestQty: '12',
+        },
+      ],
+      status: 1,
+      toStoreId: '',
+    },
   });
+  stats.indents.set(storeId, [...(stats.indents.get(storeId) ?? []), indentNo]);
+  stats.indentLines.set(indentNo, { drugId: row.drugId, programmeId: row.programId });
 
   const list = await send(
     'GET',
@@ -278,6 +274,22 @@ function checkDatabase(
           `store ${storeId} has ${indents} indents, expected ${before.indents.get(storeId)} + ${created}`,
         );
     }
+    const lines = db
+      .prepare(
+        "SELECT i.indent_no AS indentNo, x.drug_id AS drugId, x.programme_id AS programmeId FROM indents i JOIN indent_drugs x ON x.indent_id = i.id WHERE i.indent_no LIKE 'LT-%'",
+      )
+      .all() as { indentNo: string; drugId: number; programmeId: number }[];
+    for (const [indentNo, line] of stats.indentLines) {
+      const held = lines.filter((row) => row.indentNo === indentNo);
+      if (
+        held.length !== 1 ||
+        held[0].drugId !== line.drugId ||
+        held[0].programmeId !== line.programmeId
+      )
+        problems.push(`indent ${indentNo} does not hold exactly the line it was made from`);
+    }
+    const waiting = (db.prepare('SELECT COUNT(*) AS n FROM temp_indent').get() as { n: number }).n;
+    if (waiting !== 0) problems.push(`${waiting} indent lines were left on the temporary lists`);
     const leftover = (
       db.prepare("SELECT COUNT(*) AS n FROM temp_stock WHERE batch_no LIKE 'LT-%'").get() as {
         n: number;

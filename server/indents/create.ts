@@ -13,7 +13,7 @@ const refused = (status: number, message: string): Outcome => ({
 
 type TempLine = { lineId: number; drugId: number; programmeId: number; avlQty: number };
 
-/** Creates an indent from the store's temporary list, all in one transaction, and empties that list. */
+/** Creates an indent from lines of the store's temporary list and takes those lines off it, in one transaction. */
 export function createIndent(
   db: Db,
   storeId: number,
@@ -71,6 +71,8 @@ export function createIndent(
     const insertDrug = db.prepare(
       'INSERT INTO indent_drugs (indent_id, drug_id, programme_id, available_qty, request_qty) VALUES (?, ?, ?, ?, ?)',
     );
+    // The store's list is shared: only the lines this indent took leave it.
+    const takeLine = db.prepare('DELETE FROM temp_indent WHERE store_id = ? AND line_id = ?');
     for (const { line, requestQty } of lines) {
       insertDrug.run(
         indent.lastInsertRowid,
@@ -79,8 +81,8 @@ export function createIndent(
         line.avlQty,
         requestQty,
       );
+      takeLine.run(storeId, line.lineId);
     }
-    db.prepare('DELETE FROM temp_indent WHERE store_id = ?').run(storeId);
     return { kind: 'created', indentNo };
   })();
 }

@@ -191,7 +191,7 @@ describe('indents', () => {
     ...overrides,
   });
 
-  test('creating an indent from the list makes it "Approval Pending" to the default parent and empties the list', async () => {
+  test('creating an indent from the list makes it "Approval Pending" to the default parent and takes its lines off the list', async () => {
     const rows = (await load(asha)).pageList.content.slice(0, 2);
     for (const row of rows) await call(t.app, asha).post('requisition/addIndentTemp', addBody(row));
     const before = (await indents(asha)).totalElements ?? 0;
@@ -222,6 +222,38 @@ describe('indents', () => {
     assert.equal(duplicate.statusCode, 409);
     assert.match(duplicate.body, /7001/);
     assert.equal((await load(asha)).pageListTemp.length, 1, 'a refused create keeps the list');
+  });
+
+  test("an indent takes only its own lines off the store's list: a colleague's line stays for their indent", async () => {
+    const [x, y] = (await load(asha)).pageList.content;
+    await call(t.app, asha).post('requisition/addIndentTemp', addBody(x));
+    await call(t.app, bina).post('requisition/addIndentTemp', addBody(y));
+    const first = await call(t.app, asha).post(
+      'requisition/createIndent',
+      createBody([x], { indentNO: '7010' }),
+    );
+    assert.equal(first.statusCode, 201, first.body);
+    assert.deepEqual(
+      (await load(bina)).pageListTemp.map((record) => record.id),
+      [y.id],
+    );
+    const second = await call(t.app, bina).post(
+      'requisition/createIndent',
+      createBody([y], { indentNO: '7011' }),
+    );
+    assert.equal(second.statusCode, 201, second.body);
+    const [made, earlier] = (await indents(asha)).content;
+    assert.deepEqual(
+      [made, earlier].map((entry) => [
+        entry.indentNo,
+        entry.transferDrugList.map((d) => d.drugName),
+      ]),
+      [
+        ['7011', [y.drugName]],
+        ['7010', [x.drugName]],
+      ],
+    );
+    assert.deepEqual((await load(asha)).pageListTemp, []);
   });
 
   test('records loaded from the list, with indentId, create an indent to a chosen parent', async () => {
