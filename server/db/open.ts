@@ -1,14 +1,21 @@
 import Database from 'better-sqlite3';
-import { schema } from './schema';
+import { migrate } from './migrations';
 
 export type Db = Database.Database;
 
-/** Opens (or creates) the database and applies the schema; throws when the file can't be opened. */
+/** Opens (or creates) the database and brings its schema up to date; throws when the file can't be opened. */
 export function openDatabase(file: string): Db {
   const db = new Database(file);
-  if (file !== ':memory:') db.pragma('journal_mode = WAL');
-  db.pragma('foreign_keys = ON');
-  db.pragma('busy_timeout = 2000');
-  db.exec(schema);
+  try {
+    if (file !== ':memory:') db.pragma('journal_mode = WAL');
+    // An acknowledged write survives a power cut: WAL's default (NORMAL) may lose the last commits.
+    db.pragma('synchronous = FULL');
+    db.pragma('foreign_keys = ON');
+    db.pragma('busy_timeout = 2000');
+    migrate(db);
+  } catch (error) {
+    db.close();
+    throw error;
+  }
   return db;
 }

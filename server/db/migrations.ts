@@ -1,5 +1,7 @@
-// Applied at every start; every statement is idempotent.
-export const schema = `
+import type { Db } from './open';
+
+// The schema as it stood before versions were kept: databases of that time are at user_version 0.
+const firstSchema = `
 CREATE TABLE IF NOT EXISTS districts (
   id INTEGER PRIMARY KEY,
   name TEXT NOT NULL
@@ -153,3 +155,30 @@ CREATE TABLE IF NOT EXISTS indent_drugs (
 );
 CREATE INDEX IF NOT EXISTS indent_drugs_indent ON indent_drugs(indent_id, id);
 `;
+
+type Migration = { version: number; up: (db: Db) => void };
+
+/** In order; each runs once per database, in its own transaction. */
+export const migrations: Migration[] = [{ version: 1, up: (db) => db.exec(firstSchema) }];
+
+export const schemaVersion = migrations[migrations.length - 1].version;
+
+const versionOf = (db: Db): number => db.pragma('user_version', { simple: true }) as number;
+
+/** Brings the database to `target` (the latest by default); refuses a database made by a newer server. */
+export function migrate(db: Db, target = schemaVersion): void {
+  const found = versionOf(db);
+  if (found > schemaVersion)
+    throw new Error(
+      `The database is at schema version ${found}; this server knows up to ${schemaVersion}`,
+    );
+  for (const migration of migrations) {
+    if (migration.version > target) break;
+    // Read again under the write lock: another process on the same file may have just migrated it.
+    db.transaction(() => {
+      if (versionOf(db) >= migration.version) return;
+      migration.up(db);
+      db.pragma(`user_version = ${migration.version}`);
+    }).immediate();
+  }
+}
