@@ -50,7 +50,7 @@ export async function syncUsers(db: Db, users: readonly DemoUser[]): Promise<voi
       Date.now(),
       users.length,
     );
-  })();
+  }).immediate();
 }
 
 export type SessionUser = { id: number; userName: string; storeId: number };

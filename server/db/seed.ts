@@ -158,10 +158,11 @@ function seedIndents(db: Database, rand: Random, today: string): void {
 
 /** Fills an empty database with the demo stores, drugs, stock and indents (users come from settings). */
 export function seedDatabase(db: Database, today: string): void {
-  const filled = db.prepare('SELECT COUNT(*) AS n FROM stores').get() as { n: number };
-  if (filled.n > 0) return;
   const rand = makeRandom(20260101);
-  db.transaction(() => {
+  // Under the write lock: two stand-ins starting on one new file seed it once.
+  const seeded = db.transaction(() => {
+    const filled = db.prepare('SELECT COUNT(*) AS n FROM stores').get() as { n: number };
+    if (filled.n > 0) return false;
     const simple = (table: string, rows: readonly (readonly [number, string])[]) => {
       const insert = db.prepare(`INSERT INTO ${table} (id, name) VALUES (?, ?)`);
       for (const [id, name] of rows) insert.run(id, name);
@@ -187,8 +188,9 @@ export function seedDatabase(db: Database, today: string): void {
       for (let i = 0; i < count; i++) insertStockRow(db, rand, Number(storeId), today);
     }
     seedIndents(db, rand, today);
-  })();
-  db.exec('ANALYZE');
+    return true;
+  }).immediate();
+  if (seeded) db.exec('ANALYZE');
 }
 
 /** Adds generated stock rows across the facility stores, for load tests. */

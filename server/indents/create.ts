@@ -31,6 +31,7 @@ export function createIndent(
   if (!parents.some((store) => store.id === toStore))
     return refused(400, 'body/toStoreId is not a parent store of yours');
 
+  // IMMEDIATE: another stand-in on the same file may change the list between this read and the writes.
   return db.transaction((): Outcome => {
     const temp = new Map(
       (
@@ -84,5 +85,5 @@ export function createIndent(
       takeLine.run(storeId, line.lineId);
     }
     return { kind: 'created', indentNo };
-  })();
+  }).immediate();
 }

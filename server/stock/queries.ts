@@ -97,6 +97,7 @@ type TempEntry = {
 
 /** Turns the listed temporary entries into stock, all or none; throws a Refusal when one is not the store's. */
 export function postEntries(db: Db, storeId: number, ids: number[], now: number): number {
+  // IMMEDIATE, so that a second process posting the same entries waits and then finds them gone.
   return db.transaction(() => {
     const entries = db
       .prepare(
@@ -141,5 +142,5 @@ export function postEntries(db: Db, storeId: number, ids: number[], now: number)
       remove.run(e.id);
     }
     return entries.length;
-  })();
+  }).immediate();
 }
