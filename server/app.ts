@@ -9,7 +9,9 @@ import { authRoutes } from './auth/routes';
 import { defaultDemoUsers, syncUsers, type DemoUser } from './auth/users';
 import type { AppContext } from './context';
 import { isoDay } from './db/dates';
-import { openDatabase, type Db } from './db/open';
+import { removeExpiredCaptchas } from './auth/captcha';
+import { openDatabase, shrinkFile, type Db } from './db/open';
+import { defaultLimits, type Limits } from './limits';
 import { addGeneratedStock, seedDatabase } from './db/seed';
 import { refuse } from './http/refuse';
 import { indentRoutes } from './indents/routes';
@@ -34,6 +36,8 @@ export type AppOptions = {
   logger?: boolean | { level?: string; stream?: { write(line: string): void } };
   /** Generated stock rows added at start, for load tests. */
   seedStock?: number;
+  /** Bounds under abuse; the defaults of `defaultLimits` where absent. */
+  limits?: Partial<Limits>;
 };
 
 declare module 'fastify' {
@@ -56,7 +60,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     db.close();
     throw error;
   }
-  const context: AppContext = { db, cipherKey: options.cipherKey, now };
+  const limits: Limits = { ...defaultLimits, ...options.limits };
+  const context: AppContext = { db, cipherKey: options.cipherKey, now, limits };
 
   const logger = options.logger
     ? {
@@ -72,7 +77,20 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   });
   app.setValidatorCompiler(validatorCompiler);
   app.decorate('db', db);
-  app.addHook('onClose', async () => db.close());
+  const maintenance = setInterval(() => {
+    try {
+      removeExpiredCaptchas(db, now());
+      shrinkFile(db);
+    } catch (error) {
+      // A busy file (another stand-in writing) waits for the next round.
+      app.log.warn({ err: error }, 'database maintenance failed');
+    }
+  }, limits.maintenanceMs);
+  maintenance.unref();
+  app.addHook('onClose', async () => {
+    clearInterval(maintenance);
+    db.close();
+  });
 
   await app.register(cookie);
   if (options.appOrigin) {

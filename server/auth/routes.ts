@@ -4,7 +4,8 @@ import { decryptText, encryptText } from '@/lib/cipher';
 import type { AppContext } from '../context';
 import { requireSession, sessionOf } from '../http/guard';
 import { refuse } from '../http/refuse';
-import { consumeCaptcha, captchaMs, newCaptchaText, storeCaptcha } from './captcha';
+import { addressKey } from '../http/address';
+import { consumeCaptcha, captchaMs, issueCaptcha, newCaptchaText } from './captcha';
 import { decoyHash, verifyPassword } from './passwords';
 import { issueSession, revokeToken } from './tokens';
 import { SignInThrottle } from './throttle';
@@ -44,20 +45,33 @@ function tryDecrypt(key: string, text: string): string | null {
 const blockedMessage = 'Too many failed sign-ins. Please wait a minute and try again.';
 
 const captchaRefusals = {
-  missing: 'No captcha was issued to you. Please refresh the captcha.',
-  used: 'This captcha was already used. Please refresh the captcha.',
-  expired: 'The captcha has expired. Please refresh the captcha.',
+  missing: 'This captcha is no longer valid (each one signs in once): refresh the captcha',
+  expired: 'The captcha has expired: refresh the captcha',
   wrong: 'Invalid captcha',
+  busy: {
+    429: 'Too many captchas were asked for from your network: wait a minute, then refresh the captcha',
+    503: 'The server is busy: wait a minute, then refresh the captcha',
+  },
 } as const;
 
 export async function authRoutes(app: FastifyInstance, context: AppContext): Promise<void> {
-  const { db, cipherKey, now } = context;
+  const { db, cipherKey, now, limits } = context;
   const throttle = new SignInThrottle();
 
   app.get('/auth/lmp', async (request, reply) => {
     const text = newCaptchaText();
-    const id = storeCaptcha(db, text, now());
-    reply.setCookie(captchaCookie, id, {
+    const issued = issueCaptcha(db, {
+      answer: text,
+      address: addressKey(request.ip),
+      replaces: request.cookies[captchaCookie],
+      now: now(),
+      limits: { perAddress: limits.captchasPerAddress, total: limits.captchasTotal },
+    });
+    if (issued.kind === 'refused') {
+      reply.header('retry-after', String(issued.retryAfterS));
+      return refuse(request, reply, issued.status, captchaRefusals.busy[issued.status]);
+    }
+    reply.setCookie(captchaCookie, issued.id, {
       path: cookiePath,
       httpOnly: true,
       sameSite: 'lax',

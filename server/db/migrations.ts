@@ -159,7 +159,26 @@ CREATE INDEX IF NOT EXISTS indent_drugs_indent ON indent_drugs(indent_id, id);
 type Migration = { version: number; up: (db: Db) => void };
 
 /** In order; each runs once per database, in its own transaction. */
-export const migrations: Migration[] = [{ version: 1, up: (db) => db.exec(firstSchema) }];
+export const migrations: Migration[] = [
+  { version: 1, up: (db) => db.exec(firstSchema) },
+  {
+    // Captchas as hashes with their address, so that they can be counted per address; the old rows held
+    // answers in clear and would have expired within five minutes anyway.
+    version: 2,
+    up: (db) =>
+      db.exec(`
+        DROP TABLE captchas;
+        CREATE TABLE captchas (
+          id_hash BLOB PRIMARY KEY,
+          answer_hash BLOB NOT NULL,
+          address TEXT NOT NULL,
+          expires_at INTEGER NOT NULL
+        ) WITHOUT ROWID;
+        CREATE INDEX captchas_address ON captchas(address, expires_at);
+        CREATE INDEX captchas_expiry ON captchas(expires_at);
+      `),
+  },
+];
 
 export const schemaVersion = migrations[migrations.length - 1].version;
 

@@ -30,6 +30,9 @@ describe('database files', () => {
     db.prepare(
       "INSERT INTO users (id, user_name, password_hash, store_id) VALUES (1, 'asha', 'x', 3)",
     ).run();
+    db.prepare(
+      "INSERT INTO captchas (id_hash, answer, expires_at) VALUES ('h', 'Xy7kPq', 1)",
+    ).run();
     db.close();
     return file;
   }
@@ -48,6 +51,14 @@ describe('database files', () => {
     const db = openDatabase(file);
     assert.equal(db.pragma('user_version', { simple: true }), schemaVersion);
     assert.deepEqual(counts(db), before);
+    // Captchas with answers in clear are gone; the file can now give free pages back.
+    assert.equal((db.prepare('SELECT COUNT(*) AS n FROM captchas').get() as { n: number }).n, 0);
+    assert.ok(
+      (db.pragma('table_info(captchas)') as { name: string }[]).some(
+        (c) => c.name === 'answer_hash',
+      ),
+    );
+    assert.equal(db.pragma('auto_vacuum', { simple: true }), 2);
     db.close();
     // A second start finds nothing left to do.
     const again = openDatabase(file);

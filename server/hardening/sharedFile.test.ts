@@ -5,7 +5,18 @@ import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { Worker } from 'node:worker_threads';
 import type { TempStockEntryAnswer } from '@/api/stock';
-import { call, signIn, startApp, type TestApp } from '../testing/harness';
+import { captchaKey } from '../auth/captcha';
+import { captchaCookie } from '../auth/routes';
+import {
+  authenticate,
+  call,
+  fetchCaptcha,
+  signIn,
+  startApp,
+  testPassword,
+  users,
+  type TestApp,
+} from '../testing/harness';
 import { addBody, availableRows, createItem, receipt } from './support';
 
 // Another stand-in on the same file, caught in the middle of its own write: it holds the write lock for a
@@ -93,5 +104,21 @@ describe('a second stand-in on the same file: the loser of a race gets the refus
     await other.done;
     assert.equal(answer.statusCode, 406, answer.body);
     assert.equal(count('stock'), stock);
+  });
+
+  test('a captcha used up by the other process: 406, and no session', async () => {
+    const captcha = await fetchCaptcha(t.app);
+    const sessions = count('sessions');
+    const other = raceAgainstOtherProcess(file, 'DELETE FROM captchas WHERE hex(id_hash) = ?', [
+      captchaKey(captcha.cookie[captchaCookie]).toString('hex').toUpperCase(),
+    ]);
+    await other.holding;
+    const answer = await authenticate(t.app, captcha, {
+      username: users[0].userName,
+      password: testPassword,
+    });
+    await other.done;
+    assert.equal(answer.statusCode, 406, answer.body);
+    assert.equal(count('sessions'), sessions);
   });
 });
