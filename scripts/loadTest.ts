@@ -24,6 +24,7 @@ const seconds = option('--seconds', 30);
 const userCount = option('--users', 50);
 const maxRoadsPerUser = 10_000;
 const requestTimeoutMs = 15_000;
+const maxSignInAttempts = 30;
 
 type Posted = { batchNo: string; storeId: number; received: number; breakage: number };
 type Stats = {
@@ -36,6 +37,7 @@ type Stats = {
   /** The line each indent was made from, by indent number. */
   indentLines: Map<string, { drugId: number; programmeId: number }>;
   latencies: number[];
+  signInRetries: number;
 };
 const stats: Stats = {
   roads: 0,
@@ -46,6 +48,7 @@ const stats: Stats = {
   indents: new Map(),
   indentLines: new Map(),
   latencies: [],
+  signInRetries: 0,
 };
 
 class RoadFailure extends Error {}
@@ -88,6 +91,28 @@ function client(base: string) {
   };
 }
 
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** A sign-in refused for load (503) is sent again after its Retry-After, with the same captcha. */
+async function signInRetrying(
+  send: ReturnType<typeof client>,
+  options: { cookie: string; body: unknown },
+): Promise<Response> {
+  for (let attempt = 1; ; attempt++) {
+    const answer = await send(
+      'POST',
+      '/tessivo/api/v1/auth/authenticate',
+      attempt < maxSignInAttempts ? [200, 503] : 200,
+      options,
+    );
+    if (answer.status === 200) return answer;
+    stats.signInRetries++;
+    const wait = Number(answer.headers.get('retry-after') ?? 1) * 1000;
+    // Spread out, so that those refused together do not all come back together.
+    await sleep(wait * (0.5 + Math.random()));
+  }
+}
+
 async function road(
   send: ReturnType<typeof client>,
   cipherKey: string,
@@ -102,7 +127,7 @@ async function road(
   const lmp = await send('GET', `${api}auth/lmp`, 200);
   const cookie = (lmp.headers.get('set-cookie') ?? '').split(';')[0];
   const captcha = decryptText(cipherKey, await lmp.text());
-  const signed = await send('POST', `${api}auth/authenticate`, 200, {
+  const signed = await signInRetrying(send, {
     cookie,
     body: {
       username: userName,
@@ -368,9 +393,10 @@ async function main(): Promise<number> {
 
     const problems = [...stats.failures, ...checkDatabase(file, before)];
     const fivexx = [...stats.statuses]
-      .filter(([status]) => status >= 500)
+      // 503 is the refusal for load, which the simulated staff wait out and retry.
+      .filter(([status]) => status >= 500 && status !== 503)
       .reduce((n, [, c]) => n + c, 0);
-    if (fivexx > 0) problems.push(`${fivexx} answers with a 5xx status`);
+    if (fivexx > 0) problems.push(`${fivexx} answers with a 5xx status other than 503`);
     if (stats.roads === 0) problems.push('no road was completed');
     const statuses = [...stats.statuses]
       .sort(([a], [b]) => a - b)
@@ -382,7 +408,7 @@ async function main(): Promise<number> {
         `Load: ${userCount} users for ${seconds} s (ran ${elapsed.toFixed(1)} s) over 127.0.0.1`,
         `Roads: ${stats.roads}; requests: ${stats.requests} (${(stats.requests / elapsed).toFixed(0)}/s); statuses: ${statuses}`,
         `Latency: p50 ${percentile(stats.latencies, 50).toFixed(0)} ms, p95 ${percentile(stats.latencies, 95).toFixed(0)} ms, max ${percentile(stats.latencies, 100).toFixed(0)} ms`,
-        `Stock entries posted: ${stats.posted.length}; indents created: ${indents}`,
+        `Stock entries posted: ${stats.posted.length}; indents created: ${indents}; sign-ins sent again after a 503: ${stats.signInRetries}`,
         problems.length
           ? `FAILED (${problems.length}):\n  ${problems.slice(0, 20).join('\n  ')}`
           : 'OK: no 5xx, no lost or doubled entry, stock totals match the posted entries',

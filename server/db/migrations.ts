@@ -1,3 +1,4 @@
+import { userNameKey } from '../auth/names';
 import type { Db } from './open';
 
 // The schema as it stood before versions were kept: databases of that time are at user_version 0.
@@ -177,6 +178,27 @@ export const migrations: Migration[] = [
         CREATE INDEX captchas_address ON captchas(address, expires_at);
         CREATE INDEX captchas_expiry ON captchas(expires_at);
       `),
+  },
+  {
+    // User names are looked up by their folded form, as the lock-out counts them.
+    version: 3,
+    up: (db) => {
+      db.exec('ALTER TABLE users ADD COLUMN name_key TEXT');
+      const rows = db.prepare('SELECT id, user_name AS userName FROM users ORDER BY id').all() as {
+        id: number;
+        userName: string;
+      }[];
+      const taken = new Set<string>();
+      const setKey = db.prepare('UPDATE users SET name_key = ? WHERE id = ?');
+      for (const { id, userName } of rows) {
+        const key = userNameKey(userName);
+        // A later twin in letter case signs in no more until the settings rename it.
+        if (taken.has(key)) continue;
+        taken.add(key);
+        setKey.run(key, id);
+      }
+      db.exec('CREATE UNIQUE INDEX users_name_key ON users(name_key)');
+    },
   },
 ];
 

@@ -28,7 +28,7 @@ describe('database files', () => {
     migrations[0].up(db);
     seedDatabase(db, today);
     db.prepare(
-      "INSERT INTO users (id, user_name, password_hash, store_id) VALUES (1, 'asha', 'x', 3)",
+      "INSERT INTO users (id, user_name, password_hash, store_id) VALUES (1, 'Asha', 'x', 3)",
     ).run();
     db.prepare(
       "INSERT INTO captchas (id_hash, answer, expires_at) VALUES ('h', 'Xy7kPq', 1)",
@@ -59,6 +59,9 @@ describe('database files', () => {
       ),
     );
     assert.equal(db.pragma('auto_vacuum', { simple: true }), 2);
+    assert.deepEqual(db.prepare('SELECT user_name AS name, name_key AS nameKey FROM users').all(), [
+      { name: 'Asha', nameKey: 'asha' },
+    ]);
     db.close();
     // A second start finds nothing left to do.
     const again = openDatabase(file);
