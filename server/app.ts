@@ -17,6 +17,7 @@ import { refuse } from './http/refuse';
 import { indentRoutes } from './indents/routes';
 import { stockRoutes } from './stock/routes';
 import { logSerializers, redactedPaths } from './logging';
+import { validationMessage } from './http/validationMessage';
 import { validatorCompiler } from './http/validators';
 
 export const apiPrefix = '/tessivo/api/v1';
@@ -72,6 +73,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     : false;
   const app = Fastify({
     logger,
+    schemaErrorFormatter: (errors) => new Error(validationMessage(errors[0])),
     bodyLimit: 1_048_576,
     trustProxy: false,
     // A client that trickles its request, or holds a connection silent, is cut off.
@@ -128,7 +130,12 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
         ? error.statusCode
         : 500;
     if (status === 500) request.log.error({ err: error }, 'request failed');
-    return refuse(request, reply, status, status === 500 ? 'Internal error' : error.message);
+    return refuse(
+      request,
+      reply,
+      status,
+      status === 500 ? 'Something went wrong on the server' : error.message,
+    );
   });
 
   app.get('/health', async () => ({ ok: true }));

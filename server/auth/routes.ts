@@ -4,6 +4,7 @@ import { decryptText, encryptText } from '@/lib/cipher';
 import type { AppContext } from '../context';
 import { requireSession, sessionOf } from '../http/guard';
 import { refuse } from '../http/refuse';
+import { lineText } from '../http/schemas';
 import { addressKey } from '../http/address';
 import { consumeCaptcha, captchaMs, issueCaptcha, newCaptchaText } from './captcha';
 import { decoyHash, verifyPassword } from './passwords';
@@ -23,7 +24,7 @@ const authenticateSchema = {
     type: 'object',
     required: ['username', 'password', 'captcha'],
     properties: {
-      username: { type: 'string', minLength: 1, maxLength: 100 },
+      username: { ...lineText, minLength: 1, maxLength: 100 },
       password: cipherText,
       captcha: cipherText,
     },
@@ -34,7 +35,7 @@ const logoutSchema = {
   body: {
     type: 'object',
     required: ['username'],
-    properties: { username: { type: 'string', maxLength: 100 } },
+    properties: { username: { ...lineText, maxLength: 100 } },
   },
 } as const;
 

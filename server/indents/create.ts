@@ -11,6 +11,12 @@ const refused = (status: number, message: string): Outcome => ({
   message,
 });
 
+const drugName = (db: Db, id: number): string | undefined =>
+  (
+    db.prepare('SELECT generic_name AS name FROM drugs WHERE id = ?').get(id) as
+      { name: string } | undefined
+  )?.name;
+
 type TempLine = { lineId: number; drugId: number; programmeId: number; avlQty: number };
 
 /** Creates an indent from lines of the store's temporary list and takes those lines off it, in one transaction. */
@@ -29,7 +35,7 @@ export function createIndent(
   if (toStore === undefined)
     return refused(406, 'Your store has no parent store to send an indent to');
   if (!parents.some((store) => store.id === toStore))
-    return refused(400, 'body/toStoreId is not a parent store of yours');
+    return refused(400, 'The store to send to is not a parent store of yours');
 
   // IMMEDIATE: another stand-in on the same file may change the list between this read and the writes.
   return db
@@ -49,17 +55,18 @@ export function createIndent(
         // Items built on the phone after an add carry no indentId: their id is the line's.
         const key = toId(item.indentId ?? item.id);
         const line = temp.get(key);
+        const drug = drugName(db, toId(item.drugId)) ?? `The drug of line ${i + 1}`;
         if (!line)
           return refused(
             406,
-            `body/list/${i} is not in your store's indent list (already created?)`,
+            `${drug} is no longer in your store's indent list: it may be in an indent already`,
           );
-        if (seen.has(key)) return refused(400, `body/list/${i} lists a drug twice`);
+        if (seen.has(key)) return refused(400, `${drug} is in the list twice`);
         if (toId(item.drugId) !== line.drugId || toId(item.programId) !== line.programmeId) {
-          return refused(400, `body/list/${i} does not match its drug and programme`);
+          return refused(400, `Line ${i + 1} of the list does not match its drug and programme`);
         }
         if (!(Number(item.requestQty) > 0))
-          return refused(400, `body/list/${i}/requestQty must be a number above 0`);
+          return refused(400, `Requested quantity of ${drug} must be a number above 0`);
         seen.add(key);
         lines.push({ line, requestQty: item.requestQty.trim() });
       }

@@ -109,7 +109,7 @@ describe('indents', () => {
         addBody(await firstRow(), qty),
       );
       assert.equal(answer.statusCode, 400);
-      assert.match(answer.body, /request_qty/);
+      assert.match(answer.body, /^Requested quantity must be a number/);
     });
   }
 
@@ -137,7 +137,7 @@ describe('indents', () => {
     };
     const refused = await call(t.app, asha).post('requisition/addIndentTemp', addBody(foreignRow));
     assert.equal(refused.statusCode, 400);
-    assert.match(refused.body, /drugId/);
+    assert.equal(refused.body, 'Your store holds no stock of this drug under this programme');
     const own = await firstRow(asha);
     assert.equal(
       (
@@ -370,29 +370,72 @@ describe('indents', () => {
     {
       path: 'pagination/getIndentsRequisitionLists',
       query: 'page=0&rowsPerPage=10&status=5',
-      field: 'status',
+      words: 'Status must be one of: 1, 2, 3, 99',
     },
     {
       path: 'pagination/getIndentsRequisitionLists',
       query: 'page=x&rowsPerPage=10&status=99',
-      field: 'page',
+      words: 'Page must be a whole number from 0 to 1000000',
+    },
+    {
+      path: 'pagination/getIndentsRequisitionLists',
+      query: 'page=0&rowsPerPage=1e400&status=99',
+      words: 'Rows per page must be a whole number from 1 to 500',
     },
     {
       path: 'pagination/getIndentInfoAvailableQty',
       query: 'page=0&rowsPerPage=0&programId=-1',
-      field: 'rowsPerPage',
+      words: 'Rows per page must be a whole number from 1 to 500',
+    },
+    {
+      path: 'pagination/getIndentInfoAvailableQty',
+      query: 'page=-1e400&rowsPerPage=10&programId=-1',
+      words: 'Page must be a whole number from 0 to 1000000',
     },
     {
       path: 'pagination/getIndentInfoAvailableQty',
       query: 'page=0&rowsPerPage=10&programId=all',
-      field: 'programId',
+      words: 'Programme must be a whole number from -1 to 999999999',
     },
   ];
   for (const c of badQueries) {
-    test(`${c.path} with ${c.query} is refused with 400 naming ${c.field}`, async () => {
+    test(`${c.path} with ${c.query} is refused with 400: "${c.words}"`, async () => {
       const answer = await call(t.app, asha).get(c.path, c.query);
       assert.equal(answer.statusCode, 400);
-      assert.match(answer.body, new RegExp(c.field));
+      assert.ok(answer.body.includes(c.words), answer.body);
     });
   }
+
+  test('an indent number or remarks with control or direction-override characters are refused; remarks keep tabs, line breaks and spaces', async () => {
+    const [row] = (await load(asha)).pageList.content;
+    await call(t.app, asha).post('requisition/addIndentTemp', addBody(row));
+    const refused: [Partial<CreateIndentBody>, string][] = [
+      [{ indentNO: '7200\u0000' }, 'Indent number'],
+      [{ indentNO: '7200\u202e' }, 'Indent number'],
+      [{ indentNO: '7200\ud800' }, 'Indent number'],
+      [{ indentNO: '7200\t' }, 'Indent number'],
+      [{ remarks: 'top up\u0000' }, 'Remarks'],
+      [{ remarks: 'top up\u2067' }, 'Remarks'],
+      [{ remarks: 'top up\udc00' }, 'Remarks'],
+      [{ remarks: 'top up\u001b[2J' }, 'Remarks'],
+    ];
+    for (const [change, label] of refused) {
+      const answer = await call(t.app, asha).post(
+        'requisition/createIndent',
+        createBody([row], { indentNO: '7200', ...change }),
+      );
+      assert.equal(answer.statusCode, 400, JSON.stringify(change));
+      assert.equal(
+        answer.body,
+        `${label} holds characters that cannot be shown (control or text-direction characters)`,
+      );
+    }
+    const remarks = 'Monthly top up:\n\t• ward 3\r\n\u2003urgent\u00a0please';
+    const made = await call(t.app, asha).post(
+      'requisition/createIndent',
+      createBody([row], { indentNO: '7201', remarks }),
+    );
+    assert.equal(made.statusCode, 201, made.body);
+    assert.equal((await indents(asha)).content[0].remarks, remarks);
+  });
 });
