@@ -110,7 +110,7 @@ export function postEntries(db: Db, storeId: number, ids: number[], now: number)
       if (missing !== undefined) {
         throw new Refusal(
           406,
-          `Entry ${missing} is not among your store's temporary entries (already submitted?)`,
+          `Entry ${missing} is no longer among your store's temporary entries: it may have been submitted already`,
         );
       }
       const insert = db.prepare(
