@@ -1,6 +1,6 @@
 // Simulated staff doing whole roads against the stand-in over loopback, then a check of the database file.
 import { randomBytes } from 'node:crypto';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import Database from 'better-sqlite3';
@@ -9,9 +9,11 @@ import type { AvailableQtyAnswer, IndentListAnswer } from '@/api/indents';
 import type { PostStockEntryAnswer, TempStockEntryAnswer } from '@/api/stock';
 import { decryptText, encryptText } from '@/lib/cipher';
 import { buildApp } from '@/server/app';
+import { captchaMs } from '@/server/auth/captcha';
 import { defaultDemoUserNames } from '@/server/auth/users';
 import { demoUserStores } from '@/server/db/reference';
 import { receipt } from '@/server/hardening/support';
+import { captchaFlood, showTally, signInFlood } from './load/floods';
 
 function option(name: string, fallback: number): number {
   const at = process.argv.indexOf(name);
@@ -340,6 +342,75 @@ const percentile = (values: number[], p: number) => {
     : 0;
 };
 
+const captchaFloodSize = 100_000;
+const fileSlack = 1_048_576;
+
+/** The same file under a second start: a flood of bogus sign-ins, then of captchas, and what the file keeps. */
+async function floods(
+  dir: string,
+  file: string,
+  cipherKey: string,
+  password: string,
+  problems: string[],
+): Promise<string> {
+  const web = path.join(dir, 'web');
+  mkdirSync(web);
+  writeFileSync(path.join(web, 'index.html'), '<title>Medstore</title>');
+  writeFileSync(path.join(web, 'app.js'), `run(${'0'.repeat(200_000)})`);
+  let clockShift = 0;
+  const app = await buildApp({
+    db: file,
+    cipherKey,
+    users: defaultDemoUserNames.map((userName) => ({ userName, password })),
+    logger: false,
+    staticDir: web,
+    now: () => Date.now() + clockShift,
+    limits: { maintenanceMs: 200 },
+  });
+  try {
+    await app.listen({ host: '127.0.0.1', port: 0 });
+    const address = app.server.address();
+    if (typeof address !== 'object' || !address) throw new Error('no port');
+    const port = address.port;
+    const user = { userName: defaultDemoUserNames[0], password };
+    const lines = [await signInFlood({ port, cipherKey, problems, user })];
+
+    const live = () =>
+      (app.db.prepare('SELECT COUNT(*) AS n FROM captchas').get() as { n: number }).n;
+    const size = () => {
+      app.db.pragma('wal_checkpoint(TRUNCATE)');
+      return statSync(file).size;
+    };
+    const start = size();
+    const started = performance.now();
+    const tally = await captchaFlood({ port, cipherKey, problems, total: captchaFloodSize });
+    const seconds = (performance.now() - started) / 1000;
+    const wal = statSync(`${file}-wal`).size;
+    const flooded = size();
+    const held = live();
+    // Past every captcha's expiry: the maintenance round removes them and shrinks the file.
+    clockShift = captchaMs + 1000;
+    for (let i = 0; i < 100 && live() > 0; i++) await sleep(100);
+    const expired = size();
+
+    const odd = [...tally.keys()].filter((status) => ![200, 429, 503].includes(status));
+    if (odd.length) problems.push(`captcha requests answered ${showTally(tally)}`);
+    if (flooded - start > fileSlack)
+      problems.push(`the captcha flood grew the file by ${flooded - start} bytes`);
+    if (live() > 0) problems.push(`${live()} expired captchas were not removed`);
+    if (expired - start > fileSlack)
+      problems.push(`after expiry the file is ${expired - start} bytes above its start`);
+    const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
+    lines.push(
+      `Captcha flood: ${captchaFloodSize} requests from 1000 addresses in ${seconds.toFixed(1)} s (${(captchaFloodSize / seconds).toFixed(0)}/s): ${showTally(tally)}; ${held} live at the end`,
+      `  database file: ${kb(start)} before, ${kb(flooded)} after the flood (WAL ${kb(wal)}), ${kb(expired)} once they expired`,
+    );
+    return lines.join('\n');
+  } finally {
+    await app.close();
+  }
+}
+
 async function main(): Promise<number> {
   const dir = mkdtempSync(path.join(tmpdir(), 'medstore-load-'));
   const file = path.join(dir, 'load.db');
@@ -409,9 +480,15 @@ async function main(): Promise<number> {
         `Roads: ${stats.roads}; requests: ${stats.requests} (${(stats.requests / elapsed).toFixed(0)}/s); statuses: ${statuses}`,
         `Latency: p50 ${percentile(stats.latencies, 50).toFixed(0)} ms, p95 ${percentile(stats.latencies, 95).toFixed(0)} ms, max ${percentile(stats.latencies, 100).toFixed(0)} ms`,
         `Stock entries posted: ${stats.posted.length}; indents created: ${indents}; sign-ins sent again after a 503: ${stats.signInRetries}`,
+      ].join('\n') + '\n',
+    );
+    const abuse = await floods(dir, file, cipherKey, password, problems);
+    process.stdout.write(
+      [
+        abuse,
         problems.length
           ? `FAILED (${problems.length}):\n  ${problems.slice(0, 20).join('\n  ')}`
-          : 'OK: no 5xx, no lost or doubled entry, stock totals match the posted entries',
+          : 'OK: no 5xx but refusals for load, no lost or doubled entry or indent line, stock totals match the posted entries, the floods bounded',
       ].join('\n') + '\n',
     );
     return problems.length ? 1 : 0;
