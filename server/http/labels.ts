@@ -1,4 +1,5 @@
-/** Each field of a query or body in the words of the screen that sends it, for refusals a person reads. */
+/** Each field of a query or body in the words of the screen that sends it, for refusals a person reads;
+ * a field without a screen of its own (recFromMin) keeps its key. */
 export const fieldLabels: Record<string, string> = {
   username: 'User name',
   password: 'Password',
@@ -15,7 +16,6 @@ export const fieldLabels: Record<string, string> = {
   status: 'Status',
   id: 'Entry',
   list: 'The list',
-  recFromMin: 'Received from the ministry',
   drugClassId: 'Drug class',
   category: 'Category',
   drugId: 'Drug',
