@@ -1,6 +1,6 @@
 // Simulated staff doing whole roads against the stand-in over loopback, then a check of the database file.
 import { randomBytes } from 'node:crypto';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import Database from 'better-sqlite3';
@@ -9,9 +9,11 @@ import type { AvailableQtyAnswer, IndentListAnswer } from '@/api/indents';
 import type { PostStockEntryAnswer, TempStockEntryAnswer } from '@/api/stock';
 import { decryptText, encryptText } from '@/lib/cipher';
 import { buildApp } from '@/server/app';
+import { captchaMs } from '@/server/auth/captcha';
 import { defaultDemoUserNames } from '@/server/auth/users';
 import { demoUserStores } from '@/server/db/reference';
 import { receipt } from '@/server/hardening/support';
+import { captchaFlood, showTally, signInFlood } from './load/floods';
 
 function option(name: string, fallback: number): number {
   const at = process.argv.indexOf(name);
@@ -24,6 +26,7 @@ const seconds = option('--seconds', 30);
 const userCount = option('--users', 50);
 const maxRoadsPerUser = 10_000;
 const requestTimeoutMs = 15_000;
+const maxSignInAttempts = 30;
 
 type Posted = { batchNo: string; storeId: number; received: number; breakage: number };
 type Stats = {
@@ -33,7 +36,10 @@ type Stats = {
   failures: string[];
   posted: Posted[];
   indents: Map<number, string[]>;
+  /** The line each indent was made from, by indent number. */
+  indentLines: Map<string, { drugId: number; programmeId: number }>;
   latencies: number[];
+  signInRetries: number;
 };
 const stats: Stats = {
   roads: 0,
@@ -42,26 +48,10 @@ const stats: Stats = {
   failures: [],
   posted: [],
   indents: new Map(),
+  indentLines: new Map(),
   latencies: [],
+  signInRetries: 0,
 };
-
-/** Users of one store share its temporary indent list; an indent takes the whole list, so they take turns. */
-const storeTurns = new Map<number, Promise<void>>();
-async function inTurn<T>(storeId: number, work: () => Promise<T>): Promise<T> {
-  const previous = storeTurns.get(storeId) ?? Promise.resolve();
-  let release = () => {};
-  const mine = new Promise<void>((resolve) => (release = resolve));
-  storeTurns.set(
-    storeId,
-    previous.then(() => mine),
-  );
-  await previous;
-  try {
-    return await work();
-  } finally {
-    release();
-  }
-}
 
 class RoadFailure extends Error {}
 
@@ -69,7 +59,7 @@ function client(base: string) {
   return async (
     method: 'GET' | 'POST',
     path: string,
-    expected: number,
+    expected: number | number[],
     options: { token?: string; body?: unknown; cookie?: string } = {},
   ): Promise<Response> => {
     const started = performance.now();
@@ -92,7 +82,7 @@ function client(base: string) {
     }
     stats.latencies.push(performance.now() - started);
     stats.statuses.set(answer.status, (stats.statuses.get(answer.status) ?? 0) + 1);
-    if (answer.status !== expected) {
+    if (!(Array.isArray(expected) ? expected : [expected]).includes(answer.status)) {
       const text = (await answer.text()).slice(0, 200);
       stats.failures.push(
         `${method} ${path.split('?')[0]}: ${answer.status} (wanted ${expected}) ${text}`,
@@ -101,6 +91,28 @@ function client(base: string) {
     }
     return answer;
   };
+}
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** A sign-in refused for load (503) is sent again after its Retry-After, with the same captcha. */
+async function signInRetrying(
+  send: ReturnType<typeof client>,
+  options: { cookie: string; body: unknown },
+): Promise<Response> {
+  for (let attempt = 1; ; attempt++) {
+    const answer = await send(
+      'POST',
+      '/tessivo/api/v1/auth/authenticate',
+      attempt < maxSignInAttempts ? [200, 503] : 200,
+      options,
+    );
+    if (answer.status === 200) return answer;
+    stats.signInRetries++;
+    const wait = Number(answer.headers.get('retry-after') ?? 1) * 1000;
+    // Spread out, so that those refused together do not all come back together.
+    await sleep(wait * (0.5 + Math.random()));
+  }
 }
 
 async function road(
@@ -117,7 +129,7 @@ async function road(
   const lmp = await send('GET', `${api}auth/lmp`, 200);
   const cookie = (lmp.headers.get('set-cookie') ?? '').split(';')[0];
   const captcha = decryptText(cipherKey, await lmp.text());
-  const signed = await send('POST', `${api}auth/authenticate`, 200, {
+  const signed = await signInRetrying(send, {
     cookie,
     body: {
       username: userName,
@@ -162,47 +174,58 @@ async function road(
   }
   stats.posted.push(...mine.map(({ entry }) => entry));
 
-  await inTurn(storeId, async () => {
-    const load = await send(
-      'GET',
-      `${api}pagination/getIndentInfoAvailableQty?page=0&rowsPerPage=10&programId=-1`,
-      200,
-      { token },
-    );
-    const rows = ((await load.json()) as AvailableQtyAnswer).pageList.content;
-    const row = rows[(user + seq) % rows.length];
-    await send('POST', `${api}requisition/addIndentTemp`, 201, {
+  // Colleagues of one store work on its shared indent list at once: each adds a line that nobody holds
+  // yet (another may take it first: 409, try the next) and makes an indent of that line alone.
+  const load = await send(
+    'GET',
+    `${api}pagination/getIndentInfoAvailableQty?page=0&rowsPerPage=100&programId=-1`,
+    200,
+    { token },
+  );
+  const available = (await load.json()) as AvailableQtyAnswer;
+  const held = new Set(available.pageListTemp.map((record) => record.id));
+  const rows = available.pageList.content.filter((row) => !held.has(row.id));
+  let row: (typeof rows)[number] | undefined;
+  for (let i = 0; i < rows.length && !row; i++) {
+    const pick = rows[(user * 13 + seq + i) % rows.length];
+    const added = await send('POST', `${api}requisition/addIndentTemp`, [201, 409], {
       token,
       body: {
-        indentId: row.id,
-        programmeId: row.programId,
-        drugId: row.drugId,
-        avlQty: row.availableQty,
+        indentId: pick.id,
+        programmeId: pick.programId,
+        drugId: pick.drugId,
+        avlQty: pick.availableQty,
         request_qty: '12',
       },
     });
-    const indentNo = `LT-${user}-${seq}`;
-    await send('POST', `${api}requisition/createIndent`, 201, {
-      token,
-      body: {
-        indentNO: indentNo,
-        drugClassid: 0,
-        remarks: 'load test',
-        list: [
-          {
-            id: row.id,
-            drugId: row.drugId,
-            drugName: row.drugName,
-            programId: row.programId,
-            requestQty: '12',
-          },
-        ],
-        status: 1,
-        toStoreId: '',
-      },
-    });
-    stats.indents.set(storeId, [...(stats.indents.get(storeId) ?? []), indentNo]);
+    if (added.status === 201) row = pick;
+  }
+  if (!row) {
+    stats.failures.push(`store ${storeId}: no free line for an indent`);
+    throw new RoadFailure();
+  }
+  const indentNo = `LT-${user}-${seq}`;
+  await send('POST', `${api}requisition/createIndent`, 201, {
+    token,
+    body: {
+      indentNO: indentNo,
+      drugClassid: 0,
+      remarks: 'load test',
+      list: [
+        {
+          id: row.id,
+          drugId: row.drugId,
+          drugName: row.drugName,
+          programId: row.programId,
+          requestQty: '12',
+        },
+      ],
+      status: 1,
+      toStoreId: '',
+    },
   });
+  stats.indents.set(storeId, [...(stats.indents.get(storeId) ?? []), indentNo]);
+  stats.indentLines.set(indentNo, { drugId: row.drugId, programmeId: row.programId });
 
   const list = await send(
     'GET',
@@ -278,6 +301,22 @@ function checkDatabase(
           `store ${storeId} has ${indents} indents, expected ${before.indents.get(storeId)} + ${created}`,
         );
     }
+    const lines = db
+      .prepare(
+        "SELECT i.indent_no AS indentNo, x.drug_id AS drugId, x.programme_id AS programmeId FROM indents i JOIN indent_drugs x ON x.indent_id = i.id WHERE i.indent_no LIKE 'LT-%'",
+      )
+      .all() as { indentNo: string; drugId: number; programmeId: number }[];
+    for (const [indentNo, line] of stats.indentLines) {
+      const held = lines.filter((row) => row.indentNo === indentNo);
+      if (
+        held.length !== 1 ||
+        held[0].drugId !== line.drugId ||
+        held[0].programmeId !== line.programmeId
+      )
+        problems.push(`indent ${indentNo} does not hold exactly the line it was made from`);
+    }
+    const waiting = (db.prepare('SELECT COUNT(*) AS n FROM temp_indent').get() as { n: number }).n;
+    if (waiting !== 0) problems.push(`${waiting} indent lines were left on the temporary lists`);
     const leftover = (
       db.prepare("SELECT COUNT(*) AS n FROM temp_stock WHERE batch_no LIKE 'LT-%'").get() as {
         n: number;
@@ -302,6 +341,75 @@ const percentile = (values: number[], p: number) => {
     ? sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))]
     : 0;
 };
+
+const captchaFloodSize = 100_000;
+const fileSlack = 1_048_576;
+
+/** The same file under a second start: a flood of bogus sign-ins, then of captchas, and what the file keeps. */
+async function floods(
+  dir: string,
+  file: string,
+  cipherKey: string,
+  password: string,
+  problems: string[],
+): Promise<string> {
+  const web = path.join(dir, 'web');
+  mkdirSync(web);
+  writeFileSync(path.join(web, 'index.html'), '<title>Medstore</title>');
+  writeFileSync(path.join(web, 'app.js'), `run(${'0'.repeat(200_000)})`);
+  let clockShift = 0;
+  const app = await buildApp({
+    db: file,
+    cipherKey,
+    users: defaultDemoUserNames.map((userName) => ({ userName, password })),
+    logger: false,
+    staticDir: web,
+    now: () => Date.now() + clockShift,
+    limits: { maintenanceMs: 200 },
+  });
+  try {
+    await app.listen({ host: '127.0.0.1', port: 0 });
+    const address = app.server.address();
+    if (typeof address !== 'object' || !address) throw new Error('no port');
+    const port = address.port;
+    const user = { userName: defaultDemoUserNames[0], password };
+    const lines = [await signInFlood({ port, cipherKey, problems, user })];
+
+    const live = () =>
+      (app.db.prepare('SELECT COUNT(*) AS n FROM captchas').get() as { n: number }).n;
+    const size = () => {
+      app.db.pragma('wal_checkpoint(TRUNCATE)');
+      return statSync(file).size;
+    };
+    const start = size();
+    const started = performance.now();
+    const tally = await captchaFlood({ port, cipherKey, problems, total: captchaFloodSize });
+    const seconds = (performance.now() - started) / 1000;
+    const wal = statSync(`${file}-wal`).size;
+    const flooded = size();
+    const held = live();
+    // Past every captcha's expiry: the maintenance round removes them and shrinks the file.
+    clockShift = captchaMs + 1000;
+    for (let i = 0; i < 100 && live() > 0; i++) await sleep(100);
+    const expired = size();
+
+    const odd = [...tally.keys()].filter((status) => ![200, 429, 503].includes(status));
+    if (odd.length) problems.push(`captcha requests answered ${showTally(tally)}`);
+    if (flooded - start > fileSlack)
+      problems.push(`the captcha flood grew the file by ${flooded - start} bytes`);
+    if (live() > 0) problems.push(`${live()} expired captchas were not removed`);
+    if (expired - start > fileSlack)
+      problems.push(`after expiry the file is ${expired - start} bytes above its start`);
+    const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
+    lines.push(
+      `Captcha flood: ${captchaFloodSize} requests from 1000 addresses in ${seconds.toFixed(1)} s (${(captchaFloodSize / seconds).toFixed(0)}/s): ${showTally(tally)}; ${held} live at the end`,
+      `  database file: ${kb(start)} before, ${kb(flooded)} after the flood (WAL ${kb(wal)}), ${kb(expired)} once they expired`,
+    );
+    return lines.join('\n');
+  } finally {
+    await app.close();
+  }
+}
 
 async function main(): Promise<number> {
   const dir = mkdtempSync(path.join(tmpdir(), 'medstore-load-'));
@@ -356,9 +464,10 @@ async function main(): Promise<number> {
 
     const problems = [...stats.failures, ...checkDatabase(file, before)];
     const fivexx = [...stats.statuses]
-      .filter(([status]) => status >= 500)
+      // 503 is the refusal for load, which the simulated staff wait out and retry.
+      .filter(([status]) => status >= 500 && status !== 503)
       .reduce((n, [, c]) => n + c, 0);
-    if (fivexx > 0) problems.push(`${fivexx} answers with a 5xx status`);
+    if (fivexx > 0) problems.push(`${fivexx} answers with a 5xx status other than 503`);
     if (stats.roads === 0) problems.push('no road was completed');
     const statuses = [...stats.statuses]
       .sort(([a], [b]) => a - b)
@@ -370,10 +479,16 @@ async function main(): Promise<number> {
         `Load: ${userCount} users for ${seconds} s (ran ${elapsed.toFixed(1)} s) over 127.0.0.1`,
         `Roads: ${stats.roads}; requests: ${stats.requests} (${(stats.requests / elapsed).toFixed(0)}/s); statuses: ${statuses}`,
         `Latency: p50 ${percentile(stats.latencies, 50).toFixed(0)} ms, p95 ${percentile(stats.latencies, 95).toFixed(0)} ms, max ${percentile(stats.latencies, 100).toFixed(0)} ms`,
-        `Stock entries posted: ${stats.posted.length}; indents created: ${indents}`,
+        `Stock entries posted: ${stats.posted.length}; indents created: ${indents}; sign-ins sent again after a 503: ${stats.signInRetries}`,
+      ].join('\n') + '\n',
+    );
+    const abuse = await floods(dir, file, cipherKey, password, problems);
+    process.stdout.write(
+      [
+        abuse,
         problems.length
           ? `FAILED (${problems.length}):\n  ${problems.slice(0, 20).join('\n  ')}`
-          : 'OK: no 5xx, no lost or doubled entry, stock totals match the posted entries',
+          : 'OK: no 5xx but refusals for load, no lost or doubled entry or indent line, stock totals match the posted entries, the floods bounded',
       ].join('\n') + '\n',
     );
     return problems.length ? 1 : 0;

@@ -9,12 +9,15 @@ import { authRoutes } from './auth/routes';
 import { defaultDemoUsers, syncUsers, type DemoUser } from './auth/users';
 import type { AppContext } from './context';
 import { isoDay } from './db/dates';
-import { openDatabase, type Db } from './db/open';
+import { removeExpiredCaptchas } from './auth/captcha';
+import { openDatabase, shrinkFile, type Db } from './db/open';
+import { defaultLimits, type Limits } from './limits';
 import { addGeneratedStock, seedDatabase } from './db/seed';
 import { refuse } from './http/refuse';
 import { indentRoutes } from './indents/routes';
 import { stockRoutes } from './stock/routes';
 import { logSerializers, redactedPaths } from './logging';
+import { validationMessage } from './http/validationMessage';
 import { validatorCompiler } from './http/validators';
 
 export const apiPrefix = '/tessivo/api/v1';
@@ -34,6 +37,8 @@ export type AppOptions = {
   logger?: boolean | { level?: string; stream?: { write(line: string): void } };
   /** Generated stock rows added at start, for load tests. */
   seedStock?: number;
+  /** Bounds under abuse; the defaults of `defaultLimits` where absent. */
+  limits?: Partial<Limits>;
 };
 
 declare module 'fastify' {
@@ -56,7 +61,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     db.close();
     throw error;
   }
-  const context: AppContext = { db, cipherKey: options.cipherKey, now };
+  const limits: Limits = { ...defaultLimits, ...options.limits };
+  const context: AppContext = { db, cipherKey: options.cipherKey, now, limits };
 
   const logger = options.logger
     ? {
@@ -67,12 +73,39 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     : false;
   const app = Fastify({
     logger,
+    schemaErrorFormatter: (errors) => new Error(validationMessage(errors[0])),
     bodyLimit: 1_048_576,
     trustProxy: false,
+    // A client that trickles its request, or holds a connection silent, is cut off.
+    requestTimeout: limits.requestMs,
+    connectionTimeout: limits.idleMs,
+    keepAliveTimeout: limits.idleMs,
+    http: {
+      headersTimeout: Math.min(limits.headersMs, limits.requestMs),
+      requestTimeout: limits.requestMs,
+      // Node looks for overdue requests this often (30 s by default, which would double the limits).
+      connectionsCheckingInterval: Math.max(
+        50,
+        Math.min(1000, Math.floor(Math.min(limits.headersMs, limits.requestMs) / 4)),
+      ),
+    },
   });
   app.setValidatorCompiler(validatorCompiler);
   app.decorate('db', db);
-  app.addHook('onClose', async () => db.close());
+  const maintenance = setInterval(() => {
+    try {
+      removeExpiredCaptchas(db, now());
+      shrinkFile(db);
+    } catch (error) {
+      // A busy file (another stand-in writing) waits for the next round.
+      app.log.warn({ err: error }, 'database maintenance failed');
+    }
+  }, limits.maintenanceMs);
+  maintenance.unref();
+  app.addHook('onClose', async () => {
+    clearInterval(maintenance);
+    db.close();
+  });
 
   await app.register(cookie);
   if (options.appOrigin) {
@@ -97,7 +130,12 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
         ? error.statusCode
         : 500;
     if (status === 500) request.log.error({ err: error }, 'request failed');
-    return refuse(request, reply, status, status === 500 ? 'Internal error' : error.message);
+    return refuse(
+      request,
+      reply,
+      status,
+      status === 500 ? 'Something went wrong on the server' : error.message,
+    );
   });
 
   app.get('/health', async () => ({ ok: true }));

@@ -265,7 +265,7 @@ describe('adding stock', () => {
 
   it.each([
     [
-      { status: 400, body: 'body/drugId names no known entry' },
+      { status: 400, body: 'Drug is not one of the listed choices' },
       'An error occurred while adding the stock entry',
     ],
     ['no-answer' as const, 'An error occurred while adding the stock entry'],

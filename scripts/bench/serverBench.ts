@@ -32,8 +32,8 @@ const sortFields: (StockSortField | '')[] = [
 const rowsPerPage = 10;
 const section = 'Server';
 
-function freshDbFile(outDir: string): string {
-  const file = join(outDir, 'server.db');
+function freshDbFile(outDir: string, name = 'server.db'): string {
+  const file = join(outDir, name);
   for (const suffix of ['', '-wal', '-shm']) rmSync(file + suffix, { force: true });
   return file;
 }
@@ -118,11 +118,40 @@ export async function benchServer(options: Options): Promise<Row[]> {
       }
     }
     rows.push(...(await otherCalls(origin, token, db, options)));
+    rows.push(...commitCost(options.outDir, Math.max(50, Math.round(options.requests / 4))));
     return rows;
   } finally {
     db.close();
     await standIn.stop();
   }
+}
+
+/** What durability costs each write call: one committed insert on a WAL file under each setting. */
+function commitCost(outDir: string, n: number): Row[] {
+  return (['NORMAL', 'FULL'] as const).map((setting) => {
+    const scratch = new Database(freshDbFile(outDir, 'commit.db'));
+    try {
+      scratch.pragma('journal_mode = WAL');
+      scratch.pragma(`synchronous = ${setting}`);
+      scratch.exec('CREATE TABLE t (id INTEGER PRIMARY KEY, v TEXT)');
+      const insert = scratch.prepare('INSERT INTO t (v) VALUES (?)');
+      const samples: number[] = [];
+      for (let i = 0; i < n; i++) {
+        const started = performance.now();
+        insert.run(`row ${i}`);
+        samples.push(performance.now() - started);
+      }
+      return {
+        section,
+        name: `SQLite commit of one insert, WAL, synchronous = ${setting}${setting === 'FULL' ? ' (the stand-in)' : ''}`,
+        unit: 'ms' as const,
+        value: latency(samples),
+      };
+    } finally {
+      scratch.close();
+      freshDbFile(outDir, 'commit.db');
+    }
+  });
 }
 
 /** Runs `once` n times in a row, stopping early (after 30) when a figure is slow enough to blow the time box. */
@@ -202,9 +231,22 @@ async function otherCalls(origin: string, token: string, db: Db, options: Option
     else failures[name] = answer.status;
     return answer;
   };
+  // The app sends its captcha cookie back with each refresh, so that one captcha replaces the last.
+  let captchaCookie = '';
+  const captcha = async () => {
+    const started = performance.now();
+    const answer = await fetch(`${origin}${apiPath}auth/lmp`, {
+      headers: { Origin: origin, ...(captchaCookie ? { Cookie: captchaCookie } : {}) },
+    });
+    await answer.text();
+    const ms = performance.now() - started;
+    if (answer.status !== 200) return void (failures['GET auth/lmp'] = answer.status);
+    captchaCookie = (answer.headers.get('set-cookie') ?? '').split(';')[0];
+    (times['GET auth/lmp'] ??= []).push(ms);
+  };
   const drug = validRecord(db, 0);
   for (let i = 0; i < n; i++) {
-    await timed('GET auth/lmp', 'auth/lmp', undefined, '');
+    await captcha();
     await timed('GET calls/getStockEntryDesk', 'calls/getStockEntryDesk');
     await timed(
       'GET calls/getStockEntryDeskFilter',

@@ -190,7 +190,7 @@ describe('sign-in', () => {
       const answer = await c.run();
       assert.equal(answer.statusCode, c.status);
       assert.ok(answer.body.length > 0);
-      if (c.status === 400) assert.match(answer.body, /username|password/);
+      if (c.status === 400) assert.match(answer.body, /^(User name|The password) /);
     });
   }
 

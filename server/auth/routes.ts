@@ -1,16 +1,22 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { AuthenticateAnswer, AuthenticateBody, LogoutBody } from '@/api/auth';
 import { decryptText, encryptText } from '@/lib/cipher';
 import type { AppContext } from '../context';
 import { requireSession, sessionOf } from '../http/guard';
 import { refuse } from '../http/refuse';
-import { consumeCaptcha, captchaMs, newCaptchaText, storeCaptcha } from './captcha';
+import { lineText } from '../http/schemas';
+import { addressKey } from '../http/address';
+import { consumeCaptcha, captchaMs, issueCaptcha, newCaptchaText } from './captcha';
 import { decoyHash, verifyPassword } from './passwords';
 import { issueSession, revokeToken } from './tokens';
-import { SignInThrottle } from './throttle';
+import { userNameKey } from './names';
+import { FailureThrottle } from './throttle';
 
 export const captchaCookie = 'medstore_captcha';
 const cookiePath = '/tessivo/api/v1/auth';
+
+// Five wrong passwords for one name in a minute block that name for the next minute.
+const nameFailureLimit = 5;
 
 const cipherText = { type: 'string', minLength: 1, maxLength: 1024 } as const;
 const authenticateSchema = {
@@ -18,7 +24,7 @@ const authenticateSchema = {
     type: 'object',
     required: ['username', 'password', 'captcha'],
     properties: {
-      username: { type: 'string', minLength: 1, maxLength: 100 },
+      username: { ...lineText, minLength: 1, maxLength: 100 },
       password: cipherText,
       captcha: cipherText,
     },
@@ -29,7 +35,7 @@ const logoutSchema = {
   body: {
     type: 'object',
     required: ['username'],
-    properties: { username: { type: 'string', maxLength: 100 } },
+    properties: { username: { ...lineText, maxLength: 100 } },
   },
 } as const;
 
@@ -41,23 +47,47 @@ function tryDecrypt(key: string, text: string): string | null {
   }
 }
 
-const blockedMessage = 'Too many failed sign-ins. Please wait a minute and try again.';
-
-const captchaRefusals = {
-  missing: 'No captcha was issued to you. Please refresh the captcha.',
-  used: 'This captcha was already used. Please refresh the captcha.',
-  expired: 'The captcha has expired. Please refresh the captcha.',
-  wrong: 'Invalid captcha',
+const refusals = {
+  nameBlocked: 'Too many failed sign-ins: wait a minute',
+  addressBlocked: 'Too many failed sign-ins from your network: wait a minute',
+  busy: 'Too many sign-ins at once: try again in a moment',
+  credentials: 'Invalid username or password',
+  notCiphertext: 'The password did not arrive encrypted: update the app',
 } as const;
 
+const captchaRefusals = {
+  missing: 'This captcha is no longer valid (each one signs in once): refresh the captcha',
+  expired: 'The captcha has expired: refresh the captcha',
+  wrong: 'Invalid captcha',
+  busy: {
+    429: 'Too many captchas were asked for from your network: wait a minute, then refresh the captcha',
+    503: 'The server is busy: wait a minute, then refresh the captcha',
+  },
+} as const;
+
+const retryAfter = (ms: number) => String(Math.max(1, Math.ceil(ms / 1000)));
+
 export async function authRoutes(app: FastifyInstance, context: AppContext): Promise<void> {
-  const { db, cipherKey, now } = context;
-  const throttle = new SignInThrottle();
+  const { db, cipherKey, now, limits } = context;
+  const byName = new FailureThrottle(nameFailureLimit);
+  // A store's staff often share an address: successes never count against it.
+  const byAddress = new FailureThrottle(limits.failuresPerAddress);
+  let hashing = 0;
 
   app.get('/auth/lmp', async (request, reply) => {
     const text = newCaptchaText();
-    const id = storeCaptcha(db, text, now());
-    reply.setCookie(captchaCookie, id, {
+    const issued = issueCaptcha(db, {
+      answer: text,
+      address: addressKey(request.ip),
+      replaces: request.cookies[captchaCookie],
+      now: now(),
+      limits: { perAddress: limits.captchasPerAddress, total: limits.captchasTotal },
+    });
+    if (issued.kind === 'refused') {
+      reply.header('retry-after', String(issued.retryAfterS));
+      return refuse(request, reply, issued.status, captchaRefusals.busy[issued.status]);
+    }
+    reply.setCookie(captchaCookie, issued.id, {
       path: cookiePath,
       httpOnly: true,
       sameSite: 'lax',
@@ -73,38 +103,63 @@ export async function authRoutes(app: FastifyInstance, context: AppContext): Pro
     { schema: authenticateSchema },
     async (request, reply) => {
       const { username, password, captcha } = request.body;
+      const name = userNameKey(username);
+      const address = addressKey(request.ip);
       const at = now();
-      if (throttle.isBlocked(username, at)) {
-        return refuse(request, reply, 429, blockedMessage);
-      }
-      const typedCaptcha = tryDecrypt(cipherKey, captcha) ?? '';
-      const captchaCheck = consumeCaptcha(db, request.cookies[captchaCookie], typedCaptcha, at);
-      reply.clearCookie(captchaCookie, { path: cookiePath });
-      if (captchaCheck !== 'ok') return refuse(request, reply, 406, captchaRefusals[captchaCheck]);
-
-      const plainPassword = tryDecrypt(cipherKey, password);
-      if (plainPassword === null)
-        return refuse(request, reply, 400, 'body/password is not a valid ciphertext');
-      const user = db
-        .prepare('SELECT id, password_hash AS hash FROM users WHERE user_name = ?')
-        .get(username) as { id: number; hash: string } | undefined;
-      const matches = await verifyPassword(plainPassword, user?.hash ?? decoyHash);
-      // Guesses sent side by side all pass the first check; those that finish after the block get no answer.
-      if (throttle.isBlocked(username, at)) return refuse(request, reply, 429, blockedMessage);
-      if (!user || !matches) {
-        throttle.recordFailure(username, at);
-        return refuse(request, reply, 404, 'Invalid username or password');
-      }
-      throttle.recordSuccess(username);
-      const tokens = issueSession(db, user.id, at);
-      const answer: AuthenticateAnswer = {
-        data: {
-          access_token: tokens.accessToken,
-          refresh_token: tokens.refreshToken,
-          displayName: { userName: username },
-        },
+      const blocked = (): FastifyReply | null => {
+        const wait = byName.blockedFor(name, at) || byAddress.blockedFor(address, at);
+        if (!wait) return null;
+        reply.header('retry-after', retryAfter(wait));
+        const message = byName.blockedFor(name, at)
+          ? refusals.nameBlocked
+          : refusals.addressBlocked;
+        return refuse(request, reply, 429, message);
       };
-      return reply.header('cache-control', 'no-store').send(answer);
+      const refusedForNow = blocked();
+      if (refusedForNow) return refusedForNow;
+      // Hashes wait for no queue: the caller keeps its captcha and tries again shortly.
+      if (hashing >= limits.hashesInFlight) {
+        reply.header('retry-after', '1');
+        return refuse(request, reply, 503, refusals.busy);
+      }
+      hashing++;
+      try {
+        const typedCaptcha = tryDecrypt(cipherKey, captcha) ?? '';
+        const captchaCheck = consumeCaptcha(db, request.cookies[captchaCookie], typedCaptcha, at);
+        reply.clearCookie(captchaCookie, { path: cookiePath });
+        if (captchaCheck !== 'ok')
+          return refuse(request, reply, 406, captchaRefusals[captchaCheck]);
+
+        const plainPassword = tryDecrypt(cipherKey, password);
+        if (plainPassword === null) return refuse(request, reply, 400, refusals.notCiphertext);
+        const user = db
+          .prepare(
+            'SELECT id, user_name AS userName, password_hash AS hash FROM users WHERE name_key = ?',
+          )
+          .get(name) as { id: number; userName: string; hash: string } | undefined;
+        const matches = await verifyPassword(plainPassword, user?.hash ?? decoyHash);
+        // Guesses sent side by side all pass the first check; those that finish after the block get no answer.
+        const refusedNow = blocked();
+        if (refusedNow) return refusedNow;
+        if (!user || !matches) {
+          byName.recordFailure(name, at);
+          byAddress.recordFailure(address, at);
+          return refuse(request, reply, 404, refusals.credentials);
+        }
+        byName.forget(name);
+        const tokens = issueSession(db, user.id, at);
+        const answer: AuthenticateAnswer = {
+          data: {
+            access_token: tokens.accessToken,
+            refresh_token: tokens.refreshToken,
+            // The name as stored, whatever letter case it was typed in.
+            displayName: { userName: user.userName },
+          },
+        };
+        return reply.header('cache-control', 'no-store').send(answer);
+      } finally {
+        hashing--;
+      }
     },
   );
 

@@ -1,25 +1,25 @@
 export const failureWindowMs = 60_000;
-export const failureLimit = 5;
 
-/** Counts failed sign-ins per user name; the limit-th failure in a minute blocks the name for a minute. */
-export class SignInThrottle {
+/** Counts failures per key (a user name, an address); the limit-th failure in a minute blocks the key for a minute. */
+export class FailureThrottle {
   private failures = new Map<string, number[]>();
   private blockedUntil = new Map<string, number>();
 
-  isBlocked(userName: string, now: number): boolean {
-    const key = userName.toLowerCase();
+  constructor(private readonly limit: number) {}
+
+  /** Milliseconds until the key may try again; 0 when it may now. */
+  blockedFor(key: string, now: number): number {
     const until = this.blockedUntil.get(key);
-    if (until === undefined) return false;
-    if (now < until) return true;
+    if (until === undefined) return 0;
+    if (now < until) return until - now;
     this.blockedUntil.delete(key);
-    return false;
+    return 0;
   }
 
-  recordFailure(userName: string, now: number): void {
-    const key = userName.toLowerCase();
+  recordFailure(key: string, now: number): void {
     const recent = (this.failures.get(key) ?? []).filter((at) => now - at < failureWindowMs);
     recent.push(now);
-    if (recent.length >= failureLimit) {
+    if (recent.length >= this.limit) {
       this.blockedUntil.set(key, now + failureWindowMs);
       this.failures.delete(key);
     } else {
@@ -28,13 +28,13 @@ export class SignInThrottle {
     this.prune(now);
   }
 
-  recordSuccess(userName: string): void {
-    this.failures.delete(userName.toLowerCase());
+  forget(key: string): void {
+    this.failures.delete(key);
   }
 
-  // Keeps the maps from growing with guessed user names.
+  // Keeps the maps from growing with guessed user names and many addresses.
   private prune(now: number): void {
-    if (this.failures.size < 1000) return;
+    if (this.failures.size + this.blockedUntil.size < 1000) return;
     for (const [key, times] of this.failures) {
       if (times.every((at) => now - at >= failureWindowMs)) this.failures.delete(key);
     }

@@ -30,10 +30,6 @@ export function parseUsDate(text: string): string | null {
     : null;
 }
 
-export function toUsDate(iso: string): string {
-  return `${iso.slice(5, 7)}/${iso.slice(8, 10)}/${iso.slice(0, 4)}`;
-}
-
 /** The entry date as a phone with a day-first locale writes it. */
 export function toDayFirstDate(iso: string): string {
   return `${iso.slice(8, 10)}/${iso.slice(5, 7)}/${iso.slice(0, 4)}`;

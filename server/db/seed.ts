@@ -158,37 +158,43 @@ function seedIndents(db: Database, rand: Random, today: string): void {
 
 /** Fills an empty database with the demo stores, drugs, stock and indents (users come from settings). */
 export function seedDatabase(db: Database, today: string): void {
-  const filled = db.prepare('SELECT COUNT(*) AS n FROM stores').get() as { n: number };
-  if (filled.n > 0) return;
   const rand = makeRandom(20260101);
-  db.transaction(() => {
-    const simple = (table: string, rows: readonly (readonly [number, string])[]) => {
-      const insert = db.prepare(`INSERT INTO ${table} (id, name) VALUES (?, ?)`);
-      for (const [id, name] of rows) insert.run(id, name);
-    };
-    simple('districts', ref.districts);
-    const store = db.prepare(
-      'INSERT INTO stores (id, name, district_id, parent_id) VALUES (?, ?, ?, ?)',
-    );
-    for (const row of ref.stores) store.run(...row);
-    const drugClass = db.prepare('INSERT INTO drug_classes (id, name, has_dates) VALUES (?, ?, ?)');
-    for (const row of ref.drugClasses) drugClass.run(...row);
-    simple('categories', ref.categories);
-    const drug = db.prepare(
-      'INSERT INTO drugs (id, generic_name, class_id, category_id) VALUES (?, ?, ?, ?)',
-    );
-    ref.drugs.forEach(([name, cls, cat], i) => drug.run(i + 1, name, cls, cat));
-    simple('programmes', ref.programmes);
-    simple('packagings', ref.packagings);
-    simple('manufacturers', ref.manufacturers);
-    simple('suppliers', ref.suppliers);
-    simple('funding_sources', ref.fundingSources);
-    for (const [storeId, count] of Object.entries(stockPerStore)) {
-      for (let i = 0; i < count; i++) insertStockRow(db, rand, Number(storeId), today);
-    }
-    seedIndents(db, rand, today);
-  })();
-  db.exec('ANALYZE');
+  // Under the write lock: two stand-ins starting on one new file seed it once.
+  const seeded = db
+    .transaction(() => {
+      const filled = db.prepare('SELECT COUNT(*) AS n FROM stores').get() as { n: number };
+      if (filled.n > 0) return false;
+      const simple = (table: string, rows: readonly (readonly [number, string])[]) => {
+        const insert = db.prepare(`INSERT INTO ${table} (id, name) VALUES (?, ?)`);
+        for (const [id, name] of rows) insert.run(id, name);
+      };
+      simple('districts', ref.districts);
+      const store = db.prepare(
+        'INSERT INTO stores (id, name, district_id, parent_id) VALUES (?, ?, ?, ?)',
+      );
+      for (const row of ref.stores) store.run(...row);
+      const drugClass = db.prepare(
+        'INSERT INTO drug_classes (id, name, has_dates) VALUES (?, ?, ?)',
+      );
+      for (const row of ref.drugClasses) drugClass.run(...row);
+      simple('categories', ref.categories);
+      const drug = db.prepare(
+        'INSERT INTO drugs (id, generic_name, class_id, category_id) VALUES (?, ?, ?, ?)',
+      );
+      ref.drugs.forEach(([name, cls, cat], i) => drug.run(i + 1, name, cls, cat));
+      simple('programmes', ref.programmes);
+      simple('packagings', ref.packagings);
+      simple('manufacturers', ref.manufacturers);
+      simple('suppliers', ref.suppliers);
+      simple('funding_sources', ref.fundingSources);
+      for (const [storeId, count] of Object.entries(stockPerStore)) {
+        for (let i = 0; i < count; i++) insertStockRow(db, rand, Number(storeId), today);
+      }
+      seedIndents(db, rand, today);
+      return true;
+    })
+    .immediate();
+  if (seeded) db.exec('ANALYZE');
 }
 
 /** Adds generated stock rows across the facility stores, for load tests. */

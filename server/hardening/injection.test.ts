@@ -29,6 +29,11 @@ const texts = [
   'Ωμέγα ١٢ 𝟙 💊 e\u0301',
   '\u0000',
   '１２',
+  // Not finite, or not written as digits: no number for a page or an identifier.
+  'Infinity',
+  '1e400',
+  '-1e400',
+  '0x10',
 ];
 const wrongTypes: unknown[] = [[], {}, [1, 2], { $gt: 0 }, -1, 1.5, 1e21];
 
@@ -76,6 +81,19 @@ describe('probes in every field that reaches SQL or a sort are refused or kept a
   });
   after(() => t.app.close());
 
+  // Each query field as its refusal names it.
+  const fieldWords: Record<string, string> = {
+    page: 'Page',
+    pageNumber: 'Page number',
+    rowsPerPage: 'Rows per page',
+    check: 'The all-stores switch',
+    sortDir: 'Sort direction',
+    sortBy: 'Sort column',
+    classId: 'Drug class',
+    categoryId: 'Category',
+    programId: 'Programme',
+    status: 'Status',
+  };
   const queries: { path: string; base: Record<string, string> }[] = [
     {
       path: 'pagination/getAllStockList',
@@ -110,7 +128,7 @@ describe('probes in every field that reaches SQL or a sort are refused or kept a
           const query = new URLSearchParams({ ...q.base, [field]: probe }).toString();
           const answer = await call(t.app, token).get(q.path, query);
           assert.equal(answer.statusCode, 400, `${field}=${probe.slice(0, 20)}: ${answer.body}`);
-          assert.match(answer.body, new RegExp(field));
+          assert.match(answer.body, new RegExp(`(^|")${fieldWords[field]} (must|is)`));
         }
         // A repeated key arrives as a list.
         const repeated = `${new URLSearchParams(q.base).toString()}&${field}=${q.base[field]}`;

@@ -5,6 +5,7 @@ import { captchaMs } from '../auth/captcha';
 import { captchaCookie } from '../auth/routes';
 import {
   authenticate,
+  authenticateRetrying,
   cipherKey,
   fetchCaptcha,
   prefix,
@@ -96,8 +97,9 @@ describe('the lock-out after five failures', () => {
     const name = users[1].userName;
     const captchas = await Promise.all(Array.from({ length: 20 }, () => fetchCaptcha(t.app)));
     const before = sessionCount(t);
+    // Guesses refused for load come back until they are answered, as a patient attacker's would.
     const guesses = captchas.map((c, i) =>
-      authenticate(t.app, c, { username: name, password: `guess ${i}` }),
+      authenticateRetrying(t.app, c, { username: name, password: `guess ${i}` }),
     );
     const statuses = (await Promise.all(guesses)).map((a) => a.statusCode);
     assert.ok(statuses.filter((s) => s === 404).length <= 5, `answered: ${statuses.join(',')}`);

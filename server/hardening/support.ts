@@ -8,11 +8,15 @@ import { call } from '../testing/harness';
 /** A digest of every row of every table: equal digests mean an unchanged database. */
 export function fingerprint(db: Db): Record<string, string> {
   const tables = db
-    .prepare("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name")
-    .all() as { name: string }[];
+    .prepare(
+      "SELECT name, wr AS withoutRowid FROM pragma_table_list WHERE schema = 'main' AND type = 'table' AND name NOT LIKE 'sqlite_%' ORDER BY name",
+    )
+    .all() as { name: string; withoutRowid: number }[];
   return Object.fromEntries(
-    tables.map(({ name }) => {
-      const rows = db.prepare(`SELECT * FROM "${name}" ORDER BY rowid`).all();
+    tables.map(({ name, withoutRowid }) => {
+      // A table without rowids is read in the order of its key.
+      const order = withoutRowid ? '' : ' ORDER BY rowid';
+      const rows = db.prepare(`SELECT * FROM "${name}"${order}`).all();
       return [name, createHash('sha256').update(JSON.stringify(rows)).digest('hex')];
     }),
   );

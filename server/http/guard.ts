@@ -14,12 +14,12 @@ const bearer = /^Bearer ([A-Za-z0-9_-]{43})$/;
 export function requireSession(scope: FastifyInstance, context: AppContext): void {
   scope.addHook('onRequest', async (request, reply) => {
     const match = bearer.exec(request.headers.authorization ?? '');
-    if (!match) return refuse(request, reply, 401, 'Sign in first: no valid token was sent');
+    if (!match) return refuse(request, reply, 401, 'Sign in first');
     const check = checkToken(context.db, match[1], context.now());
     if (check.kind === 'unknown')
-      return refuse(request, reply, 401, 'Sign in first: the token is not known');
+      return refuse(request, reply, 401, 'Your session has ended: sign in again');
     if (check.kind === 'expired')
-      return refuse(request, reply, 412, 'Your session has expired. Please sign in again.');
+      return refuse(request, reply, 412, 'Your session has expired: sign in again');
     signedIn.set(request, { user: check.user, tokenHash: check.tokenHash });
   });
 }

@@ -8,6 +8,13 @@ export const idSchema = {
 
 export const digitsSchema = { type: 'string', pattern: '^[0-9]{1,9}$' } as const;
 
+/** An identifier in a query. */
+export const queryIdSchema = { type: 'integer', minimum: 0, maximum: 999_999_999 } as const;
+
+/** A text shown to others as typed: one line, or with the line breaks and tabs of a note. */
+export const lineText = { type: 'string', plainText: 'line' } as const;
+export const noteText = { type: 'string', plainText: 'text' } as const;
+
 export const pageQuery = {
   page: { type: 'integer', minimum: 0, maximum: 1_000_000 },
   rowsPerPage: { type: 'integer', minimum: 1, maximum: 500, default: 10 },

@@ -109,7 +109,7 @@ describe('indents', () => {
         addBody(await firstRow(), qty),
       );
       assert.equal(answer.statusCode, 400);
-      assert.match(answer.body, /request_qty/);
+      assert.match(answer.body, /^Requested quantity must be a number/);
     });
   }
 
@@ -137,7 +137,7 @@ describe('indents', () => {
     };
     const refused = await call(t.app, asha).post('requisition/addIndentTemp', addBody(foreignRow));
     assert.equal(refused.statusCode, 400);
-    assert.match(refused.body, /drugId/);
+    assert.equal(refused.body, 'Your store holds no stock of this drug under this programme');
     const own = await firstRow(asha);
     assert.equal(
       (
@@ -191,7 +191,7 @@ describe('indents', () => {
     ...overrides,
   });
 
-  test('creating an indent from the list makes it "Approval Pending" to the default parent and empties the list', async () => {
+  test('creating an indent from the list makes it "Approval Pending" to the default parent and takes its lines off the list', async () => {
     const rows = (await load(asha)).pageList.content.slice(0, 2);
     for (const row of rows) await call(t.app, asha).post('requisition/addIndentTemp', addBody(row));
     const before = (await indents(asha)).totalElements ?? 0;
@@ -222,6 +222,38 @@ describe('indents', () => {
     assert.equal(duplicate.statusCode, 409);
     assert.match(duplicate.body, /7001/);
     assert.equal((await load(asha)).pageListTemp.length, 1, 'a refused create keeps the list');
+  });
+
+  test("an indent takes only its own lines off the store's list: a colleague's line stays for their indent", async () => {
+    const [x, y] = (await load(asha)).pageList.content;
+    await call(t.app, asha).post('requisition/addIndentTemp', addBody(x));
+    await call(t.app, bina).post('requisition/addIndentTemp', addBody(y));
+    const first = await call(t.app, asha).post(
+      'requisition/createIndent',
+      createBody([x], { indentNO: '7010' }),
+    );
+    assert.equal(first.statusCode, 201, first.body);
+    assert.deepEqual(
+      (await load(bina)).pageListTemp.map((record) => record.id),
+      [y.id],
+    );
+    const second = await call(t.app, bina).post(
+      'requisition/createIndent',
+      createBody([y], { indentNO: '7011' }),
+    );
+    assert.equal(second.statusCode, 201, second.body);
+    const [made, earlier] = (await indents(asha)).content;
+    assert.deepEqual(
+      [made, earlier].map((entry) => [
+        entry.indentNo,
+        entry.transferDrugList.map((d) => d.drugName),
+      ]),
+      [
+        ['7011', [y.drugName]],
+        ['7010', [x.drugName]],
+      ],
+    );
+    assert.deepEqual((await load(asha)).pageListTemp, []);
   });
 
   test('records loaded from the list, with indentId, create an indent to a chosen parent', async () => {
@@ -338,29 +370,72 @@ describe('indents', () => {
     {
       path: 'pagination/getIndentsRequisitionLists',
       query: 'page=0&rowsPerPage=10&status=5',
-      field: 'status',
+      words: 'Status must be one of: 1, 2, 3, 99',
     },
     {
       path: 'pagination/getIndentsRequisitionLists',
       query: 'page=x&rowsPerPage=10&status=99',
-      field: 'page',
+      words: 'Page must be a whole number from 0 to 1000000',
+    },
+    {
+      path: 'pagination/getIndentsRequisitionLists',
+      query: 'page=0&rowsPerPage=1e400&status=99',
+      words: 'Rows per page must be a whole number from 1 to 500',
     },
     {
       path: 'pagination/getIndentInfoAvailableQty',
       query: 'page=0&rowsPerPage=0&programId=-1',
-      field: 'rowsPerPage',
+      words: 'Rows per page must be a whole number from 1 to 500',
+    },
+    {
+      path: 'pagination/getIndentInfoAvailableQty',
+      query: 'page=-1e400&rowsPerPage=10&programId=-1',
+      words: 'Page must be a whole number from 0 to 1000000',
     },
     {
       path: 'pagination/getIndentInfoAvailableQty',
       query: 'page=0&rowsPerPage=10&programId=all',
-      field: 'programId',
+      words: 'Programme must be a whole number from -1 to 999999999',
     },
   ];
   for (const c of badQueries) {
-    test(`${c.path} with ${c.query} is refused with 400 naming ${c.field}`, async () => {
+    test(`${c.path} with ${c.query} is refused with 400: "${c.words}"`, async () => {
       const answer = await call(t.app, asha).get(c.path, c.query);
       assert.equal(answer.statusCode, 400);
-      assert.match(answer.body, new RegExp(c.field));
+      assert.ok(answer.body.includes(c.words), answer.body);
     });
   }
+
+  test('an indent number or remarks with control or direction-override characters are refused; remarks keep tabs, line breaks and spaces', async () => {
+    const [row] = (await load(asha)).pageList.content;
+    await call(t.app, asha).post('requisition/addIndentTemp', addBody(row));
+    const refused: [Partial<CreateIndentBody>, string][] = [
+      [{ indentNO: '7200\u0000' }, 'Indent number'],
+      [{ indentNO: '7200\u202e' }, 'Indent number'],
+      [{ indentNO: '7200\ud800' }, 'Indent number'],
+      [{ indentNO: '7200\t' }, 'Indent number'],
+      [{ remarks: 'top up\u0000' }, 'Remarks'],
+      [{ remarks: 'top up\u2067' }, 'Remarks'],
+      [{ remarks: 'top up\udc00' }, 'Remarks'],
+      [{ remarks: 'top up\u001b[2J' }, 'Remarks'],
+    ];
+    for (const [change, label] of refused) {
+      const answer = await call(t.app, asha).post(
+        'requisition/createIndent',
+        createBody([row], { indentNO: '7200', ...change }),
+      );
+      assert.equal(answer.statusCode, 400, JSON.stringify(change));
+      assert.equal(
+        answer.body,
+        `${label} holds characters that cannot be shown (control or text-direction characters)`,
+      );
+    }
+    const remarks = 'Monthly top up:\n\t• ward 3\r\n\u2003urgent\u00a0please';
+    const made = await call(t.app, asha).post(
+      'requisition/createIndent',
+      createBody([row], { indentNO: '7201', remarks }),
+    );
+    assert.equal(made.statusCode, 201, made.body);
+    assert.equal((await indents(asha)).content[0].remarks, remarks);
+  });
 });

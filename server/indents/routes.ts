@@ -11,7 +11,7 @@ import type {
 import { today, type AppContext } from '../context';
 import { requireSession, userOf } from '../http/guard';
 import { refuse } from '../http/refuse';
-import { idSchema, pageOf, pageQuery, toId } from '../http/schemas';
+import { idSchema, lineText, noteText, pageOf, pageQuery, toId } from '../http/schemas';
 import { createIndent } from './create';
 import {
   availableLines,
@@ -36,7 +36,11 @@ export const positive = (text: string): boolean => Number(text) > 0;
 const availableSchema = {
   querystring: {
     type: 'object',
-    properties: { ...pageQuery, programId: { type: 'integer', minimum: -1, default: -1 } },
+    // -1 is every programme.
+    properties: {
+      ...pageQuery,
+      programId: { type: 'integer', minimum: -1, maximum: 999_999_999, default: -1 },
+    },
   },
 } as const;
 
@@ -63,9 +67,9 @@ const createSchema = {
     type: 'object',
     required: ['indentNO', 'list'],
     properties: {
-      indentNO: { type: 'string', minLength: 1, maxLength: 30, pattern: '\\S' },
+      indentNO: { ...lineText, minLength: 1, maxLength: 30, pattern: '\\S' },
       drugClassid: { type: 'integer' },
-      remarks: { type: 'string', maxLength: 500, default: '' },
+      remarks: { ...noteText, maxLength: 500, default: '' },
       list: {
         type: 'array',
         maxItems: 500,
@@ -76,7 +80,7 @@ const createSchema = {
             id: idSchema,
             indentId: idSchema,
             drugId: idSchema,
-            drugName: { type: 'string', maxLength: 200 },
+            drugName: { ...lineText, maxLength: 200 },
             programId: idSchema,
             requestQty: quantitySchema,
           },
@@ -133,14 +137,9 @@ export async function indentRoutes(app: FastifyInstance, context: AppContext): P
       const drugId = toId(request.body.drugId);
       const programmeId = toId(request.body.programmeId);
       if (!positive(request.body.request_qty))
-        return refuse(request, reply, 400, 'body/request_qty must be a number above 0');
+        return refuse(request, reply, 400, 'Requested quantity must be a number above 0');
       if (toId(request.body.indentId) !== lineId(drugId, programmeId)) {
-        return refuse(
-          request,
-          reply,
-          400,
-          'body/indentId does not name the line of this drug and programme',
-        );
+        return refuse(request, reply, 400, 'The indent line does not match its drug and programme');
       }
       const available = lineQuantity(db, storeId, drugId, programmeId, today(context));
       if (available === null)
@@ -148,7 +147,7 @@ export async function indentRoutes(app: FastifyInstance, context: AppContext): P
           request,
           reply,
           400,
-          'body/drugId is not held by your store under this programme',
+          'Your store holds no stock of this drug under this programme',
         );
       const added = db
         .prepare(

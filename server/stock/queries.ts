@@ -97,49 +97,52 @@ type TempEntry = {
 
 /** Turns the listed temporary entries into stock, all or none; throws a Refusal when one is not the store's. */
 export function postEntries(db: Db, storeId: number, ids: number[], now: number): number {
-  return db.transaction(() => {
-    const entries = db
-      .prepare(
-        'SELECT * FROM temp_stock WHERE store_id = ? AND id IN (SELECT value FROM json_each(?)) ORDER BY id',
-      )
-      .all(storeId, JSON.stringify(ids)) as TempEntry[];
-    const found = new Set(entries.map((entry) => entry.id));
-    const missing = ids.find((id) => !found.has(id));
-    if (missing !== undefined) {
-      throw new Refusal(
-        406,
-        `Entry ${missing} is not among your store's temporary entries (already submitted?)`,
-      );
-    }
-    const insert = db.prepare(
-      `INSERT INTO stock (store_id, drug_id, programme_id, packaging_id, manufacturer_id, supplier_id, funding_source_id,
+  // IMMEDIATE, so that a second process posting the same entries waits and then finds them gone.
+  return db
+    .transaction(() => {
+      const entries = db
+        .prepare(
+          'SELECT * FROM temp_stock WHERE store_id = ? AND id IN (SELECT value FROM json_each(?)) ORDER BY id',
+        )
+        .all(storeId, JSON.stringify(ids)) as TempEntry[];
+      const found = new Set(entries.map((entry) => entry.id));
+      const missing = ids.find((id) => !found.has(id));
+      if (missing !== undefined) {
+        throw new Refusal(
+          406,
+          `Entry ${missing} is no longer among your store's temporary entries: it may have been submitted already`,
+        );
+      }
+      const insert = db.prepare(
+        `INSERT INTO stock (store_id, drug_id, programme_id, packaging_id, manufacturer_id, supplier_id, funding_source_id,
          batch_no, challan_no, received_qty, breakage_qty, available_qty, received_date, manufacture_date, expiry_date,
          entry_date, entered_at)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    );
-    const remove = db.prepare('DELETE FROM temp_stock WHERE id = ?');
-    for (const e of entries) {
-      insert.run(
-        storeId,
-        e.drug_id,
-        e.programme_id,
-        e.packaging_id,
-        e.manufacturer_id,
-        e.supplier_id,
-        e.funding_source_id,
-        e.batch_no,
-        e.challan_no,
-        e.received_qty,
-        e.breakage_qty,
-        e.received_qty - e.breakage_qty,
-        parseUsDate(e.received_date),
-        parseUsDate(e.manufacture_date),
-        parseUsDate(e.expiry_date),
-        e.entry_date,
-        now,
       );
-      remove.run(e.id);
-    }
-    return entries.length;
-  })();
+      const remove = db.prepare('DELETE FROM temp_stock WHERE id = ?');
+      for (const e of entries) {
+        insert.run(
+          storeId,
+          e.drug_id,
+          e.programme_id,
+          e.packaging_id,
+          e.manufacturer_id,
+          e.supplier_id,
+          e.funding_source_id,
+          e.batch_no,
+          e.challan_no,
+          e.received_qty,
+          e.breakage_qty,
+          e.received_qty - e.breakage_qty,
+          parseUsDate(e.received_date),
+          parseUsDate(e.manufacture_date),
+          parseUsDate(e.expiry_date),
+          e.entry_date,
+          now,
+        );
+        remove.run(e.id);
+      }
+      return entries.length;
+    })
+    .immediate();
 }

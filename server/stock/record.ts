@@ -1,6 +1,7 @@
 import type { StockEntryRecord } from '@/api/stock';
 import type { Db } from '../db/open';
 import { parseUsDate } from '../db/dates';
+import { labelOf } from '../http/labels';
 import { toId } from '../http/schemas';
 
 export type CheckedRecord = {
@@ -33,23 +34,23 @@ const references: [keyof StockEntryRecord, string][] = [
   ['fundingSourceId', 'funding_sources'],
 ];
 
-/** The checks beyond the schema; a text names the first field that fails. */
+/** The checks beyond the schema; a text says, in the form's words, what the first failing field is wrong in. */
 export function checkRecord(db: Db, record: StockEntryRecord): CheckedRecord | string {
   for (const [field, table] of references) {
     const found = db.prepare(`SELECT 1 FROM ${table} WHERE id = ?`).get(toId(record[field]));
-    if (!found) return `body/${field} names no known entry`;
+    if (!found) return `${labelOf(field)} is not one of the listed choices`;
   }
   const drug = db
     .prepare('SELECT class_id AS classId, category_id AS categoryId FROM drugs WHERE id = ?')
     .get(toId(record.drugId)) as { classId: number; categoryId: number };
   if (drug.classId !== toId(record.drugClassId) || drug.categoryId !== toId(record.category)) {
-    return 'body/drugId is not a drug of the chosen drug class and category';
+    return 'Drug is not of the chosen drug class and category';
   }
   const receivedQty = Number(record.receivedQTy);
   const breakageQty = Number(record.breakageQty);
-  if (receivedQty <= 0) return 'body/receivedQTy must be greater than 0';
-  if (breakageQty > receivedQty) return 'body/breakageQty must not exceed the received quantity';
-  if (!parseUsDate(record.receivedDate)) return 'body/receivedDate is not a date (MM/DD/YYYY)';
+  if (receivedQty <= 0) return 'Received quantity must be greater than 0';
+  if (breakageQty > receivedQty) return 'Breakage quantity cannot exceed the received quantity';
+  if (!parseUsDate(record.receivedDate)) return 'Received date is not a real date';
 
   const { hasDates } = db
     .prepare('SELECT has_dates AS hasDates FROM drug_classes WHERE id = ?')
@@ -57,14 +58,14 @@ export function checkRecord(db: Db, record: StockEntryRecord): CheckedRecord | s
   const manufacture = record.manufacturerDate === '' ? null : parseUsDate(record.manufacturerDate);
   const expiry = record.expiryDate === '' ? null : parseUsDate(record.expiryDate);
   if (record.manufacturerDate !== '' && !manufacture)
-    return 'body/manufacturerDate is not a date (MM/DD/YYYY)';
-  if (record.expiryDate !== '' && !expiry) return 'body/expiryDate is not a date (MM/DD/YYYY)';
+    return 'Manufacturing date is not a real date';
+  if (record.expiryDate !== '' && !expiry) return 'Expiry date is not a real date';
   if (hasDates) {
-    if (!manufacture) return 'body/manufacturerDate is required for this drug class';
-    if (!expiry) return 'body/expiryDate is required for this drug class';
+    if (!manufacture) return 'Manufacturing date is required for this drug class';
+    if (!expiry) return 'Expiry date is required for this drug class';
   }
   if (manufacture && expiry && expiry <= manufacture)
-    return 'body/expiryDate must be after the manufacturing date';
+    return 'Expiry date must be after the manufacturing date';
 
   return {
     drugClassId: toId(record.drugClassId),

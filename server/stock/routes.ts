@@ -14,7 +14,15 @@ import type {
 import { today, type AppContext } from '../context';
 import { requireSession, userOf } from '../http/guard';
 import { refuse, Refusal } from '../http/refuse';
-import { digitsSchema, idSchema, pageOf, pageQuery, toId } from '../http/schemas';
+import {
+  digitsSchema,
+  idSchema,
+  lineText,
+  pageOf,
+  pageQuery,
+  queryIdSchema,
+  toId,
+} from '../http/schemas';
 import { listStock, postEntries, readTempRows } from './queries';
 import { checkRecord } from './record';
 
@@ -78,18 +86,19 @@ const recordSchema = {
       supplierId: idSchema,
       fundingSourceId: idSchema,
       breakageQty: digitsSchema,
-      challanNo: { type: 'string', minLength: 1, maxLength: 60 },
+      challanNo: { ...lineText, minLength: 1, maxLength: 60 },
       receivedDate: usDate,
       manufacturerDate: usDateOrEmpty,
       expiryDate: usDateOrEmpty,
-      batchNo: { type: 'string', maxLength: 60 },
+      batchNo: { ...lineText, maxLength: 60 },
       receivedQTy: digitsSchema,
       // The phone's own numeric date in its locale's form ("30/12/2026", "12/30/2026", "2026-12-30", "30.12.2026 г.").
       entryDate: {
-        type: 'string',
+        ...lineText,
         minLength: 1,
         maxLength: 40,
-        pattern: '^(?=.*\\p{Nd})[^\\p{Cc}]+$',
+        // At least one digit; the characters themselves are plainText's to check.
+        pattern: '\\p{Nd}',
       },
     },
   },
@@ -118,7 +127,7 @@ const filterSchema = {
   querystring: {
     type: 'object',
     required: ['classId', 'categoryId'],
-    properties: { classId: { type: 'integer' }, categoryId: { type: 'integer' } },
+    properties: { classId: queryIdSchema, categoryId: queryIdSchema },
   },
 } as const;
 

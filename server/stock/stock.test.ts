@@ -86,8 +86,12 @@ describe('stock list', () => {
   for (const field of fields) {
     for (const dir of ['asc', 'desc'] as const) {
       test(`sortBy=${field} sortDir=${dir} orders the whole list`, async () => {
-        const rows = (await list({ check: 1, rowsPerPage: 500, sortBy: field, sortDir: dir }))
-          .content;
+        const page = await list({ check: 1, rowsPerPage: 500, sortBy: field, sortDir: dir });
+        const rows = page.content;
+        // The whole list on one page, with values that differ: a wrong order can't hide.
+        assert.equal(rows.length, page.totalElements);
+        assert.ok(rows.length >= 300, `only ${rows.length} rows`);
+        assert.ok(new Set(rows.map((row) => row[field])).size >= 5, `too few distinct ${field}`);
         for (let i = 1; i < rows.length; i++) {
           const [a, b] =
             dir === 'asc'
@@ -169,19 +173,25 @@ describe('stock list', () => {
     );
   });
 
-  const bad: { q: Record<string, string | number>; field: string }[] = [
-    { q: { sortBy: 'batchNo' }, field: 'sortBy' },
-    { q: { sortBy: 'id; DROP TABLE stock' }, field: 'sortBy' },
-    { q: { sortDir: 'up' }, field: 'sortDir' },
-    { q: { page: -1 }, field: 'page' },
-    { q: { rowsPerPage: 'ten' }, field: 'rowsPerPage' },
-    { q: { check: 2 }, field: 'check' },
+  const bad: { q: Record<string, string | number>; words: string }[] = [
+    { q: { sortBy: 'batchNo' }, words: 'Sort column must be one of: (empty), entryDate,' },
+    { q: { sortBy: 'id; DROP TABLE stock' }, words: 'Sort column must be one of' },
+    { q: { sortDir: 'up' }, words: 'Sort direction must be one of: asc, desc, (empty)' },
+    { q: { page: -1 }, words: 'Page must be a whole number from 0 to 1000000' },
+    { q: { rowsPerPage: 'ten' }, words: 'Rows per page must be a whole number from 1 to 500' },
+    { q: { check: 2 }, words: 'The all-stores switch must be one of: 0, 1' },
+    // Numbers that are not finite, or not written as digits, are no page.
+    ...['Infinity', '1e400', '-1e400', '0x10', ' 5'].map((page) => ({
+      q: { page },
+      words: 'Page must be a whole number from 0 to 1000000',
+    })),
+    { q: { rowsPerPage: 'Infinity' }, words: 'Rows per page must be a whole number from 1 to 500' },
   ];
   for (const c of bad) {
-    test(`a query with ${JSON.stringify(c.q)} is refused with 400 naming ${c.field}`, async () => {
+    test(`a query with ${JSON.stringify(c.q)} is refused with 400: "${c.words}…"`, async () => {
       const answer = await call(t.app, token).get('pagination/getAllStockList', listQuery(c.q));
       assert.equal(answer.statusCode, 400);
-      assert.match(answer.body, new RegExp(c.field));
+      assert.ok(answer.body.startsWith(c.words), answer.body);
     });
   }
 
@@ -302,56 +312,118 @@ describe('stock entry desk', () => {
     assert.equal((await add(asha, surgical)).statusCode, 201);
     const dated = await add(asha, record({ manufacturerDate: '', expiryDate: '' }));
     assert.equal(dated.statusCode, 400);
-    assert.match(dated.body, /manufacturerDate/);
+    assert.equal(dated.body, 'Manufacturing date is required for this drug class');
   });
 
   const refusals: {
     name: string;
     change: Partial<StockEntryRecord> | ((r: StockEntryRecord) => object);
-    field: string;
+    words: string;
   }[] = [
-    { name: 'an unknown drug', change: { drugId: 9999 }, field: 'drugId' },
-    { name: 'an unknown supplier', change: { supplierId: 77 }, field: 'supplierId' },
-    { name: 'a drug of another class', change: { drugId: 1 }, field: 'drugId' },
-    { name: 'a received quantity of 0', change: { receivedQTy: '0' }, field: 'receivedQTy' },
-    { name: 'a quantity with letters', change: { receivedQTy: '12a' }, field: 'receivedQTy' },
+    {
+      name: 'an unknown drug',
+      change: { drugId: 9999 },
+      words: 'Drug is not one of the listed choices',
+    },
+    {
+      name: 'an unknown supplier',
+      change: { supplierId: 77 },
+      words: 'Supplier is not one of the listed choices',
+    },
+    {
+      name: 'a drug of another class',
+      change: { drugId: 1 },
+      words: 'Drug is not of the chosen drug class and category',
+    },
+    {
+      name: 'a received quantity of 0',
+      change: { receivedQTy: '0' },
+      words: 'Received quantity must be greater than 0',
+    },
+    {
+      name: 'a quantity with letters',
+      change: { receivedQTy: '12a' },
+      words: 'Received quantity must be a whole number of up to 9 digits',
+    },
     {
       name: 'breakage above the received quantity',
       change: { breakageQty: '501' },
-      field: 'breakageQty',
+      words: 'Breakage quantity cannot exceed the received quantity',
     },
     {
       name: 'a received date not MM/DD/YYYY',
       change: { receivedDate: '2026-03-15' },
-      field: 'receivedDate',
+      words: 'Received date must be a date as MM/DD/YYYY',
     },
     {
       name: 'a received date that is no day',
       change: { receivedDate: '02/30/2026' },
-      field: 'receivedDate',
+      words: 'Received date is not a real date',
     },
     {
       name: 'expiry before manufacture',
       change: { expiryDate: '12/01/2025' },
-      field: 'expiryDate',
+      words: 'Expiry date must be after the manufacturing date',
     },
-    { name: 'an empty challan number', change: { challanNo: '' }, field: 'challanNo' },
-    { name: 'an entry date without digits', change: { entryDate: 'today' }, field: 'entryDate' },
+    {
+      name: 'an empty challan number',
+      change: { challanNo: '' },
+      words: 'Challan number must not be empty',
+    },
+    {
+      name: 'an entry date without digits',
+      change: { entryDate: 'today' },
+      words: 'Entry date must be a date written with digits',
+    },
     {
       name: 'a record without entryDate',
       change: (r) => Object.fromEntries(Object.entries(r).filter(([k]) => k !== 'entryDate')),
-      field: 'entryDate',
+      words: 'Entry date is required',
     },
   ];
   for (const c of refusals) {
-    test(`${c.name} is refused with 400 naming ${c.field}, and nothing is added`, async () => {
+    test(`${c.name} is refused with 400: "${c.words}", and nothing is added`, async () => {
       const body = typeof c.change === 'function' ? c.change(record()) : record(c.change);
       const answer = await call(t.app, asha).post('stock/tempStockEntry', body);
       assert.equal(answer.statusCode, 400);
-      assert.match(answer.body, new RegExp(c.field));
+      assert.equal(answer.body, c.words);
       assert.deepEqual((await desk(asha)).tempStockData, []);
     });
   }
+
+  // Texts that every user of the store is shown: nothing that hides, reverses or breaks other text.
+  const unshowable = [
+    ['NUL', 'A\u0000B'],
+    ['a bell', 'A\u0007B'],
+    ['DEL', 'A\u007fB'],
+    ['a C1 control', 'A\u0085B'],
+    ['a line break', 'A\nB'],
+    ['a right-to-left override', 'CH\u202e77'],
+    ['a left-to-right isolate', 'CH\u206677'],
+    ['half a surrogate pair', 'CH\ud83d'],
+  ] as const;
+  for (const field of ['batchNo', 'challanNo', 'entryDate'] as const) {
+    test(`${field} with control, direction-override or broken characters is refused with 400 naming it`, async () => {
+      for (const [what, text] of unshowable) {
+        const answer = await add(asha, record({ [field]: `15/03/2026 ${text}` }));
+        assert.equal(answer.statusCode, 400, what);
+        assert.match(
+          answer.body,
+          /^(Batch number|Challan number|Entry date) holds characters that cannot be shown/,
+          what,
+        );
+      }
+      assert.deepEqual((await desk(asha)).tempStockData, []);
+    });
+  }
+
+  test('other scripts, marks and symbols are kept as sent', async () => {
+    const batchNo = 'Ωμέγα-١٢ 𝟙 💊 e\u0301';
+    const answer = await add(asha, record({ batchNo, challanNo: 'चालान/२०२६' }));
+    assert.equal(answer.statusCode, 201, answer.body);
+    const [row] = (await desk(asha)).tempStockData;
+    assert.deepEqual([row.batchNo, row.challanNo], [batchNo, 'चालान/२०२६']);
+  });
 
   test("deleting removes the store's own entry; another store's user can't", async () => {
     await add(asha, record());
@@ -424,6 +496,6 @@ describe('stock entry desk', () => {
       recFromMin: false,
     });
     assert.equal(noIds.statusCode, 400);
-    assert.match(noIds.body, /id/);
+    assert.equal(noIds.body, 'Line 1 of the list: Entry is required');
   });
 });

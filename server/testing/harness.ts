@@ -55,6 +55,19 @@ export function authenticate(
   });
 }
 
+/** As staff do: a sign-in refused for load (503) is sent again with the same captcha, a bounded number of times. */
+export async function authenticateRetrying(
+  app: FastifyInstance,
+  captcha: Captcha,
+  body: { username: string; password: string; captcha?: string },
+): Promise<LightMyRequestResponse> {
+  for (let attempt = 0; ; attempt++) {
+    const answer = await authenticate(app, captcha, body);
+    if (answer.statusCode !== 503 || attempt === 500) return answer;
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+}
+
 export async function signIn(
   app: FastifyInstance,
   userName: string = users[0].userName,

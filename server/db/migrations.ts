@@ -1,5 +1,8 @@
-// Applied at every start; every statement is idempotent.
-export const schema = `
+import { userNameKey } from '../auth/names';
+import type { Db } from './open';
+
+// The schema as it stood before versions were kept: databases of that time are at user_version 0.
+const firstSchema = `
 CREATE TABLE IF NOT EXISTS districts (
   id INTEGER PRIMARY KEY,
   name TEXT NOT NULL
@@ -153,3 +156,70 @@ CREATE TABLE IF NOT EXISTS indent_drugs (
 );
 CREATE INDEX IF NOT EXISTS indent_drugs_indent ON indent_drugs(indent_id, id);
 `;
+
+type Migration = { version: number; up: (db: Db) => void };
+
+/** In order; each runs once per database, in its own transaction. */
+export const migrations: Migration[] = [
+  { version: 1, up: (db) => db.exec(firstSchema) },
+  {
+    // Captchas as hashes with their address, so that they can be counted per address; the old rows held
+    // answers in clear and would have expired within five minutes anyway.
+    version: 2,
+    up: (db) =>
+      db.exec(`
+        DROP TABLE captchas;
+        CREATE TABLE captchas (
+          id_hash BLOB PRIMARY KEY,
+          answer_hash BLOB NOT NULL,
+          address TEXT NOT NULL,
+          expires_at INTEGER NOT NULL
+        ) WITHOUT ROWID;
+        CREATE INDEX captchas_address ON captchas(address, expires_at);
+        CREATE INDEX captchas_expiry ON captchas(expires_at);
+      `),
+  },
+  {
+    // User names are looked up by their folded form, as the lock-out counts them.
+    version: 3,
+    up: (db) => {
+      db.exec('ALTER TABLE users ADD COLUMN name_key TEXT');
+      const rows = db.prepare('SELECT id, user_name AS userName FROM users ORDER BY id').all() as {
+        id: number;
+        userName: string;
+      }[];
+      const taken = new Set<string>();
+      const setKey = db.prepare('UPDATE users SET name_key = ? WHERE id = ?');
+      for (const { id, userName } of rows) {
+        const key = userNameKey(userName);
+        // A later twin in letter case signs in no more until the settings rename it.
+        if (taken.has(key)) continue;
+        taken.add(key);
+        setKey.run(key, id);
+      }
+      db.exec('CREATE UNIQUE INDEX users_name_key ON users(name_key)');
+    },
+  },
+];
+
+export const schemaVersion = migrations[migrations.length - 1].version;
+
+const versionOf = (db: Db): number => db.pragma('user_version', { simple: true }) as number;
+
+/** Brings the database to `target` (the latest by default); refuses a database made by a newer server. */
+export function migrate(db: Db, target = schemaVersion): void {
+  const found = versionOf(db);
+  if (found > schemaVersion)
+    throw new Error(
+      `The database is at schema version ${found}; this server knows up to ${schemaVersion}`,
+    );
+  for (const migration of migrations) {
+    if (migration.version > target) break;
+    // Read again under the write lock: another process on the same file may have just migrated it.
+    db.transaction(() => {
+      if (versionOf(db) >= migration.version) return;
+      migration.up(db);
+      db.pragma(`user_version = ${migration.version}`);
+    }).immediate();
+  }
+}

@@ -1,0 +1,116 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import type { AuthenticateAnswer } from '@/api/auth';
+import { encryptText } from '@/lib/cipher';
+import type { FastifyInstance } from 'fastify';
+import {
+  authenticateRetrying,
+  cipherKey,
+  fetchCaptcha,
+  prefix,
+  startApp,
+  testPassword,
+  users,
+  type Captcha,
+} from '../testing/harness';
+
+/** A sign-in from a given address. */
+function signInFrom(
+  app: FastifyInstance,
+  address: string,
+  captcha: Captcha,
+  body: { username: string; password: string },
+) {
+  return app.inject({
+    method: 'POST',
+    url: `${prefix}auth/authenticate`,
+    remoteAddress: address,
+    cookies: captcha.cookie,
+    payload: {
+      username: body.username,
+      password: encryptText(cipherKey, body.password),
+      captcha: encryptText(cipherKey, captcha.text),
+    },
+  });
+}
+
+test('sign-ins beyond the hashes in flight are refused at once with 503 and Retry-After, keeping their captcha', async () => {
+  const t = await startApp({ limits: { hashesInFlight: 2 } });
+  const captchas = await Promise.all(Array.from({ length: 12 }, () => fetchCaptcha(t.app)));
+  const right = { username: users[0].userName, password: testPassword };
+  const first = await Promise.all(captchas.map((c) => signInFrom(t.app, '10.0.0.1', c, right)));
+  const busy = first.filter((answer) => answer.statusCode === 503);
+  assert.ok(busy.length >= 1, `statuses: ${first.map((a) => a.statusCode).join(',')}`);
+  assert.ok(first.every((answer) => [200, 503].includes(answer.statusCode)));
+  for (const answer of busy) {
+    assert.equal(answer.headers['retry-after'], '1');
+    assert.match(answer.body, /try again/);
+  }
+  // Sent again with the same captcha, as staff do, every one of them gets in.
+  const again = await Promise.all(
+    captchas
+      .filter((_, i) => first[i].statusCode === 503)
+      .map((c) => authenticateRetrying(t.app, c, right)),
+  );
+  assert.deepEqual(new Set(again.map((answer) => answer.statusCode)), new Set([200]));
+  await t.app.close();
+});
+
+test('a user name is matched in any letter case, answered as stored, and locked out in every case', async () => {
+  const t = await startApp();
+  const stored = users[1].userName;
+  const typed = stored.toUpperCase();
+  const answer = await authenticateRetrying(t.app, await fetchCaptcha(t.app), {
+    username: typed,
+    password: testPassword,
+  });
+  assert.equal(answer.statusCode, 200, answer.body);
+  assert.equal((answer.json() as AuthenticateAnswer).data.displayName.userName, stored);
+
+  for (let i = 0; i < 5; i++) {
+    const wrong = await authenticateRetrying(t.app, await fetchCaptcha(t.app), {
+      username: i % 2 ? typed : `${stored[0].toUpperCase()}${stored.slice(1)}`,
+      password: 'wrong',
+    });
+    assert.equal(wrong.statusCode, 404);
+  }
+  const locked = await authenticateRetrying(t.app, await fetchCaptcha(t.app), {
+    username: stored,
+    password: testPassword,
+  });
+  assert.equal(locked.statusCode, 429);
+  assert.equal(locked.body, 'Too many failed sign-ins: wait a minute');
+  assert.equal(locked.headers['retry-after'], '60');
+  await t.app.close();
+});
+
+test("failed sign-ins from one address block that address for a minute; its successes don't count, other addresses go on", async () => {
+  const t = await startApp({ limits: { failuresPerAddress: 3 } });
+  const from = async (address: string, username: string, password: string) =>
+    (await signInFrom(t.app, address, await fetchCaptcha(t.app), { username, password }))
+      .statusCode;
+  for (let i = 0; i < 4; i++)
+    assert.equal(await from('10.0.0.1', users[0].userName, testPassword), 200);
+  // Random names pass the lock-out by name; the address counts them all.
+  assert.equal(await from('10.0.0.1', 'guess-1', 'x'), 404);
+  assert.equal(await from('10.0.0.1', 'guess-2', 'x'), 404);
+  assert.equal(await from('10.0.0.1', users[1].userName, testPassword), 200);
+  assert.equal(await from('10.0.0.1', 'guess-3', 'x'), 404);
+  assert.equal(await from('10.0.0.1', users[0].userName, testPassword), 429);
+  assert.equal(await from('10.0.0.2', users[0].userName, testPassword), 200);
+  t.clock.now += 60_000;
+  assert.equal(await from('10.0.0.1', users[0].userName, testPassword), 200);
+  await t.app.close();
+});
+
+test('demo user names that differ only in letter case are refused at start', async () => {
+  await assert.rejects(
+    startApp({
+      users: [
+        { userName: 'asha', password: testPassword },
+        { userName: 'Asha', password: testPassword },
+      ],
+    }),
+    /letter case: asha, Asha/,
+  );
+});
