@@ -7,6 +7,7 @@ import { showAlert } from '@/lib/alert';
 import { encryptText } from '@/lib/cipher';
 import { debugLog } from '@/lib/debugLog';
 import { describeFailure } from '@/lib/describeFailure';
+import { withReason } from '@/lib/refusalReason';
 import { startSessionTimer } from '@/session/sessionTimer';
 import { settings } from '@/session/settings';
 import { useAppDispatch } from '@/store/appStore';
@@ -36,11 +37,11 @@ function readSignedIn(body: unknown): SignedIn | null {
 
 function refusalAlert(outcome: Outcome): void {
   if (outcome.kind === 'answer' && outcome.status === 404) {
-    showAlert('Error', 'Invalid username or password');
+    showAlert('Error', withReason('Invalid username or password', outcome));
   } else if (outcome.kind === 'answer' && outcome.status === 500) {
     showAlert('Internal Error');
   } else {
-    showAlert('Error', 'An error occurred during login');
+    showAlert('Error', withReason('An error occurred during login', outcome));
   }
 }
 

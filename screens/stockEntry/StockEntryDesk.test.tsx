@@ -129,6 +129,10 @@ describe('paging the table', () => {
 });
 
 describe('deleting an entry', () => {
+  // The failure paths write to the debug log on purpose: their tests spy on it and say what it got.
+  let log: jest.SpyInstance | undefined;
+  afterEach(() => log?.mockRestore());
+
   it('posts its id at once, says so, and reloads', async () => {
     let rows = [tempRow({ id: 41 }), tempRow({ id: 42, challanNo: 'CH-42' })];
     const traffic = serveDesk({
@@ -148,13 +152,24 @@ describe('deleting an entry', () => {
     expect(shownChallans()).toEqual(['CH-42']);
   });
 
-  it.each([[{ status: 404, body: 'gone' }], ['no-answer' as const]])(
-    'a failed delete (%p) says "Failed to delete item" and keeps the rows',
-    async (answer) => {
+  it.each([
+    [
+      { status: 404, body: "That entry is not among your store's temporary entries" },
+      "Failed to delete item\nThat entry is not among your store's temporary entries",
+    ],
+    [{ status: 502, body: '<!DOCTYPE html><title>Bad Gateway</title>' }, 'Failed to delete item'],
+    ['no-answer' as const, 'Failed to delete item'],
+  ])(
+    'a failed delete (%p) says "Failed to delete item", with the reason when readable, and keeps the rows',
+    async (answer, message) => {
+      log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
       const traffic = serveDesk({ 'stock/deleteTempStockEntry': () => answer });
       await renderDesk();
       await press('stockEntry.table.row.0.delete');
-      expect(alerts()).toEqual([['Error', 'Failed to delete item']]);
+      expect(alerts()).toEqual([['Error', message]]);
+      expect(log?.mock.calls).toEqual([
+        ['[medstore] Error deleting item:', expect.stringMatching(/^(status \d+|no answer)/)],
+      ]);
       expect(traffic.to('calls/getStockEntryDesk')).toHaveLength(1);
       expect(shownChallans()).toEqual(['CH-1']);
     },

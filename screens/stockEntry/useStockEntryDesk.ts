@@ -15,6 +15,7 @@ import { alertMessage } from '@/lib/alertMessage';
 import { debugLog } from '@/lib/debugLog';
 import { describeFailure } from '@/lib/describeFailure';
 import { pageCount, pageSlice } from '@/lib/paging';
+import { withReason } from '@/lib/refusalReason';
 import { useAppDispatch, useAppSelector, type RootState } from '@/store/appStore';
 import { addStock, deleteStock, updateStock } from '@/store/stockEntrySlice';
 
@@ -94,11 +95,11 @@ export function useStockEntryDesk() {
         return true;
       }
       if (outcome.kind === 'ok') {
-        showAlert('Error', 'Failed to add stock entry');
+        showAlert('Error', withReason('Failed to add stock entry', outcome));
         return false;
       }
       debugLog('Error adding stock entry:', describeFailure(outcome));
-      showAlert('Error', 'An error occurred while adding the stock entry');
+      showAlert('Error', withReason('An error occurred while adding the stock entry', outcome));
       return false;
     },
     [editingItem, dispatch, token, fetchStockEntryData],
@@ -110,7 +111,7 @@ export function useStockEntryDesk() {
       const outcome = await deleteTempStockEntry(id, token());
       if (outcome.kind !== 'ok') {
         debugLog('Error deleting item:', describeFailure(outcome));
-        showAlert('Error', 'Failed to delete item');
+        showAlert('Error', withReason('Failed to delete item', outcome));
         return;
       }
       showAlert('Success', 'Item deleted successfully');
