@@ -4,6 +4,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import type { StockEntryRecord } from '@/api/stock';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
+import { sizes } from '@/theme/sizes';
 
 import { CustomButton } from './CustomButton';
 import { Glyph } from './Glyph';
@@ -43,7 +44,7 @@ export const StockEntryModal = memo(function StockEntryModal(props: Props) {
                 accessibilityRole="button"
                 accessibilityLabel="Close the stock entry form"
                 testID={formId('close')}
-                hitSlop={8}
+                style={styles.close}
               >
                 <Glyph name="closecircle" size={24} color={colors.ink} />
               </Pressable>
@@ -93,5 +94,13 @@ const styles = StyleSheet.create({
   column: { gap: 12, padding: 16 },
   titleRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   title: { fontFamily: fonts.bold, fontSize: 18, color: colors.title },
+  // Thumb-sized, with the glyph where it was: at the sheet's edge.
+  close: {
+    width: sizes.touch,
+    height: sizes.touch,
+    marginRight: -12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   add: { marginTop: 8 },
 });

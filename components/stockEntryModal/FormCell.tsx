@@ -3,6 +3,7 @@ import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'rea
 
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
+import { sizes } from '@/theme/sizes';
 
 /** A titled cell of the form: half a row, or the whole row when `wide`. */
 export function FormCell({
@@ -59,7 +60,7 @@ const styles = StyleSheet.create({
   wide: { width: '100%', gap: 4 },
   title: { fontFamily: fonts.semiBold, fontSize: 13, color: colors.title },
   input: {
-    minHeight: 44,
+    minHeight: sizes.touch,
     paddingHorizontal: 10,
     borderWidth: 1,
     borderColor: colors.border,
