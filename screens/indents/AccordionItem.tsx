@@ -16,6 +16,12 @@ type Props = {
   testID: string;
 };
 
+// The server has no call for either yet; the statuses name who decides on a pending indent.
+const actionHints: Record<Props['actionLabel'], string> = {
+  Approval: 'Approving is not in the app yet: ask the institution head to approve this indent.',
+  Cancel: 'Cancelling is not in the app yet: ask the institution head to reject this indent.',
+};
+
 function Line({ label, value, testID }: { label: string; value: string; testID?: string }) {
   return (
     <Text style={styles.line} testID={testID}>
@@ -75,7 +81,7 @@ export function AccordionItem({
                 style={styles.action}
                 accessibilityRole="button"
                 accessibilityLabel={actionLabel}
-                accessibilityHint={`Not available yet: ${actionLabel.toLowerCase()} has no server call`}
+                accessibilityHint={actionHints[actionLabel]}
                 accessibilityState={{ disabled: true }}
                 testID={`${testID}.action`}
               >
