@@ -52,7 +52,7 @@ export function StockEntryDesk() {
       />
       <CustomButton
         title="Final Submit"
-        handlePress={() => void desk.finalSubmit()}
+        handlePress={desk.finalSubmit}
         isBusy={desk.submitting}
         containerStyles={styles.submit}
         textStyles={styles.submitText}

@@ -20,6 +20,7 @@ import { useAppDispatch, useAppSelector, type RootState } from '@/store/appStore
 import { addStock, deleteStock, updateStock } from '@/store/stockEntrySlice';
 
 import { readDeskAnswer, rowId, type DeskData, type DeskRow } from './readDeskAnswer';
+import { submitQuestion } from './submitQuestion';
 
 export const pageSize = 8;
 const loadRefusals = [412, 501, 403, 406, 500];
@@ -132,16 +133,7 @@ export function useStockEntryDesk() {
   const openForm = useCallback(() => setFormShown(true), []);
   const closeForm = useCallback(() => setFormShown(false), []);
 
-  const finalSubmit = async () => {
-    // One press posts once.
-    if (submittingRef.current) return;
-    const rows = desk.rows;
-    if (!rows) {
-      debugLog('Error submitting stock entries:', 'no rows loaded');
-      showAlert('Error', submitFailed);
-      return;
-    }
-    submittingRef.current = true;
+  const postEntries = async (rows: DeskRow[]) => {
     setSubmitting(true);
     const list = rows.map((row) => ({ id: rowId(row) }));
     const outcome = await postStockEntry({ list, recFromMin: false }, token());
@@ -159,6 +151,29 @@ export function useStockEntryDesk() {
     }
     submittingRef.current = false;
     setSubmitting(false);
+  };
+
+  const finalSubmit = () => {
+    // One press asks once and posts at most once: the guard holds from the question to the answer.
+    if (submittingRef.current) return;
+    const rows = desk.rows;
+    if (!rows) {
+      debugLog('Error submitting stock entries:', 'no rows loaded');
+      showAlert('Error', submitFailed);
+      return;
+    }
+    submittingRef.current = true;
+    // Posting cannot be undone: it asks first.
+    showAlert('Final Submit', submitQuestion(rows), [
+      {
+        text: 'Cancel',
+        style: 'cancel',
+        onPress: () => {
+          submittingRef.current = false;
+        },
+      },
+      { text: 'Submit', onPress: () => void postEntries(rows) },
+    ]);
   };
 
   const refresh = async () => {
