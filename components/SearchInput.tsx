@@ -10,13 +10,15 @@ import { Glyph } from './Glyph';
 type Props = {
   initialQuery?: string;
   onSearch: (text: string) => void;
+  /** Told of every change of the text at once, before the settle delay. */
+  onType?: (text: string) => void;
   testID?: string;
 };
 
 export const settleMs = 300;
 
 /** A search field that reports its text once typing has paused, and at once when cleared. */
-export function SearchInput({ initialQuery, onSearch, testID = 'search' }: Props) {
+export function SearchInput({ initialQuery, onSearch, onType, testID = 'search' }: Props) {
   const [text, setText] = useState(initialQuery ?? '');
   const report = useRef(onSearch);
   useEffect(() => {
@@ -28,8 +30,13 @@ export function SearchInput({ initialQuery, onSearch, testID = 'search' }: Props
     return () => clearTimeout(timer);
   }, [text]);
 
+  const change = (typed: string) => {
+    setText(typed);
+    onType?.(typed);
+  };
+
   const clear = () => {
-    setText('');
+    change('');
     onSearch('');
   };
 
@@ -37,7 +44,7 @@ export function SearchInput({ initialQuery, onSearch, testID = 'search' }: Props
     <View style={styles.box}>
       <TextInput
         value={text}
-        onChangeText={setText}
+        onChangeText={change}
         placeholder="Search..."
         placeholderTextColor={colors.muted}
         style={styles.input}
