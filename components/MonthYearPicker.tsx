@@ -64,6 +64,9 @@ const styles = StyleSheet.create({
   picker: {
     width: '100%',
     minHeight: sizes.touch,
+    // The box around it draws the border.
+    borderWidth: 0,
+    backgroundColor: colors.white,
     fontFamily: fonts.regular,
     color: colors.inputText,
   },

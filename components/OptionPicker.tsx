@@ -62,6 +62,13 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     overflow: 'hidden',
   },
-  picker: { minHeight: sizes.touch, fontFamily: fonts.regular, color: colors.inputText },
+  // The box around it draws the border.
+  picker: {
+    minHeight: sizes.touch,
+    borderWidth: 0,
+    backgroundColor: colors.white,
+    fontFamily: fonts.regular,
+    color: colors.inputText,
+  },
   dense: { fontSize: 13 },
 });

@@ -99,7 +99,13 @@ const styles = StyleSheet.create({
     borderRadius: 6,
   },
   storeText: { fontFamily: fonts.regular, fontSize: 14, color: colors.inputText },
-  picker: { minHeight: sizes.touch, color: colors.inputText },
+  // The box around it draws the border.
+  picker: {
+    minHeight: sizes.touch,
+    borderWidth: 0,
+    backgroundColor: colors.white,
+    color: colors.inputText,
+  },
   pickerBox: {
     marginHorizontal: 12,
     marginTop: 4,

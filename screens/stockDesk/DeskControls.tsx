@@ -133,5 +133,11 @@ const styles = StyleSheet.create({
     borderRadius: 6,
     justifyContent: 'center',
   },
-  picker: { minHeight: sizes.touch, color: colors.inputText },
+  // The box around it draws the border.
+  picker: {
+    minHeight: sizes.touch,
+    borderWidth: 0,
+    backgroundColor: colors.white,
+    color: colors.inputText,
+  },
 });
