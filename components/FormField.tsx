@@ -92,9 +92,11 @@ const styles = StyleSheet.create({
     borderColor: colors.inputBorder,
     borderRadius: 16,
   },
-  // The whole height of the box takes a tap, not just the line of text.
+  // The whole height of the box takes a tap, not just the line of text; and the browser's input,
+  // which won't shrink below its own width by itself, leaves the eye room inside the box.
   input: {
     flex: 1,
+    minWidth: 0,
     alignSelf: 'stretch',
     fontSize: 16,
     fontFamily: fonts.semiBold,

@@ -87,8 +87,10 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     paddingHorizontal: 12,
   },
+  // The browser's input won't shrink below its own width by itself: room for the control beside it.
   input: {
     flex: 1,
+    minWidth: 0,
     minHeight: sizes.touch,
     fontFamily: fonts.regular,
     fontSize: 14,

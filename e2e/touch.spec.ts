@@ -34,11 +34,14 @@ test('every control on every screen is thumb-sized, and none overlaps another', 
 }) => {
   await page.goto('/');
   await expect(page.getByTestId('login.captcha.tile.0')).toBeVisible();
-  await onEachPhone(page, 'login');
-  // The eye stays inside its field.
-  const field = await page.getByTestId('login.password').locator('..').boundingBox();
-  const eye = await page.getByTestId('login.password.toggle').boundingBox();
-  expect(field && eye && eye.x + eye.width <= field.x + field.width).toBe(true);
+  await onEachPhone(page, 'login', async () => {
+    // The eye stays inside its field.
+    const field = await page.getByTestId('login.password').locator('..').boundingBox();
+    const eye = await page.getByTestId('login.password.toggle').boundingBox();
+    expect(field && eye && eye.x >= field.x && eye.x + eye.width <= field.x + field.width).toBe(
+      true,
+    );
+  });
 
   await signIn(page);
   await expect(page.getByTestId(/^stockDesk\.table\.row\./).first()).toBeVisible();

@@ -20,14 +20,22 @@ const settle = (page: Page) =>
     await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
   });
 
-/** Draws the screen as it is at each phone width: every control thumb-sized, and a screenshot. */
-export async function onEachPhone(page: Page, name: string): Promise<void> {
+/**
+ * Draws the screen as it is at each phone width: every control thumb-sized, what `also` checks,
+ * and a screenshot.
+ */
+export async function onEachPhone(
+  page: Page,
+  name: string,
+  also?: () => Promise<void>,
+): Promise<void> {
   mkdirSync(shots, { recursive: true });
   const before = page.viewportSize();
   for (const phone of phones) {
     await page.setViewportSize(phone);
     await settle(page);
     await expectThumbSized(page, `${name} at ${phone.width} px`);
+    await also?.();
     await page.screenshot({ path: `${shots}/${name}-${phone.width}.png` });
   }
   if (before) {
