@@ -122,12 +122,20 @@ async function fillLine(page: Page, drugName: number, quantity: string) {
 test('a delivery of two lines is typed once, checked on the phone, and posted after one question', async ({
   page,
 }) => {
+  // A small phone: the form is taller than its sheet.
+  await page.setViewportSize({ width: 360, height: 740 });
   const challan = `DLV-${Date.now() % 1_000_000}`;
   const delivered = new Date();
   delivered.setDate(delivered.getDate() - 2);
   await signIn(page);
   await page.getByTestId('tabs.stockentry').click();
   await page.getByTestId('stockEntry.header.add').click();
+  // Pressed at the foot of an empty form, the first check points back up at its field.
+  await page.getByTestId(form('addStock')).click();
+  await dismissAlert(page, 'Validation Error', 'Drug Class is required.');
+  const drugClass = page.getByTestId(form('drugClass.cell'));
+  await expect(drugClass).toHaveCSS('border-top-color', 'rgb(220, 38, 38)');
+  await expect(drugClass).toBeInViewport({ ratio: 1 });
 
   // The delivery: typed once.
   await choose(page, form('supplier'), 'Greenline Distributors');
@@ -146,7 +154,7 @@ test('a delivery of two lines is typed once, checked on the phone, and posted af
   );
   const breakage = page.getByTestId(form('breakageQty.cell'));
   await expect(breakage).toHaveCSS('border-top-color', 'rgb(220, 38, 38)');
-  await expect(breakage).toBeInViewport();
+  await expect(breakage).toBeInViewport({ ratio: 1 });
   await onEachPhone(page, 'stockEntry-form-fieldOutlined');
   await page.getByTestId(form('breakageQty')).fill('1');
   await expect(breakage).not.toHaveCSS('border-top-color', 'rgb(220, 38, 38)');

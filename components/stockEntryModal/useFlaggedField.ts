@@ -29,15 +29,19 @@ export function useFlaggedField() {
     return attach;
   }, []);
 
-  const flag = (field: CheckedField) => {
-    setFlagged(field);
-    const cell = cells.current.get(field);
-    const within = content.current;
-    if (!cell || !within) return;
-    cell.measureLayout(within, (_x, y) =>
-      scroller.current?.scrollTo({ y: Math.max(0, y - marginAbove), animated: true }),
-    );
-  };
+  const flag = (field: CheckedField) => setFlagged(field);
+
+  // Called once the alert is answered. On the web, closing it gives the focus back to the button
+  // that was pressed, which scrolls the form to that button: the field is brought into view after.
+  const bringIntoView = (field: CheckedField) =>
+    setTimeout(() => {
+      const cell = cells.current.get(field);
+      const within = content.current;
+      if (!cell || !within) return;
+      cell.measureLayout(within, (_x, y) =>
+        scroller.current?.scrollTo({ y: Math.max(0, y - marginAbove), animated: true }),
+      );
+    }, 0);
 
   const changed = (field: string) => setFlagged((current) => (current === field ? null : current));
 
@@ -46,5 +50,5 @@ export function useFlaggedField() {
     scroller.current?.scrollTo({ y: 0, animated: true });
   };
 
-  return { scroller, content, cellRef, flagged, flag, changed, reset };
+  return { scroller, content, cellRef, flagged, flag, bringIntoView, changed, reset };
 }

@@ -114,8 +114,10 @@ export function useStockEntryForm({ editingItem, onAddStock, onClose }: Options)
     if (addingRef.current) return;
     const problem = validateFields(fields);
     if (problem) {
-      showAlert('Validation Error', problem.message);
       flagged.flag(problem.field);
+      showAlert('Validation Error', problem.message, [
+        { text: 'OK', onPress: () => flagged.bringIntoView(problem.field) },
+      ]);
       return;
     }
     const record = buildRecord(fields, {
