@@ -206,8 +206,11 @@ test('a delivery of two lines is typed once, checked on the phone, and posted af
   expect(posts).toEqual([]);
   await expect(lines).toHaveCount(2);
 
-  // Two quick presses ask once.
-  await page.getByTestId('stockEntry.finalSubmit').dblclick();
+  // Two presses in a row, quicker than the question can show, ask once.
+  await page.getByTestId('stockEntry.finalSubmit').evaluate((button: HTMLElement) => {
+    button.click();
+    button.click();
+  });
   await expect(page.getByTestId('alert')).toHaveCount(1);
   await page.getByTestId('alert.button.Submit').click();
   await dismissAlert(page, 'Success', 'Stock entries submitted successfully');
