@@ -4,6 +4,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { answerAlert, subscribeAlerts, type QueuedAlert } from '@/lib/alertQueue';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
+import { sizes } from '@/theme/sizes';
 
 /** Shows queued alerts one after another, for the web, where the platform has no alert of its own. */
 export function AlertHost() {
@@ -66,7 +67,13 @@ const styles = StyleSheet.create({
   title: { fontFamily: fonts.semiBold, fontSize: 17, color: colors.ink },
   message: { fontFamily: fonts.regular, fontSize: 14, color: colors.title },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 8 },
-  button: { paddingVertical: 8, paddingHorizontal: 14, minHeight: 44, justifyContent: 'center' },
+  button: {
+    minWidth: sizes.touch,
+    minHeight: sizes.touch,
+    paddingHorizontal: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   buttonText: { fontFamily: fonts.semiBold, fontSize: 15, color: colors.link },
   destructive: { color: colors.danger },
 });

@@ -1,4 +1,6 @@
-import DateTimePicker, { type DateTimePickerEvent } from '@react-native-community/datetimepicker';
+import DateTimePicker, {
+  type DateTimePickerChangeEvent,
+} from '@react-native-community/datetimepicker';
 import { useState } from 'react';
 
 import { formatLongDate } from '@/lib/dates';
@@ -15,9 +17,10 @@ type Props = {
 /** A button showing the date; pressing it opens the phone's calendar at that date. */
 export function DateField({ value, onChange, testID, accessibilityLabel }: Props) {
   const [calendarShown, setCalendarShown] = useState(false);
-  const handleReceiveDateChange = (event: DateTimePickerEvent, date?: Date) => {
+  // The calendar reports the day chosen, or that it was dismissed, which leaves the date as it was.
+  const handleReceiveDateChange = (_event: DateTimePickerChangeEvent, date: Date) => {
     setCalendarShown(false);
-    if (event.type !== 'dismissed' && date) onChange(date);
+    onChange(date);
   };
   return (
     <>
@@ -31,7 +34,8 @@ export function DateField({ value, onChange, testID, accessibilityLabel }: Props
         <DateTimePicker
           value={value}
           mode="date"
-          onChange={handleReceiveDateChange}
+          onValueChange={handleReceiveDateChange}
+          onDismiss={() => setCalendarShown(false)}
           testID={`${testID}.calendar`}
         />
       ) : null}

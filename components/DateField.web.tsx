@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { formatLongDate, fromIsoDay, toIsoDay } from '@/lib/dates';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
+import { sizes } from '@/theme/sizes';
 
 type Props = {
   value: Date;
@@ -14,7 +15,7 @@ type Props = {
 
 const inputStyle = {
   width: '100%',
-  minHeight: 36,
+  minHeight: sizes.touch,
   boxSizing: 'border-box',
   padding: '4px 8px',
   border: `1px solid ${colors.border}`,

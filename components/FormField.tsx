@@ -13,6 +13,7 @@ import {
 
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
+import { sizes } from '@/theme/sizes';
 
 import { icons } from './icons';
 
@@ -63,7 +64,7 @@ export function FormField({
             accessibilityRole="button"
             accessibilityLabel={showPassword ? 'Hide password' : 'Show password'}
             testID={testID ? `${testID}.toggle` : undefined}
-            hitSlop={10}
+            style={styles.toggleBox}
           >
             <Image
               source={showPassword ? icons.eyeHide : icons.eye}
@@ -91,6 +92,23 @@ const styles = StyleSheet.create({
     borderColor: colors.inputBorder,
     borderRadius: 16,
   },
-  input: { flex: 1, fontSize: 16, fontFamily: fonts.semiBold, color: colors.inputText },
+  // The whole height of the box takes a tap, not just the line of text; and the browser's input,
+  // which won't shrink below its own width by itself, leaves the eye room inside the box.
+  input: {
+    flex: 1,
+    minWidth: 0,
+    alignSelf: 'stretch',
+    fontSize: 16,
+    fontFamily: fonts.semiBold,
+    color: colors.inputText,
+  },
+  // A thumb-sized box inside the field, the eye drawn where it was, at the box's inner edge.
+  toggleBox: {
+    width: sizes.touch,
+    height: sizes.touch,
+    marginRight: -12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   toggle: { width: 24, height: 24 },
 });

@@ -3,7 +3,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { firstOfMonth, markedItem, monthRange } from '@/lib/monthRanges';
 import { colors } from '@/theme/colors';
+import { pickerText } from '@/theme/pickerText';
 import { fonts } from '@/theme/fonts';
+import { sizes } from '@/theme/sizes';
 
 type Props = {
   value: Date | null;
@@ -40,7 +42,7 @@ export function MonthYearPicker({
           accessibilityLabel ?? (isManufacturingDate ? 'Manufacturing month' : 'Expiry month')
         }
         testID={testID}
-        style={styles.picker}
+        style={[styles.picker, pickerText]}
       >
         {items.map((item) => (
           <Picker.Item key={item.time} label={item.label} value={item.time} />
@@ -59,5 +61,13 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     overflow: 'hidden',
   },
-  picker: { width: '100%', minHeight: 48, fontFamily: fonts.regular, color: colors.inputText },
+  picker: {
+    width: '100%',
+    minHeight: sizes.touch,
+    // The box around it draws the border.
+    borderWidth: 0,
+    backgroundColor: colors.white,
+    fontFamily: fonts.regular,
+    color: colors.inputText,
+  },
 });

@@ -3,7 +3,9 @@ import { StyleSheet, View } from 'react-native';
 
 import type { OptionItem } from '@/api/types';
 import { colors } from '@/theme/colors';
+import { pickerText } from '@/theme/pickerText';
 import { fonts } from '@/theme/fonts';
+import { sizes } from '@/theme/sizes';
 
 type Props = {
   items: readonly OptionItem[] | undefined;
@@ -42,7 +44,7 @@ export function OptionPicker({
         }}
         accessibilityLabel={accessibilityLabel}
         testID={testID}
-        style={[styles.picker, dense && styles.dense]}
+        style={[styles.picker, pickerText, dense && styles.dense]}
       >
         {all.map((item, index) => (
           <Picker.Item key={`${index}:${item.value}`} label={item.label} value={item.value} />
@@ -60,6 +62,13 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     overflow: 'hidden',
   },
-  picker: { minHeight: 48, fontFamily: fonts.regular, color: colors.inputText },
-  dense: { minHeight: 44, fontSize: 13 },
+  // The box around it draws the border.
+  picker: {
+    minHeight: sizes.touch,
+    borderWidth: 0,
+    backgroundColor: colors.white,
+    fontFamily: fonts.regular,
+    color: colors.inputText,
+  },
+  dense: { fontSize: 13 },
 });

@@ -3,19 +3,22 @@ import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
+import { sizes } from '@/theme/sizes';
 
 import { Glyph } from './Glyph';
 
 type Props = {
   initialQuery?: string;
   onSearch: (text: string) => void;
+  /** Told of every change of the text at once, before the settle delay. */
+  onType?: (text: string) => void;
   testID?: string;
 };
 
 export const settleMs = 300;
 
 /** A search field that reports its text once typing has paused, and at once when cleared. */
-export function SearchInput({ initialQuery, onSearch, testID = 'search' }: Props) {
+export function SearchInput({ initialQuery, onSearch, onType, testID = 'search' }: Props) {
   const [text, setText] = useState(initialQuery ?? '');
   const report = useRef(onSearch);
   useEffect(() => {
@@ -27,8 +30,13 @@ export function SearchInput({ initialQuery, onSearch, testID = 'search' }: Props
     return () => clearTimeout(timer);
   }, [text]);
 
+  const change = (typed: string) => {
+    setText(typed);
+    onType?.(typed);
+  };
+
   const clear = () => {
-    setText('');
+    change('');
     onSearch('');
   };
 
@@ -36,7 +44,7 @@ export function SearchInput({ initialQuery, onSearch, testID = 'search' }: Props
     <View style={styles.box}>
       <TextInput
         value={text}
-        onChangeText={setText}
+        onChangeText={change}
         placeholder="Search..."
         placeholderTextColor={colors.muted}
         style={styles.input}
@@ -79,12 +87,19 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     paddingHorizontal: 12,
   },
+  // The browser's input won't shrink below its own width by itself: room for the control beside it.
   input: {
     flex: 1,
-    minHeight: 44,
+    minWidth: 0,
+    minHeight: sizes.touch,
     fontFamily: fonts.regular,
     fontSize: 14,
     color: colors.inputText,
   },
-  control: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  control: {
+    minWidth: sizes.touch,
+    minHeight: sizes.touch,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -4,6 +4,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import type { StockEntryRecord } from '@/api/stock';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
+import { sizes } from '@/theme/sizes';
 
 import { CustomButton } from './CustomButton';
 import { Glyph } from './Glyph';
@@ -33,30 +34,40 @@ export const StockEntryModal = memo(function StockEntryModal(props: Props) {
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
       <View style={styles.dim}>
         <View style={styles.sheet} testID="stockEntry.form">
-          <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
-            <View style={styles.titleRow}>
-              <Text style={styles.title} accessibilityRole="header">
-                STOCK ENTRY
-              </Text>
-              <Pressable
-                onPress={onClose}
-                accessibilityRole="button"
-                accessibilityLabel="Close the stock entry form"
-                testID={formId('close')}
-                hitSlop={8}
-              >
-                <Glyph name="closecircle" size={24} color={colors.ink} />
-              </Pressable>
+          <ScrollView ref={form.scroller} keyboardShouldPersistTaps="handled">
+            <View ref={form.content} style={styles.column}>
+              <View style={styles.titleRow}>
+                <Text style={styles.title} accessibilityRole="header">
+                  STOCK ENTRY
+                </Text>
+                <Pressable
+                  onPress={onClose}
+                  accessibilityRole="button"
+                  accessibilityLabel="Close the stock entry form"
+                  testID={formId('close')}
+                  style={styles.close}
+                >
+                  <Glyph name="closecircle" size={24} color={colors.ink} />
+                </Pressable>
+              </View>
+              <ChoiceFields form={form} lists={props} />
+              <EntryFields form={form} lists={props} />
+              <CustomButton
+                title="Add Stock"
+                handlePress={() => void form.handleAddStock('close')}
+                isBusy={form.adding === 'close'}
+                containerStyles={styles.add}
+                testID={formId('addStock')}
+              />
+              <CustomButton
+                title="Add and next line"
+                handlePress={() => void form.handleAddStock('nextLine')}
+                isBusy={form.adding === 'nextLine'}
+                accessibilityHint="Adds this line and keeps the challan, supplier, receive date, programme and funding source for the next"
+                containerStyles={styles.next}
+                testID={formId('addNext')}
+              />
             </View>
-            <ChoiceFields form={form} lists={props} />
-            <EntryFields form={form} lists={props} />
-            <CustomButton
-              title="Add Stock"
-              handlePress={() => void form.handleAddStock()}
-              isBusy={form.adding}
-              containerStyles={styles.add}
-              testID={formId('addStock')}
-            />
           </ScrollView>
         </View>
       </View>
@@ -93,5 +104,14 @@ const styles = StyleSheet.create({
   column: { gap: 12, padding: 16 },
   titleRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   title: { fontFamily: fonts.bold, fontSize: 18, color: colors.title },
+  // Thumb-sized, with the glyph where it was: at the sheet's edge.
+  close: {
+    width: sizes.touch,
+    height: sizes.touch,
+    marginRight: -12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   add: { marginTop: 8 },
+  next: { backgroundColor: colors.white, borderWidth: 2, borderColor: colors.primary },
 });

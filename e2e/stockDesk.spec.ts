@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { onEachPhone } from './support/phones';
 import { signIn } from './support/signIn';
 
 type Row = {
@@ -129,4 +130,63 @@ test('a search narrows the page on screen without asking the server', async ({ p
   await page.getByTestId('stockDesk.search.clear').click();
   await expect(names(page)).toHaveCount(rows.length);
   expect(asked).toBe(0);
+});
+
+test('a drug on no row of page 1 is found on every page by "Search all N pages"', async ({
+  page,
+}) => {
+  await openDesk(page);
+  const first = await serverPage(page);
+  const pages = pagesOf(first.total);
+  const everyPage = [first];
+  for (let index = 1; index < pages; index++)
+    everyPage.push(await serverPage(page, { page: index }));
+
+  // "Do we have …?" about a drug that the first page does not show: its name matches none there.
+  const onFirst = first.rows.map((row) => row.DrugId_GenericName.toLowerCase());
+  const elsewhere = everyPage
+    .slice(1)
+    .flatMap(({ rows }) => rows.map((row) => row.DrugId_GenericName))
+    .filter((name) => !onFirst.some((shown) => shown.includes(name.toLowerCase())));
+  expect(elsewhere.length).toBeGreaterThan(0);
+  const wanted = elsewhere.sort(
+    (a, b) => elsewhere.filter((n) => n === b).length - elsewhere.filter((n) => n === a).length,
+  )[0];
+  const expected = everyPage.flatMap(({ rows }, index) =>
+    rows
+      .filter((row) => row.DrugId_GenericName.toLowerCase().includes(wanted.toLowerCase()))
+      .map((row) => ({ name: row.DrugId_GenericName, page: String(index + 1) })),
+  );
+
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('getAllStockList')) asked.push(new URL(request.url()).search);
+  });
+  await page.getByTestId('stockDesk.search.input').fill(wanted.toUpperCase());
+  await expect(page.getByTestId('stockDesk.empty')).toHaveText('No data found');
+  await expect(page.getByTestId('stockDesk.searchScope.line')).toHaveText(
+    `The search covers page 1 of ${pages} only.`,
+  );
+  expect(asked).toEqual([]);
+
+  await page.getByTestId('stockDesk.searchAll').click();
+  await expect(page.getByTestId('stockDesk.searchScope.line')).toHaveText(
+    `All ${pages} pages searched: ${expected.length === 1 ? '1 row' : `${expected.length} rows`} found.`,
+  );
+  expect(asked).toHaveLength(pages - 1);
+  expect(asked.every((query) => /check=0&sortDir=desc&sortBy=entryDate/.test(query))).toBe(true);
+  await expect(names(page)).toHaveText(expected.map((row) => row.name));
+  await expect(page.getByTestId(/^stockDesk\.table\.row\.[^.]+\.page$/)).toHaveText(
+    expected.map((row) => row.page),
+  );
+  await expect(label(page)).toHaveText(`Page 1 of ${pages}`);
+  await onEachPhone(page, 'stockDesk-searchAllPages');
+
+  // A new keystroke goes back to the page on screen.
+  await page.getByTestId('stockDesk.search.input').press('End');
+  await page.getByTestId('stockDesk.search.input').press('Backspace');
+  await expect(page.getByTestId('stockDesk.searchScope.line')).toHaveText(
+    `The search covers page 1 of ${pages} only.`,
+  );
+  await expect(page.getByTestId(/\.page$/)).toHaveCount(0);
 });

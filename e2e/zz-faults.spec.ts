@@ -45,6 +45,8 @@ test('with the stand-in down every screen says so and stays usable; once back, t
   // The stock entry desk's load reports only server refusals; its final submission reports any failure.
   await openTab(page, 'stockentry');
   await page.getByTestId('stockEntry.finalSubmit').click();
+  await expect(page.getByTestId('alert.title')).toHaveText('Final Submit');
+  await page.getByTestId('alert.button.Submit').click();
   await dismissAlert(page, 'Error', 'An error occurred while submitting stock entries');
   await expect(page.getByTestId('alert')).toHaveCount(0);
   await page.getByTestId('stockEntry.header.add').click();

@@ -47,6 +47,7 @@ async function recordReceipt(page: Page) {
   await page.getByTestId(form('addStock')).click();
   await dismissAlert(page, 'Success');
   await page.getByTestId('stockEntry.finalSubmit').click();
+  await page.getByTestId('alert.button.Submit').click();
   await dismissAlert(page, 'Success');
   await expect(page).toHaveURL(/\/stockdesk(\?.*)?$/);
 }

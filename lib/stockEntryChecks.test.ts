@@ -3,6 +3,7 @@ import {
   datesDisabled,
   digitsOnly,
   validateFields,
+  type CheckedField,
   type StockEntryFields,
 } from './stockEntryChecks';
 
@@ -32,24 +33,44 @@ describe('the checks before an entry is added', () => {
     expect(validateFields(fields())).toBeNull();
   });
 
-  it.each<[Partial<StockEntryFields>, string]>([
-    [{ drugClassId: '' }, 'Drug Class is required.'],
-    [{ category: 0 }, 'Category is required.'],
-    [{ drugId: '' }, 'Drug Name is required.'],
-    [{ programmeId: '' }, 'Programme Name is required.'],
-    [{ drugPkgId: '' }, 'Packaging is required.'],
-    [{ menufacturingId: '' }, 'Manufacturing is required.'],
-    [{ supplierId: '' }, 'Supplier is required.'],
-    [{ fundingSourceId: '' }, 'Funding Source is required.'],
-    [{ breakageQty: '' }, 'Breakage Quantity is required.'],
-    [{ challanNo: '' }, 'Challan Number is required.'],
-    [{ manufacturerDate: null }, 'Manufacturer date is required.'],
-    [{ expiryDate: null }, 'Expiry date is required.'],
-    [{ receivedQTy: '' }, 'Received Quantity should be greater than 0.'],
-    [{ receivedQTy: '0' }, 'Received Quantity should be greater than 0.'],
-    [{ receivedQTy: '00' }, 'Received Quantity should be greater than 0.'],
-  ])('%p fails with %p', (overrides, message) => {
-    expect(validateFields(fields(overrides))).toBe(message);
+  it.each<[Partial<StockEntryFields>, CheckedField, string]>([
+    [{ drugClassId: '' }, 'drugClassId', 'Drug Class is required.'],
+    [{ category: 0 }, 'category', 'Category is required.'],
+    [{ drugId: '' }, 'drugId', 'Drug Name is required.'],
+    [{ programmeId: '' }, 'programmeId', 'Programme Name is required.'],
+    [{ drugPkgId: '' }, 'drugPkgId', 'Packaging is required.'],
+    [{ menufacturingId: '' }, 'menufacturingId', 'Manufacturing is required.'],
+    [{ supplierId: '' }, 'supplierId', 'Supplier is required.'],
+    [{ fundingSourceId: '' }, 'fundingSourceId', 'Funding Source is required.'],
+    [{ breakageQty: '' }, 'breakageQty', 'Breakage Quantity is required.'],
+    [{ challanNo: '' }, 'challanNo', 'Challan Number is required.'],
+    [{ manufacturerDate: null }, 'manufacturerDate', 'Manufacturer date is required.'],
+    [{ expiryDate: null }, 'expiryDate', 'Expiry date is required.'],
+    [{ receivedQTy: '' }, 'receivedQTy', 'Received Quantity should be greater than 0.'],
+    [{ receivedQTy: '0' }, 'receivedQTy', 'Received Quantity should be greater than 0.'],
+    [{ receivedQTy: '00' }, 'receivedQTy', 'Received Quantity should be greater than 0.'],
+    [
+      { breakageQty: '121', receivedQTy: '120' },
+      'breakageQty',
+      'Breakage Quantity cannot exceed the received quantity.',
+    ],
+  ])('%p fails at %p with %p', (overrides, field, message) => {
+    expect(validateFields(fields(overrides))).toEqual({ field, message });
+  });
+
+  it.each([
+    ['120', '120'],
+    ['9', '10'],
+    ['0010', '10'],
+  ])('a breakage of %p passes with a received quantity of %p', (breakageQty, receivedQTy) => {
+    expect(validateFields(fields({ breakageQty, receivedQTy }))).toBeNull();
+  });
+
+  it('tests the breakage against the received quantity after every other check', () => {
+    const both = fields({ breakageQty: '50', receivedQTy: '0' });
+    expect(validateFields(both)?.message).toBe('Received Quantity should be greater than 0.');
+    const undated = fields({ breakageQty: '50', receivedQTy: '5', expiryDate: null });
+    expect(validateFields(undated)?.message).toBe('Expiry date is required.');
   });
 
   it('run in order and stop at the first that fails', () => {
@@ -59,10 +80,10 @@ describe('the checks before an entry is added', () => {
       expiryDate: null,
       receivedQTy: '',
     });
-    expect(validateFields(everyThingMissing)).toBe('Drug Name is required.');
-    expect(validateFields(fields({ challanNo: '', expiryDate: null, receivedQTy: '' }))).toBe(
-      'Challan Number is required.',
-    );
+    expect(validateFields(everyThingMissing)?.message).toBe('Drug Name is required.');
+    expect(
+      validateFields(fields({ challanNo: '', expiryDate: null, receivedQTy: '' }))?.message,
+    ).toBe('Challan Number is required.');
   });
 
   it.each([
@@ -74,7 +95,9 @@ describe('the checks before an entry is added', () => {
   ])('drug class %p disables the dates: %p', (drugClassId, disabled) => {
     expect(datesDisabled(drugClassId)).toBe(disabled);
     const undated = fields({ drugClassId, manufacturerDate: null, expiryDate: null });
-    expect(validateFields(undated)).toBe(disabled ? null : 'Manufacturer date is required.');
+    expect(validateFields(undated)?.message ?? null).toBe(
+      disabled ? null : 'Manufacturer date is required.',
+    );
   });
 
   it.each([

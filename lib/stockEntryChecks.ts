@@ -36,31 +36,47 @@ export function digitsOnly(text: string): string {
   return text.replace(/[^0-9]/g, '');
 }
 
-type Check = [fails: (fields: StockEntryFields) => boolean, message: string];
+/** The fields that the checks test; a failed check names its field, so the form can point at it. */
+export type CheckedField = Exclude<keyof StockEntryFields, 'batchNo' | 'receivedDate'>;
+
+type Check = [field: CheckedField, fails: (fields: StockEntryFields) => boolean, message: string];
 
 const checks: Check[] = [
-  [(f) => isEmptyValue(f.drugClassId), 'Drug Class is required.'],
-  [(f) => isEmptyValue(f.category), 'Category is required.'],
-  [(f) => isEmptyValue(f.drugId), 'Drug Name is required.'],
-  [(f) => isEmptyValue(f.programmeId), 'Programme Name is required.'],
-  [(f) => isEmptyValue(f.drugPkgId), 'Packaging is required.'],
-  [(f) => isEmptyValue(f.menufacturingId), 'Manufacturing is required.'],
-  [(f) => isEmptyValue(f.supplierId), 'Supplier is required.'],
-  [(f) => isEmptyValue(f.fundingSourceId), 'Funding Source is required.'],
-  [(f) => f.breakageQty === '', 'Breakage Quantity is required.'],
-  [(f) => f.challanNo === '', 'Challan Number is required.'],
-  [(f) => !datesDisabled(f.drugClassId) && !f.manufacturerDate, 'Manufacturer date is required.'],
-  [(f) => !datesDisabled(f.drugClassId) && !f.expiryDate, 'Expiry date is required.'],
+  ['drugClassId', (f) => isEmptyValue(f.drugClassId), 'Drug Class is required.'],
+  ['category', (f) => isEmptyValue(f.category), 'Category is required.'],
+  ['drugId', (f) => isEmptyValue(f.drugId), 'Drug Name is required.'],
+  ['programmeId', (f) => isEmptyValue(f.programmeId), 'Programme Name is required.'],
+  ['drugPkgId', (f) => isEmptyValue(f.drugPkgId), 'Packaging is required.'],
+  ['menufacturingId', (f) => isEmptyValue(f.menufacturingId), 'Manufacturing is required.'],
+  ['supplierId', (f) => isEmptyValue(f.supplierId), 'Supplier is required.'],
+  ['fundingSourceId', (f) => isEmptyValue(f.fundingSourceId), 'Funding Source is required.'],
+  ['breakageQty', (f) => f.breakageQty === '', 'Breakage Quantity is required.'],
+  ['challanNo', (f) => f.challanNo === '', 'Challan Number is required.'],
   [
+    'manufacturerDate',
+    (f) => !datesDisabled(f.drugClassId) && !f.manufacturerDate,
+    'Manufacturer date is required.',
+  ],
+  ['expiryDate', (f) => !datesDisabled(f.drugClassId) && !f.expiryDate, 'Expiry date is required.'],
+  [
+    'receivedQTy',
     (f) => f.receivedQTy === '' || parseInt(f.receivedQTy, 10) === 0,
     'Received Quantity should be greater than 0.',
   ],
+  // More broken than received would leave a negative quantity in stock.
+  [
+    'breakageQty',
+    (f) => parseInt(f.breakageQty, 10) > parseInt(f.receivedQTy, 10),
+    'Breakage Quantity cannot exceed the received quantity.',
+  ],
 ];
 
-/** The message of the first check that fails, in order; null when all pass. */
-export function validateFields(fields: StockEntryFields): string | null {
-  const failed = checks.find(([fails]) => fails(fields));
-  return failed ? failed[1] : null;
+export type FailedCheck = { field: CheckedField; message: string };
+
+/** The first check that fails, in order, with its field and message; null when all pass. */
+export function validateFields(fields: StockEntryFields): FailedCheck | null {
+  const failed = checks.find(([, fails]) => fails(fields));
+  return failed ? { field: failed[0], message: failed[2] } : null;
 }
 
 /** The record handed to the desk, its 17 keys in the order the server reads them. */

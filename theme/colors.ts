@@ -34,4 +34,5 @@ export const colors = {
   expiresSoonCell: '#FEF3C7',
   expiresSoonText: '#92400E',
   dialogBackdrop: 'rgba(0, 0, 0, 0.2)',
+  transparent: 'transparent',
 } as const;

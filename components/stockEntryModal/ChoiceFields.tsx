@@ -6,7 +6,7 @@ import { fonts } from '@/theme/fonts';
 
 import { FormCell, FormRow } from './FormCell';
 import { OptionPicker } from '@/components/OptionPicker';
-import { formId as id, type FormLists, type StockEntryForm } from './formParts';
+import { checkedCell, formId as id, type FormLists, type StockEntryForm } from './formParts';
 
 type PickedKey =
   | 'drugClassId'
@@ -41,7 +41,7 @@ export function ChoiceFields({ form, lists }: { form: StockEntryForm; lists: For
   const hasDrugNames = form.drugNames !== null && form.drugNames.length > 0;
   return (
     <>
-      <FormCell title="Drug Class:" wide>
+      <FormCell title="Drug Class:" wide {...checkedCell(form, 'drugClassId', 'drugClass')}>
         {picker(
           'drugClassId',
           lists.drugClassList,
@@ -51,12 +51,15 @@ export function ChoiceFields({ form, lists }: { form: StockEntryForm; lists: For
         )}
       </FormCell>
       <FormRow>
-        <FormCell title={fields.drugClassId === '' ? '' : 'Category:'}>
+        <FormCell
+          title={fields.drugClassId === '' ? '' : 'Category:'}
+          {...checkedCell(form, 'category', 'category')}
+        >
           {fields.drugClassId === ''
             ? null
             : picker('category', lists.categoryList, 'Select a category', 'Category', 'category')}
         </FormCell>
-        <FormCell title="Drug Name:">
+        <FormCell title="Drug Name:" {...checkedCell(form, 'drugId', 'drugName')}>
           {hasDrugNames ? (
             picker('drugId', form.drugNames ?? [], 'Select a drug name', 'Drug name', 'drugName')
           ) : (
@@ -67,7 +70,7 @@ export function ChoiceFields({ form, lists }: { form: StockEntryForm; lists: For
         </FormCell>
       </FormRow>
       <FormRow>
-        <FormCell title="Manufacturing:">
+        <FormCell title="Manufacturing:" {...checkedCell(form, 'menufacturingId', 'manufacturer')}>
           {picker(
             'menufacturingId',
             lists.manufacturerList,
@@ -76,12 +79,12 @@ export function ChoiceFields({ form, lists }: { form: StockEntryForm; lists: For
             'manufacturer',
           )}
         </FormCell>
-        <FormCell title="Supplier:">
+        <FormCell title="Supplier:" {...checkedCell(form, 'supplierId', 'supplier')}>
           {picker('supplierId', lists.supplierList, 'Select a supplier', 'Supplier', 'supplier')}
         </FormCell>
       </FormRow>
       <FormRow>
-        <FormCell title="Programme Name:">
+        <FormCell title="Programme Name:" {...checkedCell(form, 'programmeId', 'programme')}>
           {picker(
             'programmeId',
             lists.programmeList,
@@ -90,7 +93,7 @@ export function ChoiceFields({ form, lists }: { form: StockEntryForm; lists: For
             'programme',
           )}
         </FormCell>
-        <FormCell title="Packaging:">
+        <FormCell title="Packaging:" {...checkedCell(form, 'drugPkgId', 'packaging')}>
           {picker('drugPkgId', lists.packageList, 'Select a packaging', 'Packaging', 'packaging')}
         </FormCell>
       </FormRow>

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
+import { sizes } from '@/theme/sizes';
 
 import { Glyph } from '../Glyph';
 
@@ -35,7 +36,7 @@ export function DateButton({ text, onPress, disabled = false, testID, accessibil
 
 const styles = StyleSheet.create({
   button: {
-    minHeight: 44,
+    minHeight: sizes.touch,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',

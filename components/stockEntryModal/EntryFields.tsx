@@ -4,7 +4,7 @@ import { DateField } from '../DateField';
 import { DateButton } from './DateButton';
 import { FormCell, FormInput, FormRow } from './FormCell';
 import { OptionPicker } from '@/components/OptionPicker';
-import { formId as id, type FormLists, type StockEntryForm } from './formParts';
+import { checkedCell, formId as id, type FormLists, type StockEntryForm } from './formParts';
 
 const monthText = (date: Date | null) => (date ? formatMonthYear(date) : 'Select date');
 
@@ -14,7 +14,10 @@ export function EntryFields({ form, lists }: { form: StockEntryForm; lists: Form
   return (
     <>
       <FormRow>
-        <FormCell title="Funding Source:">
+        <FormCell
+          title="Funding Source:"
+          {...checkedCell(form, 'fundingSourceId', 'fundingSource')}
+        >
           <OptionPicker
             dense
             items={lists.sourceList}
@@ -25,7 +28,7 @@ export function EntryFields({ form, lists }: { form: StockEntryForm; lists: Form
             testID={id('fundingSource')}
           />
         </FormCell>
-        <FormCell title="Breakage Qty:">
+        <FormCell title="Breakage Qty:" {...checkedCell(form, 'breakageQty', 'breakageQty')}>
           <FormInput
             value={fields.breakageQty}
             onChangeText={(text) => form.setQuantity('breakageQty', text)}
@@ -36,7 +39,7 @@ export function EntryFields({ form, lists }: { form: StockEntryForm; lists: Form
         </FormCell>
       </FormRow>
       <FormRow>
-        <FormCell title="Challan NO:">
+        <FormCell title="Challan NO:" {...checkedCell(form, 'challanNo', 'challanNo')}>
           <FormInput
             value={fields.challanNo}
             onChangeText={(text) => setField('challanNo', text)}
@@ -54,7 +57,7 @@ export function EntryFields({ form, lists }: { form: StockEntryForm; lists: Form
         </FormCell>
       </FormRow>
       <FormRow>
-        <FormCell title="Mfg Date:">
+        <FormCell title="Mfg Date:" {...checkedCell(form, 'manufacturerDate', 'mfgDate')}>
           <DateButton
             text={monthText(fields.manufacturerDate)}
             onPress={() => form.openDialog('manufacturing')}
@@ -63,7 +66,7 @@ export function EntryFields({ form, lists }: { form: StockEntryForm; lists: Form
             testID={id('mfgDate')}
           />
         </FormCell>
-        <FormCell title="Exp Date:">
+        <FormCell title="Exp Date:" {...checkedCell(form, 'expiryDate', 'expDate')}>
           <DateButton
             text={monthText(fields.expiryDate)}
             onPress={() => form.openDialog('expiry')}
@@ -82,7 +85,7 @@ export function EntryFields({ form, lists }: { form: StockEntryForm; lists: Form
             testID={id('batchNo')}
           />
         </FormCell>
-        <FormCell title="Rec Qty:">
+        <FormCell title="Rec Qty:" {...checkedCell(form, 'receivedQTy', 'recQty')}>
           <FormInput
             value={fields.receivedQTy}
             onChangeText={(text) => form.setQuantity('receivedQTy', text)}

@@ -1,23 +1,35 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
+import { sizes } from '@/theme/sizes';
+
+type CellProps = {
+  title: string;
+  wide?: boolean;
+  /** Outlined while a refused check points at this field. */
+  outlined?: boolean;
+  cellRef?: Ref<View>;
+  testID?: string;
+  children: ReactNode;
+};
 
 /** A titled cell of the form: half a row, or the whole row when `wide`. */
 export function FormCell({
   title,
   wide = false,
+  outlined = false,
+  cellRef,
+  testID,
   children,
-}: {
-  title: string;
-  wide?: boolean;
-  children: ReactNode;
-}) {
+}: CellProps) {
   return (
-    <View style={wide ? styles.wide : styles.half}>
+    <View ref={cellRef} style={wide ? styles.wide : styles.half}>
       <Text style={styles.title}>{title}</Text>
-      {children}
+      <View style={[styles.frame, outlined && styles.outlined]} testID={testID}>
+        {children}
+      </View>
     </View>
   );
 }
@@ -58,8 +70,17 @@ const styles = StyleSheet.create({
   half: { flex: 1, gap: 4 },
   wide: { width: '100%', gap: 4 },
   title: { fontFamily: fonts.semiBold, fontSize: 13, color: colors.title },
+  // Drawn around the control, in the gap beside it, so that outlining it moves nothing.
+  frame: {
+    margin: -3,
+    padding: 1,
+    borderWidth: 2,
+    borderRadius: 10,
+    borderColor: colors.transparent,
+  },
+  outlined: { borderColor: colors.danger },
   input: {
-    minHeight: 44,
+    minHeight: sizes.touch,
     paddingHorizontal: 10,
     borderWidth: 1,
     borderColor: colors.border,

@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { firstOfMonth, monthRange } from '@/lib/monthRanges';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
+import { sizes } from '@/theme/sizes';
 
 import { Glyph } from '../Glyph';
 import { MonthYearPicker } from '../MonthYearPicker';
@@ -38,7 +39,7 @@ export function MonthDialog({
               accessibilityRole="button"
               accessibilityLabel={`Close ${title}`}
               testID={`${testID}.close`}
-              hitSlop={8}
+              style={styles.close}
             >
               <Glyph name="closecircle" size={22} color={colors.ink} />
             </Pressable>
@@ -111,7 +112,14 @@ const styles = StyleSheet.create({
   },
   header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   title: { fontFamily: fonts.semiBold, fontSize: 15, color: colors.title },
-  chooseFirst: { minHeight: 44, justifyContent: 'center', alignItems: 'center' },
+  close: {
+    width: sizes.touch,
+    height: sizes.touch,
+    marginRight: -13,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  chooseFirst: { minHeight: sizes.touch, justifyContent: 'center', alignItems: 'center' },
   chooseFirstText: {
     fontFamily: fonts.semiBold,
     fontSize: 14,

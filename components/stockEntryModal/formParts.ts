@@ -1,4 +1,5 @@
 import type { OptionItem } from '@/api/types';
+import type { CheckedField } from '@/lib/stockEntryChecks';
 
 import type { useStockEntryForm } from './useStockEntryForm';
 
@@ -17,3 +18,10 @@ export type FormLists = Record<
 >;
 
 export const formId = (part: string) => `stockEntry.form.${part}`;
+
+/** What a checked field's cell needs: its outline, its place in the form and its test id. */
+export const checkedCell = (form: StockEntryForm, field: CheckedField, part: string) => ({
+  outlined: form.flagged === field,
+  cellRef: form.cellRef(field),
+  testID: formId(`${part}.cell`),
+});

@@ -13,11 +13,15 @@ import {
 import { localDateText } from '@/store/stockEntrySlice';
 
 import { useDrugNames } from './useDrugNames';
+import { useFlaggedField } from './useFlaggedField';
 
 /** Resolves true once the desk has taken the record; only then is the form cleared. */
 export type AddStock = (record: StockEntryRecord) => Promise<boolean>;
 
 type Dialog = 'none' | 'manufacturing' | 'expiry';
+
+/** What follows an added line: the form closes, or it takes the delivery's next line. */
+export type AfterAdd = 'close' | 'nextLine';
 
 function blankFields(): StockEntryFields {
   return {
@@ -37,6 +41,12 @@ function blankFields(): StockEntryFields {
     manufacturerDate: null,
     expiryDate: null,
   };
+}
+
+/** The next line of a delivery: the same challan, supplier, receive date, programme and funding. */
+function nextLineOf(fields: StockEntryFields): StockEntryFields {
+  const { challanNo, supplierId, receivedDate, programmeId, fundingSourceId } = fields;
+  return { ...blankFields(), challanNo, supplierId, receivedDate, programmeId, fundingSourceId };
 }
 
 /** An item being edited fills the form from its own keys; its date texts are read back. */
@@ -70,12 +80,15 @@ type Options = {
 export function useStockEntryForm({ editingItem, onAddStock, onClose }: Options) {
   const [fields, setFields] = useState(() => fieldsOf(editingItem));
   const [dialog, setDialog] = useState<Dialog>('none');
-  const [adding, setAdding] = useState(false);
+  const [adding, setAdding] = useState<AfterAdd | null>(null);
   const addingRef = useRef(false);
   const drugs = useDrugNames(fields.drugClassId, fields.category);
+  const flagged = useFlaggedField();
 
-  const setField = <K extends keyof StockEntryFields>(key: K, value: StockEntryFields[K]) =>
+  const setField = <K extends keyof StockEntryFields>(key: K, value: StockEntryFields[K]) => {
     setFields((current) => ({ ...current, [key]: value }));
+    flagged.changed(key);
+  };
 
   const setQuantity = (key: 'breakageQty' | 'receivedQTy', typed: string) => {
     const text = digitsOnly(typed);
@@ -90,17 +103,21 @@ export function useStockEntryForm({ editingItem, onAddStock, onClose }: Options)
     setDialog('none');
   };
 
-  const resetForm = () => {
-    setFields(blankFields());
+  const resetForm = (next: StockEntryFields) => {
+    setFields(next);
     drugs.clear();
+    flagged.reset();
   };
 
-  const handleAddStock = async () => {
-    // One press posts once: presses while the desk's request runs send nothing.
+  const handleAddStock = async (after: AfterAdd = 'close') => {
+    // One press posts once: presses of either button while the desk's request runs send nothing.
     if (addingRef.current) return;
     const problem = validateFields(fields);
     if (problem) {
-      showAlert('Validation Error', problem);
+      flagged.flag(problem.field);
+      showAlert('Validation Error', problem.message, [
+        { text: 'OK', onPress: () => flagged.bringIntoView(problem.field) },
+      ]);
       return;
     }
     const record = buildRecord(fields, {
@@ -108,12 +125,17 @@ export function useStockEntryForm({ editingItem, onAddStock, onClose }: Options)
       entryDate: editingItem?.entryDate ?? localDateText(),
     });
     addingRef.current = true;
-    setAdding(true);
+    setAdding(after);
     const taken = await onAddStock(record);
     addingRef.current = false;
-    setAdding(false);
+    setAdding(null);
     if (!taken) return;
-    resetForm();
+    if (after === 'nextLine') {
+      // The form stays open for the next line, from its top.
+      resetForm(nextLineOf(fields));
+      return;
+    }
+    resetForm(blankFields());
     onClose();
   };
 
@@ -129,5 +151,9 @@ export function useStockEntryForm({ editingItem, onAddStock, onClose }: Options)
     chooseMonth,
     adding,
     handleAddStock,
+    flagged: flagged.flagged,
+    cellRef: flagged.cellRef,
+    scroller: flagged.scroller,
+    content: flagged.content,
   };
 }

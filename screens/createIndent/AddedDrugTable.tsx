@@ -4,6 +4,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import type { AddedDrug } from '@/api/indents';
 import { Glyph } from '@/components/Glyph';
 import { colors } from '@/theme/colors';
+import { sizes } from '@/theme/sizes';
 
 import { Cell, DrugTable, HeaderRow, Row } from './DrugTable';
 
@@ -39,5 +40,10 @@ export const AddedDrugTable = memo(function AddedDrugTable({ rows, onDelete }: P
 });
 
 const styles = StyleSheet.create({
-  icon: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  icon: {
+    minWidth: sizes.touch,
+    minHeight: sizes.touch,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

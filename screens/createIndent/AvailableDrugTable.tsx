@@ -6,6 +6,7 @@ import type { AvailableDrug } from '@/lib/createIndentAnswer';
 import { isAdded } from '@/lib/createIndentRules';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
+import { sizes } from '@/theme/sizes';
 
 import { Cell, DrugTable, HeaderRow, Row } from './DrugTable';
 
@@ -70,7 +71,7 @@ export const AvailableDrugTable = memo(function AvailableDrugTable({
 
 const styles = StyleSheet.create({
   button: {
-    minHeight: 36,
+    minHeight: sizes.touch,
     paddingHorizontal: 12,
     borderRadius: 6,
     backgroundColor: colors.primary,

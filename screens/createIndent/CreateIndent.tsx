@@ -15,6 +15,7 @@ import { Pagination } from '@/components/Pagination';
 import { SearchInput as PlainSearchInput } from '@/components/SearchInput';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
+import { sizes } from '@/theme/sizes';
 
 import { AddDrugModal } from './AddDrugModal';
 import { AddedDrugTable } from './AddedDrugTable';
@@ -212,7 +213,7 @@ const styles = StyleSheet.create({
   page: { padding: 16, paddingBottom: 48, gap: 8 },
   heading: { fontFamily: fonts.semiBold, fontSize: 16, color: colors.title, marginTop: 12 },
   headingRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  storeLine: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 44 },
+  storeLine: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: sizes.touch },
   label: { fontFamily: fonts.medium, fontSize: 14, color: colors.ink },
   value: { flex: 1, fontFamily: fonts.regular, fontSize: 14, color: colors.inputText },
   arrow: { fontSize: 14, color: colors.ink },

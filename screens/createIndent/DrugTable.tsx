@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
+import { sizes } from '@/theme/sizes';
 
 export const cellWidth = 128;
 
@@ -58,7 +59,7 @@ const styles = StyleSheet.create({
   header: { backgroundColor: colors.headerRow },
   cell: {
     width: cellWidth,
-    minHeight: 44,
+    minHeight: sizes.touch,
     paddingHorizontal: 4,
     paddingVertical: 8,
     alignItems: 'center',

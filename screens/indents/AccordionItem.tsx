@@ -4,6 +4,7 @@ import { quantityText, textOf, transferDrugs, type IndentRecord } from '@/lib/in
 import type { CardState } from '@/lib/indentListState';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
+import { sizes } from '@/theme/sizes';
 
 type Props = {
   indent: IndentRecord;
@@ -13,6 +14,12 @@ type Props = {
   onToggleOpen: () => void;
   onToggleTicked: () => void;
   testID: string;
+};
+
+// The server has no call for either yet; the statuses name who decides on a pending indent.
+const actionHints: Record<Props['actionLabel'], string> = {
+  Approval: 'Approving is not in the app yet: ask the institution head to approve this indent.',
+  Cancel: 'Cancelling is not in the app yet: ask the institution head to reject this indent.',
 };
 
 function Line({ label, value, testID }: { label: string; value: string; testID?: string }) {
@@ -74,7 +81,7 @@ export function AccordionItem({
                 style={styles.action}
                 accessibilityRole="button"
                 accessibilityLabel={actionLabel}
-                accessibilityHint={`Not available yet: ${actionLabel.toLowerCase()} has no server call`}
+                accessibilityHint={actionHints[actionLabel]}
                 accessibilityState={{ disabled: true }}
                 testID={`${testID}.action`}
               >
@@ -114,13 +121,13 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
   },
   headRow: { padding: 12, gap: 8 },
-  head: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
+  head: { flexDirection: 'row', alignItems: 'center', minHeight: sizes.touch },
   headText: { flex: 1 },
   chevron: { fontSize: 16, color: colors.ink, paddingLeft: 8 },
   line: { fontFamily: fonts.regular, fontSize: 14, color: colors.inputText },
   label: { fontFamily: fonts.semiBold },
   selectRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  checkbox: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 44 },
+  checkbox: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: sizes.touch },
   box: {
     width: 22,
     height: 22,
@@ -135,7 +142,7 @@ const styles = StyleSheet.create({
   selectText: { fontFamily: fonts.medium, fontSize: 14, color: colors.ink },
   action: {
     width: '33%',
-    minHeight: 40,
+    minHeight: sizes.touch,
     borderWidth: 1,
     borderColor: colors.muted,
     borderRadius: 6,

@@ -120,7 +120,11 @@ describe('the approval list', () => {
     expect(screen.queryByTestId('indentApproval.card.0.action')).toBeNull();
     const approval = screen.getByTestId('indentApproval.card.1.action');
     expect(approval.props.accessibilityState).toMatchObject({ disabled: true });
-    expect(approval.props.accessibilityHint).toMatch(/no server call/);
+    // Says what to do instead, in the user's words.
+    expect(approval.props.accessibilityHint).toMatch(
+      /ask the institution head to approve this indent/,
+    );
+    expect(approval.props.accessibilityHint).not.toMatch(/server|call/);
   });
 
   it('a pull loads again and keeps the filter and page; a new pending indent shows', async () => {

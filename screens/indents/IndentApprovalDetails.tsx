@@ -5,7 +5,9 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { statusFilterItems } from '@/lib/indentList';
 import { colors } from '@/theme/colors';
+import { pickerText } from '@/theme/pickerText';
 import { fonts } from '@/theme/fonts';
+import { sizes } from '@/theme/sizes';
 
 import { Heading, IndentCards, ReloadButton } from './IndentCards';
 import { SortPickers } from './SortPickers';
@@ -42,6 +44,7 @@ export function IndentApprovalDetails() {
           onValueChange={() => undefined}
           accessibilityLabel="Request type"
           testID="indentApproval.requestType"
+          style={[styles.picker, pickerText]}
         >
           <Picker.Item label="Intent for issue" value="" />
         </Picker>
@@ -56,6 +59,7 @@ export function IndentApprovalDetails() {
           }}
           accessibilityLabel="Request status"
           testID="indentApproval.status"
+          style={[styles.picker, pickerText]}
         >
           {statusFilterItems.map((item) => (
             <Picker.Item key={item} label={item} value={item} />
@@ -87,7 +91,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
-    minHeight: 44,
+    minHeight: sizes.touch,
     marginHorizontal: 12,
     paddingHorizontal: 10,
     borderWidth: 1,
@@ -95,6 +99,13 @@ const styles = StyleSheet.create({
     borderRadius: 6,
   },
   storeText: { fontFamily: fonts.regular, fontSize: 14, color: colors.inputText },
+  // The box around it draws the border.
+  picker: {
+    minHeight: sizes.touch,
+    borderWidth: 0,
+    backgroundColor: colors.white,
+    color: colors.inputText,
+  },
   pickerBox: {
     marginHorizontal: 12,
     marginTop: 4,

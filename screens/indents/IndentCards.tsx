@@ -4,6 +4,7 @@ import { Glyph } from '@/components/Glyph';
 import { Pagination } from '@/components/Pagination';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
+import { sizes } from '@/theme/sizes';
 
 import { AccordionItem } from './AccordionItem';
 import type { IndentList } from './useIndentList';
@@ -100,7 +101,12 @@ const styles = StyleSheet.create({
     fontSize: 22,
     color: colors.ink,
   },
-  reload: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  reload: {
+    minWidth: sizes.touch,
+    minHeight: sizes.touch,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   headingRow: { paddingHorizontal: 12, marginTop: 8 },
   heading: { fontFamily: fonts.semiBold, fontSize: 16, color: colors.title },
 });

@@ -114,7 +114,11 @@ describe('the requested indents', () => {
     const cancel = screen.getByTestId('indentDrugs.card.0.action');
     expect(within(cancel).getByText('Cancel')).toBeTruthy();
     expect(cancel.props.accessibilityState).toMatchObject({ disabled: true });
-    expect(cancel.props.accessibilityHint).toMatch(/no server call/);
+    // Says what to do instead, in the user's words.
+    expect(cancel.props.accessibilityHint).toMatch(
+      /ask the institution head to reject this indent/,
+    );
+    expect(cancel.props.accessibilityHint).not.toMatch(/server|call/);
     // Ticking does not open the card.
     expect(screen.queryByTestId('indentDrugs.card.0.details')).toBeNull();
     expect(screen.getByTestId('indentDrugs.card.0.select').props.accessibilityState).toMatchObject({

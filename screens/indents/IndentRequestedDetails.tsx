@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
+import { sizes } from '@/theme/sizes';
 
 import { Heading, IndentCards, ReloadButton } from './IndentCards';
 import { SortPickers } from './SortPickers';
@@ -52,7 +53,7 @@ const styles = StyleSheet.create({
   },
   generate: {
     width: '33%',
-    minHeight: 44,
+    minHeight: sizes.touch,
     borderWidth: 1,
     borderColor: colors.primary,
     borderRadius: 6,

@@ -3,6 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { sortFieldItems, sortOrderItems, type SortField, type SortOrder } from '@/lib/indentList';
 import { colors } from '@/theme/colors';
+import { pickerText } from '@/theme/pickerText';
+import { sizes } from '@/theme/sizes';
 
 type Props = {
   order: SortOrder;
@@ -28,7 +30,7 @@ export function SortPickers({ order, field, onOrderChange, onFieldChange, testID
           }}
           accessibilityLabel="Sort order"
           testID={`${testID}.order`}
-          style={styles.picker}
+          style={[styles.picker, pickerText]}
         >
           {sortOrderItems.map((item) => (
             <Picker.Item key={item.value} label={item.label} value={item.value} />
@@ -44,7 +46,7 @@ export function SortPickers({ order, field, onOrderChange, onFieldChange, testID
           }}
           accessibilityLabel="Sort field"
           testID={`${testID}.field`}
-          style={styles.picker}
+          style={[styles.picker, pickerText]}
         >
           {sortFieldItems.map((item) => (
             <Picker.Item key={item.value} label={item.label} value={item.value} />
@@ -64,5 +66,11 @@ const styles = StyleSheet.create({
     borderRadius: 6,
     justifyContent: 'center',
   },
-  picker: { color: colors.inputText },
+  // The box around it draws the border.
+  picker: {
+    minHeight: sizes.touch,
+    borderWidth: 0,
+    backgroundColor: colors.white,
+    color: colors.inputText,
+  },
 });

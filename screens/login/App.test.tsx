@@ -104,6 +104,10 @@ describe('signing in', () => {
 });
 
 describe('a refused sign-in', () => {
+  // The failure paths write to the debug log on purpose: their tests spy on it and say what it got.
+  let log: jest.SpyInstance | undefined;
+  afterEach(() => log?.mockRestore());
+
   it.each([
     [
       '404',
@@ -119,11 +123,22 @@ describe('a refused sign-in', () => {
     [
       '403',
       () => HttpResponse.text('Forbidden', { status: 403 }),
-      ['Error', 'An error occurred during login'],
+      ['Error', 'An error occurred during login\nForbidden'],
     ],
     [
       '406 (server-side captcha check)',
       () => HttpResponse.text('Invalid captcha', { status: 406 }),
+      ['Error', 'An error occurred during login\nInvalid captcha'],
+    ],
+    [
+      '429 (locked out for a while)',
+      () => HttpResponse.json({ msg: 'Too many failed sign-ins: wait a minute' }, { status: 429 }),
+      ['Error', 'An error occurred during login\nToo many failed sign-ins: wait a minute'],
+    ],
+    [
+      '502 from a proxy, with its HTML page',
+      () =>
+        HttpResponse.html('<html><body><h1>502 Bad Gateway</h1></body></html>', { status: 502 }),
       ['Error', 'An error occurred during login'],
     ],
     ['no answer', () => HttpResponse.error(), ['Error', 'An error occurred during login']],
@@ -135,14 +150,13 @@ describe('a refused sign-in', () => {
   ])(
     'answered %s shows its alert, keeps name and password, stays and empties the captcha for the new one',
     async (_, answer, shown) => {
-      const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+      log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
       const { router, traffic } = await openLogin(['aB3dE7', 'Zx9Yw8'], answer);
       fillForm(form);
       await pressSignIn();
       await flush();
       expect(alertsShown(alert)).toEqual([shown]);
-      expect(log).toHaveBeenCalledWith('[medstore] Login failed:', expect.any(String));
-      log.mockRestore();
+      expect(log?.mock.calls).toEqual([['[medstore] Login failed:', expect.any(String)]]);
       expect(traffic.captchaFetches()).toBe(2);
       expect(shownCaptcha()).toBe('Zx9Yw8');
       expect(screen.getByTestId('login.username').props.value).toBe(form.username);

@@ -8,6 +8,7 @@ import { encryptText } from '@/lib/cipher';
 import { debugLog } from '@/lib/debugLog';
 import { describeFailure } from '@/lib/describeFailure';
 import { startSession, type SignedInSession } from '@/session/lifecycle';
+import { withReason } from '@/lib/refusalReason';
 import { settings } from '@/session/settings';
 import { useAppStore } from '@/store/appStore';
 
@@ -32,11 +33,11 @@ function readSignedIn(body: unknown): SignedInSession | null {
 
 function refusalAlert(outcome: Outcome): void {
   if (outcome.kind === 'answer' && outcome.status === 404) {
-    showAlert('Error', 'Invalid username or password');
+    showAlert('Error', withReason('Invalid username or password', outcome));
   } else if (outcome.kind === 'answer' && outcome.status === 500) {
     showAlert('Internal Error');
   } else {
-    showAlert('Error', 'An error occurred during login');
+    showAlert('Error', withReason('An error occurred during login', outcome));
   }
 }
 

@@ -5,7 +5,9 @@ import type { SortDir } from '@/api/stock';
 import { Glyph } from '@/components/Glyph';
 import type { SortField } from '@/lib/stockDeskState';
 import { colors } from '@/theme/colors';
+import { pickerText } from '@/theme/pickerText';
 import { fonts } from '@/theme/fonts';
+import { sizes } from '@/theme/sizes';
 
 export const sortOrderItems: { label: string; value: SortDir }[] = [
   { label: 'Sort Order', value: '' },
@@ -80,7 +82,7 @@ export function DeskControls(props: Props) {
             }}
             accessibilityLabel="Sort order"
             testID="stockDesk.sort.order"
-            style={styles.picker}
+            style={[styles.picker, pickerText]}
           >
             {sortOrderItems.map((item) => (
               <Picker.Item key={item.value} label={item.label} value={item.value} />
@@ -96,7 +98,7 @@ export function DeskControls(props: Props) {
             }}
             accessibilityLabel="Sort field"
             testID="stockDesk.sort.field"
-            style={styles.picker}
+            style={[styles.picker, pickerText]}
           >
             {sortFieldItems.map((item) => (
               <Picker.Item key={item.value} label={item.label} value={item.value} />
@@ -112,7 +114,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 8, marginTop: 8 },
   button: {
     flex: 1,
-    minHeight: 44,
+    minHeight: sizes.touch,
     borderRadius: 8,
     flexDirection: 'row',
     alignItems: 'center',
@@ -131,5 +133,11 @@ const styles = StyleSheet.create({
     borderRadius: 6,
     justifyContent: 'center',
   },
-  picker: { color: colors.inputText },
+  // The box around it draws the border.
+  picker: {
+    minHeight: sizes.touch,
+    borderWidth: 0,
+    backgroundColor: colors.white,
+    color: colors.inputText,
+  },
 });

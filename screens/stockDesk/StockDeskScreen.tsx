@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -7,12 +8,19 @@ import { fonts } from '@/theme/fonts';
 
 import { DeskControls } from './DeskControls';
 import { DeskPager } from './DeskPager';
+import { SearchScope } from './SearchScope';
 import { StockTable } from './StockTable';
 import { useStockDesk } from './useStockDesk';
 
 export function StockDeskScreen() {
   const desk = useStockDesk();
-  const hasRows = desk.shownRows.length > 0;
+  const found = desk.found?.matches;
+  const rows = useMemo(
+    () => found?.map((match) => match.row) ?? desk.shownRows,
+    [found, desk.shownRows],
+  );
+  const pages = useMemo(() => found?.map((match) => match.page), [found]);
+  const hasRows = rows.length > 0;
   const firstLoad = desk.loading && !hasRows;
   return (
     <SafeAreaView style={styles.page} edges={['top', 'left', 'right']} testID="stockDesk">
@@ -20,8 +28,17 @@ export function StockDeskScreen() {
         key={desk.searchBoxKey}
         initialQuery={desk.searchText}
         onSearch={desk.onSearch}
+        onType={desk.onType}
         testID="stockDesk.search"
       />
+      {desk.scope ? (
+        <SearchScope
+          page={desk.scope.page}
+          pages={desk.scope.pages}
+          found={desk.found}
+          onSearchAll={desk.searchAllPages}
+        />
+      ) : null}
       <DeskControls
         allStores={desk.allStores}
         sortDir={desk.sortDir}
@@ -52,7 +69,8 @@ export function StockDeskScreen() {
           />
         ) : hasRows ? (
           <StockTable
-            rows={desk.shownRows}
+            rows={rows}
+            pages={pages}
             refreshing={desk.refreshing}
             onRefresh={desk.onRefresh}
           />

@@ -18,6 +18,7 @@ const columns = [
 ] as const;
 
 const columnWidth = 120;
+const pageWidth = 56;
 
 const expiryStyle: Record<Exclude<ExpiryLevel, null>, { cell: object; text: object }> = {
   expired: { cell: { backgroundColor: colors.expiredCell }, text: { color: colors.expiredText } },
@@ -27,9 +28,10 @@ const expiryStyle: Record<Exclude<ExpiryLevel, null>, { cell: object; text: obje
   },
 };
 
-function HeaderRow() {
+function HeaderRow({ withPages }: { withPages: boolean }) {
   return (
     <View style={[styles.row, styles.header]} testID="stockDesk.table.header">
+      {withPages ? <Text style={[styles.pageCell, styles.headerText]}>Page</Text> : null}
       {columns.map((column) => (
         <Text key={column.key} style={[styles.cell, styles.headerText]}>
           {column.header}
@@ -39,12 +41,21 @@ function HeaderRow() {
   );
 }
 
-type RowProps = { row: DeskRow; testID: string };
+type RowProps = { row: DeskRow; page?: number; testID: string };
 
 /** One stock row; memoised, as re-sorts and searches hand the same row objects back. */
-export const TableRow = memo(function TableRow({ row, testID }: RowProps) {
+export const TableRow = memo(function TableRow({ row, page, testID }: RowProps) {
   return (
     <View style={styles.row} testID={testID}>
+      {page === undefined ? null : (
+        <Text
+          style={[styles.pageCell, styles.cellText]}
+          accessibilityLabel={`On page ${page}`}
+          testID={`${testID}.page`}
+        >
+          {page}
+        </Text>
+      )}
       {columns.map(({ key }) => {
         const text = cellText(row[key]);
         const level = key === 'dayToExpire' ? expiryLevel(row[key]) : null;
@@ -67,26 +78,32 @@ export const TableRow = memo(function TableRow({ row, testID }: RowProps) {
 
 type Props = {
   rows: readonly DeskRow[];
+  /** The page of each row, counted from 1, when the rows come from more than one page. */
+  pages?: readonly number[];
   refreshing: boolean;
   onRefresh: () => void;
 };
 
 /** The eight-column table; it scrolls sideways with its header, and down to refresh. */
-export function StockTable({ rows, refreshing, onRefresh }: Props) {
+export function StockTable({ rows, pages, refreshing, onRefresh }: Props) {
   const keys = useMemo(() => rowKeys(rows), [rows]);
-  const items = useMemo(() => rows.map((row, index) => ({ row, key: keys[index] })), [rows, keys]);
+  const items = useMemo(
+    () => rows.map((row, index) => ({ row, key: keys[index], page: pages?.[index] })),
+    [rows, keys, pages],
+  );
+  const withPages = pages !== undefined;
   return (
     <ScrollView horizontal style={styles.scroller} testID="stockDesk.table">
       <FlatList
         data={items}
         keyExtractor={(item) => item.key}
         renderItem={({ item }) => (
-          <TableRow row={item.row} testID={`stockDesk.table.row.${item.key}`} />
+          <TableRow row={item.row} page={item.page} testID={`stockDesk.table.row.${item.key}`} />
         )}
-        ListHeaderComponent={HeaderRow}
+        ListHeaderComponent={<HeaderRow withPages={withPages} />}
         stickyHeaderIndices={[0]}
         testID="stockDesk.table.list"
-        style={{ width: columnWidth * columns.length }}
+        style={{ width: columnWidth * columns.length + (withPages ? pageWidth : 0) }}
         refreshControl={
           <RefreshControl
             refreshing={refreshing}
@@ -104,6 +121,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', borderBottomWidth: 1, borderBottomColor: colors.border },
   header: { backgroundColor: colors.headerRow },
   cell: { width: columnWidth, paddingHorizontal: 6, paddingVertical: 10 },
+  pageCell: { width: pageWidth, paddingHorizontal: 6, paddingVertical: 10 },
   headerText: { fontFamily: fonts.semiBold, fontSize: 12, color: colors.title },
   cellBox: { width: columnWidth, paddingHorizontal: 6, paddingVertical: 10 },
   cellText: { fontFamily: fonts.regular, fontSize: 12, color: colors.inputText },

@@ -6,10 +6,12 @@ import { getAllStockList } from '@/api/stock';
 import { showAlert } from '@/lib/alert';
 import { debugLog } from '@/lib/debugLog';
 import { describeFailure } from '@/lib/describeFailure';
-import { nextDisabled, pagerLabel, previousDisabled } from '@/lib/stockDeskPager';
+import { nextDisabled, pageCountOf, pagerLabel, previousDisabled } from '@/lib/stockDeskPager';
 import { filterRows, readStockAnswer } from '@/lib/stockDeskRows';
 import { deskReducer, initialDeskState, queryOf, type SortField } from '@/lib/stockDeskState';
 import { deviceStorage } from '@/session/deviceStorage';
+
+import { useSearchAllPages } from './useSearchAllPages';
 
 /** undefined while device storage is being read; null when it held no token. */
 type Token = string | null | undefined;
@@ -22,6 +24,8 @@ export function useStockDesk() {
   // The search box takes its text only when it first shows: a new key empties it with the state.
   const [searchBoxKey, setSearchBoxKey] = useState(0);
   const latest = useRef(0);
+  const searchAll = useSearchAllPages();
+  const stopSearchAll = searchAll.stop;
 
   useEffect(() => {
     let live = true;
@@ -35,26 +39,31 @@ export function useStockDesk() {
   }, []);
 
   // Only the answer to the latest request is applied; earlier ones are dropped on arrival.
-  const fetchStockDesk = useCallback(async (query: StockListQuery, bearer: Token) => {
-    if (!bearer) return;
-    const id = ++latest.current;
-    setLoading(true);
-    const outcome = await getAllStockList(query, bearer);
-    if (id !== latest.current) return;
-    setLoading(false);
-    if (outcome.kind !== 'ok') {
-      if (outcome.kind === 'answer' && outcome.status === 412) {
-        showAlert('Session Timeout', 'Your session has timed out. Please log in again.');
+  // A new request of the list ends a search of all pages: what it found may no longer hold.
+  const fetchStockDesk = useCallback(
+    async (query: StockListQuery, bearer: Token) => {
+      if (!bearer) return;
+      stopSearchAll();
+      const id = ++latest.current;
+      setLoading(true);
+      const outcome = await getAllStockList(query, bearer);
+      if (id !== latest.current) return;
+      setLoading(false);
+      if (outcome.kind !== 'ok') {
+        if (outcome.kind === 'answer' && outcome.status === 412) {
+          showAlert('Session Timeout', 'Your session has timed out. Please log in again.');
+        }
+        debugLog('Error fetching stock data:', describeFailure(outcome));
+        return;
       }
-      debugLog('Error fetching stock data:', describeFailure(outcome));
-      return;
-    }
-    const answer = readStockAnswer(outcome.body);
-    if (answer.kind === 'empty') debugLog('Failed to fetch stock data');
-    else if (answer.kind === 'no-page-list')
-      debugLog('Error fetching stock data:', describeFailure(outcome));
-    else dispatch({ type: 'answer', rows: answer.rows, total: answer.total });
-  }, []);
+      const answer = readStockAnswer(outcome.body);
+      if (answer.kind === 'empty') debugLog('Failed to fetch stock data');
+      else if (answer.kind === 'no-page-list')
+        debugLog('Error fetching stock data:', describeFailure(outcome));
+      else dispatch({ type: 'answer', rows: answer.rows, total: answer.total });
+    },
+    [stopSearchAll],
+  );
 
   const { page, pageSize, allStores, sortDir, sortBy, reloads } = state;
   useEffect(() => {
@@ -73,7 +82,9 @@ export function useStockDesk() {
       if (focusedBefore.current) emptySearchBox();
       focusedBefore.current = true;
       dispatch({ type: 'focus' });
-    }, [emptySearchBox]),
+      // Leaving the tab stops a search of all pages.
+      return stopSearchAll;
+    }, [emptySearchBox, stopSearchAll]),
   );
 
   // A final submission sends a new `submitted` value: load afresh even if focus changed nothing.
@@ -107,9 +118,30 @@ export function useStockDesk() {
   };
 
   const shownRows = useMemo(() => filterRows(state.rows, state.search), [state.rows, state.search]);
+  const pages = pageCountOf(state.total, pageSize);
+  const { sweep } = searchAll;
+  // What a search of all pages found, for as long as the search text is the one it looked for.
+  const found = sweep.status !== 'idle' && sweep.search === state.search ? sweep : null;
+
+  const searchAllPages = () => {
+    if (!token || pages < 2 || !state.search) return;
+    void searchAll.start({
+      query: queryOf(state),
+      token,
+      pages,
+      rows: state.rows,
+      search: state.search,
+    });
+  };
 
   return {
     shownRows,
+    found,
+    // The page on screen and the page count, while a search might miss rows on other pages.
+    scope: pages > 1 && state.search !== '' ? { page: page + 1, pages } : null,
+    searchAllPages,
+    // Every keystroke, before the box reports its text, ends a search of all pages.
+    onType: stopSearchAll,
     searchText: state.search,
     searchBoxKey,
     allStores,

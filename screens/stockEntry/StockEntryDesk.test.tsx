@@ -5,7 +5,17 @@ import { appStore } from '@/store/appStore';
 import { logout, setTokens } from '@/store/authSlice';
 import { flush } from '@/test/timers';
 
-import { cell, deskAnswer, press, renderDesk, serveDesk, tempRow, tempRows } from './deskTesting';
+import {
+  answerAlert,
+  cell,
+  deskAnswer,
+  press,
+  renderDesk,
+  serveDesk,
+  submitAll,
+  tempRow,
+  tempRows,
+} from './deskTesting';
 
 const alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 const alerts = () => alertSpy.mock.calls.map(([title, message]) => [title, message]);
@@ -129,6 +139,10 @@ describe('paging the table', () => {
 });
 
 describe('deleting an entry', () => {
+  // The failure paths write to the debug log on purpose: their tests spy on it and say what it got.
+  let log: jest.SpyInstance | undefined;
+  afterEach(() => log?.mockRestore());
+
   it('posts its id at once, says so, and reloads', async () => {
     let rows = [tempRow({ id: 41 }), tempRow({ id: 42, challanNo: 'CH-42' })];
     const traffic = serveDesk({
@@ -148,13 +162,24 @@ describe('deleting an entry', () => {
     expect(shownChallans()).toEqual(['CH-42']);
   });
 
-  it.each([[{ status: 404, body: 'gone' }], ['no-answer' as const]])(
-    'a failed delete (%p) says "Failed to delete item" and keeps the rows',
-    async (answer) => {
+  it.each([
+    [
+      { status: 404, body: "That entry is not among your store's temporary entries" },
+      "Failed to delete item\nThat entry is not among your store's temporary entries",
+    ],
+    [{ status: 502, body: '<!DOCTYPE html><title>Bad Gateway</title>' }, 'Failed to delete item'],
+    ['no-answer' as const, 'Failed to delete item'],
+  ])(
+    'a failed delete (%p) says "Failed to delete item", with the reason when readable, and keeps the rows',
+    async (answer, message) => {
+      log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
       const traffic = serveDesk({ 'stock/deleteTempStockEntry': () => answer });
       await renderDesk();
       await press('stockEntry.table.row.0.delete');
-      expect(alerts()).toEqual([['Error', 'Failed to delete item']]);
+      expect(alerts()).toEqual([['Error', message]]);
+      expect(log?.mock.calls).toEqual([
+        ['[medstore] Error deleting item:', expect.stringMatching(/^(status \d+|no answer)/)],
+      ]);
       expect(traffic.to('calls/getStockEntryDesk')).toHaveLength(1);
       expect(shownChallans()).toEqual(['CH-1']);
     },
@@ -162,19 +187,81 @@ describe('deleting an entry', () => {
 });
 
 describe('final submit', () => {
+  const question = (text: string) => ['Final Submit', text];
+  // Posting writes its failures to the debug log on purpose; those tests say what it got.
+  let log: jest.SpyInstance | undefined;
+  afterEach(() => log?.mockRestore());
+  const spyLog = () => (log = jest.spyOn(console, 'log').mockImplementation(() => undefined));
+
+  it('asks once, with the number of receipts and their total quantity, before it posts anything', async () => {
+    const rows = [
+      tempRow({ id: 1, receivedQTy: 120 }),
+      tempRow({ id: 2, receivedQTy: '80' }),
+      tempRow({ id: 3, receivedQTy: null }),
+    ];
+    const traffic = serveDesk({
+      'calls/getStockEntryDesk': () => ({ body: deskAnswer({ tempStockData: rows }) }),
+    });
+    await renderDesk();
+    await press('stockEntry.finalSubmit');
+    expect(alerts()).toEqual([
+      question(
+        '3 receipts with a total quantity of 200 will be posted into stock. This cannot be undone.',
+      ),
+    ]);
+    expect(alertSpy.mock.calls[0][2]?.map(({ text, style }) => [text, style])).toEqual([
+      ['Cancel', 'cancel'],
+      ['Submit', undefined],
+    ]);
+    expect(traffic.to('stock/postStockEntry')).toHaveLength(0);
+  });
+
+  it('"Cancel" sends nothing, and the button asks again afterwards', async () => {
+    const traffic = serveDesk();
+    const router = await renderDesk();
+    await press('stockEntry.finalSubmit');
+    await answerAlert(alertSpy, 'Cancel');
+    expect(traffic.to('stock/postStockEntry')).toHaveLength(0);
+    expect(router.getPathname()).toBe('/stockentry');
+    expect(screen.getByTestId('stockEntry.finalSubmit').props.accessibilityState.busy).toBe(false);
+
+    await submitAll(alertSpy);
+    expect(traffic.to('stock/postStockEntry')).toHaveLength(1);
+    expect(alerts().map(([title]) => title)).toEqual(['Final Submit', 'Final Submit', 'Success']);
+  });
+
+  it('two quick presses give one question and one post', async () => {
+    const traffic = serveDesk();
+    await renderDesk();
+    await press('stockEntry.finalSubmit');
+    await press('stockEntry.finalSubmit');
+    expect(alerts()).toEqual([
+      question(
+        '1 receipt with a total quantity of 120 will be posted into stock. This cannot be undone.',
+      ),
+    ]);
+    await answerAlert(alertSpy, 'Submit');
+    expect(traffic.to('stock/postStockEntry')).toHaveLength(1);
+  });
+
   it('posts every row id of all pages with recFromMin false, reloads, then goes to the stock desk', async () => {
     const traffic = serveDesk({
       'calls/getStockEntryDesk': () => ({ body: deskAnswer({ tempStockData: tempRows(10) }) }),
     });
     const router = await renderDesk();
-    await press('stockEntry.finalSubmit');
+    await submitAll(alertSpy);
     const [submitted] = traffic.to('stock/postStockEntry');
     expect(submitted.body).toEqual({
       list: [1, 2, 3, 4, 5, 6, 7, 8, 9, 10].map((id) => ({ id })),
       recFromMin: false,
     });
     expect(Object.keys(submitted.body as object)).toEqual(['list', 'recFromMin']);
-    expect(alerts()).toEqual([['Success', 'Stock entries submitted successfully']]);
+    expect(alerts()).toEqual([
+      question(
+        '10 receipts with a total quantity of 1200 will be posted into stock. This cannot be undone.',
+      ),
+      ['Success', 'Stock entries submitted successfully'],
+    ]);
     expect(traffic.sent.map((entry) => entry.url.pathname.split('/').pop())).toEqual([
       'getStockEntryDesk',
       'postStockEntry',
@@ -185,39 +272,56 @@ describe('final submit', () => {
     expect(screen.getByText('Stock desk screen')).toBeTruthy();
   });
 
-  it('with no rows it still sends an empty list', async () => {
+  it('with no rows it asks about 0 receipts and still sends an empty list', async () => {
     const traffic = serveDesk({
       'calls/getStockEntryDesk': () => ({ body: deskAnswer({ tempStockData: [] }) }),
     });
     await renderDesk();
-    await press('stockEntry.finalSubmit');
+    await submitAll(alertSpy);
+    expect(alerts()[0]).toEqual(
+      question(
+        '0 receipts with a total quantity of 0 will be posted into stock. This cannot be undone.',
+      ),
+    );
     expect(traffic.to('stock/postStockEntry')[0].body).toEqual({ list: [], recFromMin: false });
   });
 
   it('a 500 raises the body first, then the general alert, and stays on the desk', async () => {
+    spyLog();
     serveDesk({
       'stock/postStockEntry': () => ({ status: 500, body: { message: 'Posting failed' } }),
     });
     const router = await renderDesk();
-    await press('stockEntry.finalSubmit');
-    expect(alerts()).toEqual([
+    await submitAll(alertSpy);
+    expect(alerts().slice(1)).toEqual([
       ['Error', '{"message":"Posting failed"}'],
       ['Error', 'An error occurred while submitting stock entries'],
     ]);
+    expect(log?.mock.calls).toEqual([['[medstore] Error submitting stock entries:', 'status 500']]);
     expect(router.getPathname()).toBe('/stockentry');
   });
 
   it.each([[{ status: 409, body: 'Conflict' }], ['no-answer' as const]])(
     'another failure (%p) shows only the general alert',
     async (answer) => {
+      spyLog();
       serveDesk({ 'stock/postStockEntry': () => answer });
       await renderDesk();
-      await press('stockEntry.finalSubmit');
-      expect(alerts()).toEqual([['Error', 'An error occurred while submitting stock entries']]);
+      await submitAll(alertSpy);
+      expect(alerts().slice(1)).toEqual([
+        ['Error', 'An error occurred while submitting stock entries'],
+      ]);
+      expect(log?.mock.calls).toEqual([
+        [
+          '[medstore] Error submitting stock entries:',
+          expect.stringMatching(/^(status 409|no answer)/),
+        ],
+      ]);
     },
   );
 
-  it('a load without tempStockData shows "No data" and submitting sends nothing', async () => {
+  it('a load without tempStockData shows "No data" and submitting asks nothing and sends nothing', async () => {
+    spyLog();
     const { tempStockData: _rows, ...withoutRows } = deskAnswer();
     const traffic = serveDesk({ 'calls/getStockEntryDesk': () => ({ body: withoutRows }) });
     await renderDesk();
@@ -225,6 +329,9 @@ describe('final submit', () => {
     await press('stockEntry.finalSubmit');
     expect(traffic.to('stock/postStockEntry')).toHaveLength(0);
     expect(alerts()).toEqual([['Error', 'An error occurred while submitting stock entries']]);
+    expect(log?.mock.calls).toEqual([
+      ['[medstore] Error submitting stock entries:', 'no rows loaded'],
+    ]);
   });
 
   it('shows that it is busy and ignores presses while posting', async () => {
@@ -236,12 +343,12 @@ describe('final submit', () => {
         }),
     });
     await renderDesk();
-    await press('stockEntry.finalSubmit');
+    await submitAll(alertSpy);
     expect(screen.getByTestId('stockEntry.finalSubmit').props.accessibilityState.busy).toBe(true);
     await press('stockEntry.finalSubmit');
     release();
     await flush(10);
     expect(traffic.to('stock/postStockEntry')).toHaveLength(1);
-    expect(alerts()).toEqual([['Success', 'Stock entries submitted successfully']]);
+    expect(alerts().map(([title]) => title)).toEqual(['Final Submit', 'Success']);
   });
 });

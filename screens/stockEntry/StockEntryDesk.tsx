@@ -7,6 +7,7 @@ import { StockEntryModal } from '@/components/StockEntryModal';
 import { useDeferredMount } from '@/components/useDeferredMount';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
+import { sizes } from '@/theme/sizes';
 
 import { StockEntryPager } from './StockEntryPager';
 import { StockEntryTable } from './StockEntryTable';
@@ -28,7 +29,7 @@ export function StockEntryDesk() {
           accessibilityRole="button"
           accessibilityLabel="Add a stock entry"
           testID="stockEntry.header.add"
-          hitSlop={8}
+          style={styles.add}
         >
           <Glyph name="pluscircle" size={30} color={colors.link} />
         </Pressable>
@@ -51,7 +52,7 @@ export function StockEntryDesk() {
       />
       <CustomButton
         title="Final Submit"
-        handlePress={() => void desk.finalSubmit()}
+        handlePress={desk.finalSubmit}
         isBusy={desk.submitting}
         containerStyles={styles.submit}
         textStyles={styles.submitText}
@@ -73,7 +74,15 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
-    paddingVertical: 12,
+    paddingVertical: 4,
+  },
+  // A thumb-sized box whose glyph stays at the edge, where it was drawn before.
+  add: {
+    minWidth: sizes.touch,
+    minHeight: sizes.touch,
+    marginRight: -9,
+    alignItems: 'center',
+    justifyContent: 'center',
   },
   title: { fontFamily: fonts.semiBold, fontSize: 20, color: colors.title },
   submit: { marginTop: 28 },

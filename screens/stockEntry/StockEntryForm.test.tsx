@@ -135,6 +135,10 @@ describe('typing quantities', () => {
 });
 
 describe('adding stock', () => {
+  // The failure paths write to the debug log on purpose: their tests spy on it and say what it got.
+  let log: jest.SpyInstance | undefined;
+  afterEach(() => log?.mockRestore());
+
   it('an empty form fails the first check and sends nothing', async () => {
     const traffic = serveDesk();
     await renderDesk();
@@ -265,18 +269,34 @@ describe('adding stock', () => {
 
   it.each([
     [
-      { status: 400, body: 'Drug is not one of the listed choices' },
+      { status: 400, body: 'Batch number is longer than 60 characters' },
+      'An error occurred while adding the stock entry\nBatch number is longer than 60 characters',
+    ],
+    [
+      { status: 400, body: { msg: 'Received quantity must be a whole number' } },
+      'An error occurred while adding the stock entry\nReceived quantity must be a whole number',
+    ],
+    [
+      { status: 500, body: 'Error: boom\n    at insert (/srv/stock/routes.js:40:9)' },
       'An error occurred while adding the stock entry',
     ],
     ['no-answer' as const, 'An error occurred while adding the stock entry'],
     [{ status: 202, body: { id: 3 } }, 'Failed to add stock entry'],
   ])('a refused add (%p) keeps every field and the form open', async (answer, message) => {
+    log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const traffic = serveDesk({ 'stock/tempStockEntry': () => answer });
     await renderDesk();
     await openForm();
     await fillReceipt();
     await press(f('addStock'));
     expect(alerts()).toEqual([['Error', message]]);
+    // A failure goes to the debug log by its status alone; an unexpected success is no failure.
+    const failed = answer === 'no-answer' || answer.status >= 300;
+    expect(log?.mock.calls).toEqual(
+      failed
+        ? [['[medstore] Error adding stock entry:', expect.stringMatching(/^(status|no answer)/)]]
+        : [],
+    );
     expect(traffic.to('calls/getStockEntryDesk')).toHaveLength(1);
     expect(valueOf('recQty')).toBe('120');
     expect(valueOf('challanNo')).toBe('CH/77 a');

@@ -12,6 +12,7 @@ import {
 import { Glyph } from '@/components/Glyph';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
+import { sizes } from '@/theme/sizes';
 
 import { cellText, rowId, type DeskRow } from './readDeskAnswer';
 
@@ -48,13 +49,13 @@ type RowProps = { row: DeskRow; at: number; onDelete: (row: DeskRow) => void };
 const EntryRow = memo(function EntryRow({ row, at, onDelete }: RowProps) {
   return (
     <View style={styles.row} testID={`stockEntry.table.row.${at}`}>
-      <View style={styles.cell}>
+      <View style={styles.actionCell}>
         <Pressable
           onPress={() => onDelete(row)}
           accessibilityRole="button"
           accessibilityLabel={`Delete entry ${cellText(rowId(row))}`}
           testID={`stockEntry.table.row.${at}.delete`}
-          hitSlop={8}
+          style={styles.bin}
         >
           <Glyph name="delete" size={20} color={colors.danger} />
         </Pressable>
@@ -116,6 +117,14 @@ const styles = StyleSheet.create({
     color: colors.inputText,
   },
   headerText: { fontFamily: fonts.semiBold, color: colors.title },
+  // The bin deletes at once: its row is at least a thumb high, so a miss can't hit the next row's.
+  actionCell: { width: cellWidth, paddingHorizontal: 8, justifyContent: 'center' },
+  bin: {
+    width: sizes.touch,
+    height: sizes.touch,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   empty: { width: cellWidth * 14, padding: 16, fontFamily: fonts.regular, color: colors.muted },
 });
 

@@ -1,8 +1,8 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Slot } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { http, HttpResponse } from 'msw';
-import { Text } from 'react-native';
+import { Alert, Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { appStore } from '@/store/appStore';
@@ -183,4 +183,22 @@ export async function fillReceipt(drugClass: unknown = 1) {
   await type('batchNo', 'B-9');
   await type('recQty', '120');
   await chooseMonths();
+}
+
+type AlertCall = Parameters<typeof Alert.alert>;
+
+/** Answers the last alert that asked a question with its button of this text, as the user would. */
+export async function answerAlert(spy: jest.SpyInstance<void, AlertCall>, text: string) {
+  const asked = spy.mock.calls.filter(([, , buttons]) => buttons && buttons.length > 0).at(-1);
+  const button = asked?.[2]?.find((offered) => offered.text === text);
+  if (!button?.onPress) throw new Error(`No alert offers "${text}"`);
+  const press = button.onPress;
+  act(() => press());
+  await flush(10);
+}
+
+/** Presses "Final Submit" and says yes to its question. */
+export async function submitAll(spy: jest.SpyInstance<void, AlertCall>) {
+  await press('stockEntry.finalSubmit');
+  await answerAlert(spy, 'Submit');
 }

@@ -15,10 +15,12 @@ import { alertMessage } from '@/lib/alertMessage';
 import { debugLog } from '@/lib/debugLog';
 import { describeFailure } from '@/lib/describeFailure';
 import { pageCount, pageSlice } from '@/lib/paging';
+import { withReason } from '@/lib/refusalReason';
 import { useAppDispatch, useAppSelector, type RootState } from '@/store/appStore';
 import { addStock, deleteStock, updateStock } from '@/store/stockEntrySlice';
 
 import { readDeskAnswer, rowId, type DeskData, type DeskRow } from './readDeskAnswer';
+import { submitQuestion } from './submitQuestion';
 
 export const pageSize = 8;
 const loadRefusals = [412, 501, 403, 406, 500];
@@ -94,11 +96,11 @@ export function useStockEntryDesk() {
         return true;
       }
       if (outcome.kind === 'ok') {
-        showAlert('Error', 'Failed to add stock entry');
+        showAlert('Error', withReason('Failed to add stock entry', outcome));
         return false;
       }
       debugLog('Error adding stock entry:', describeFailure(outcome));
-      showAlert('Error', 'An error occurred while adding the stock entry');
+      showAlert('Error', withReason('An error occurred while adding the stock entry', outcome));
       return false;
     },
     [editingItem, dispatch, token, fetchStockEntryData],
@@ -110,7 +112,7 @@ export function useStockEntryDesk() {
       const outcome = await deleteTempStockEntry(id, token());
       if (outcome.kind !== 'ok') {
         debugLog('Error deleting item:', describeFailure(outcome));
-        showAlert('Error', 'Failed to delete item');
+        showAlert('Error', withReason('Failed to delete item', outcome));
         return;
       }
       showAlert('Success', 'Item deleted successfully');
@@ -131,16 +133,7 @@ export function useStockEntryDesk() {
   const openForm = useCallback(() => setFormShown(true), []);
   const closeForm = useCallback(() => setFormShown(false), []);
 
-  const finalSubmit = async () => {
-    // One press posts once.
-    if (submittingRef.current) return;
-    const rows = desk.rows;
-    if (!rows) {
-      debugLog('Error submitting stock entries:', 'no rows loaded');
-      showAlert('Error', submitFailed);
-      return;
-    }
-    submittingRef.current = true;
+  const postEntries = async (rows: DeskRow[]) => {
     setSubmitting(true);
     const list = rows.map((row) => ({ id: rowId(row) }));
     const outcome = await postStockEntry({ list, recFromMin: false }, token());
@@ -158,6 +151,29 @@ export function useStockEntryDesk() {
     }
     submittingRef.current = false;
     setSubmitting(false);
+  };
+
+  const finalSubmit = () => {
+    // One press asks once and posts at most once: the guard holds from the question to the answer.
+    if (submittingRef.current) return;
+    const rows = desk.rows;
+    if (!rows) {
+      debugLog('Error submitting stock entries:', 'no rows loaded');
+      showAlert('Error', submitFailed);
+      return;
+    }
+    submittingRef.current = true;
+    // Posting cannot be undone: it asks first.
+    showAlert('Final Submit', submitQuestion(rows), [
+      {
+        text: 'Cancel',
+        style: 'cancel',
+        onPress: () => {
+          submittingRef.current = false;
+        },
+      },
+      { text: 'Submit', onPress: () => void postEntries(rows) },
+    ]);
   };
 
   const refresh = async () => {

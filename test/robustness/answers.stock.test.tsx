@@ -12,6 +12,7 @@ import {
   press,
   renderDesk,
   serveDesk,
+  submitAll,
   tempRow,
 } from '@/screens/stockEntry/deskTesting';
 import { appStore } from '@/store/appStore';
@@ -198,7 +199,7 @@ describe('every answer to the stock entry desk calls is handled', () => {
       serveDesk();
       const submit = answerCall('post', 'stock/postStockEntry', answer);
       const router = await openStockEntry();
-      await press('stockEntry.finalSubmit');
+      await submitAll(alertSpy);
       expect(submit.count()).toBe(1);
       if (is2xx(answer)) {
         expect(router.getPathname()).toBe('/stockdesk');
@@ -206,7 +207,7 @@ describe('every answer to the stock entry desk calls is handled', () => {
       }
       expect(router.getPathname()).toBe('/stockentry');
       expect(isBusy('stockEntry.finalSubmit')).toBe(false);
-      await press('stockEntry.finalSubmit');
+      await submitAll(alertSpy);
       expect(submit.count()).toBe(2);
     });
   });

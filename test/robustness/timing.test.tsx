@@ -18,7 +18,11 @@ import {
 import { renderIndents } from '@/screens/indents/testing';
 import { pageOf, shownNames, stockRow } from '@/screens/stockDesk/testing';
 import { StockDeskScreen } from '@/screens/stockDesk/StockDeskScreen';
-import { renderDesk as renderStockEntry, serveDesk } from '@/screens/stockEntry/deskTesting';
+import {
+  answerAlert,
+  renderDesk as renderStockEntry,
+  serveDesk,
+} from '@/screens/stockEntry/deskTesting';
 import { appStore } from '@/store/appStore';
 import { logout, setTokens } from '@/store/authSlice';
 import { api, server } from '@/test/msw';
@@ -210,6 +214,8 @@ const hungCases: Hung[] = [
       await renderStockEntry();
       fireEvent.press(screen.getByTestId('stockEntry.finalSubmit'));
       await flush(10);
+      await answerAlert(alertSpy, 'Submit');
+      alertSpy.mockClear();
     },
     waiting: () => isBusy('stockEntry.finalSubmit'),
     alert: ['Error', 'An error occurred while submitting stock entries'],

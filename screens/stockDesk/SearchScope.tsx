@@ -1,0 +1,88 @@
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '@/theme/colors';
+import { fonts } from '@/theme/fonts';
+import { sizes } from '@/theme/sizes';
+
+import type { Sweep } from './useSearchAllPages';
+
+type Props = {
+  page: number;
+  pages: number;
+  found: Exclude<Sweep, { status: 'idle' }> | null;
+  onSearchAll: () => void;
+};
+
+const rows = (count: number) => (count === 1 ? '1 row' : `${count} rows`);
+
+function lineOf({ page, pages, found }: Props): string {
+  if (!found) return `The search covers page ${page} of ${pages} only.`;
+  switch (found.status) {
+    case 'running':
+      return `Searching all pages: ${found.read} of ${pages} read, ${rows(found.matches.length)} found…`;
+    case 'done':
+      return `All ${pages} pages searched: ${rows(found.matches.length)} found.`;
+    case 'stopped':
+      return `Stopped at page ${found.failedAt} of ${pages}: ${rows(found.matches.length)} found before it.`;
+  }
+}
+
+/** Says what a search covers, and offers to search every page when it covers only one. */
+export function SearchScope(props: Props) {
+  const { pages, found, onSearchAll } = props;
+  const running = found?.status === 'running';
+  return (
+    <View style={styles.row} testID="stockDesk.searchScope">
+      {running ? (
+        <ActivityIndicator
+          size="small"
+          color={colors.primary}
+          accessibilityLabel="Searching all pages"
+          testID="stockDesk.searchScope.progress"
+        />
+      ) : null}
+      <Text
+        style={styles.line}
+        accessibilityLiveRegion="polite"
+        testID="stockDesk.searchScope.line"
+      >
+        {lineOf(props)}
+      </Text>
+      {found?.status === 'done' ? null : (
+        <Pressable
+          onPress={onSearchAll}
+          disabled={running}
+          accessibilityRole="button"
+          accessibilityLabel={`Search all ${pages} pages`}
+          accessibilityState={{ disabled: running, busy: running }}
+          testID="stockDesk.searchAll"
+          style={({ pressed }) => [
+            styles.button,
+            running && styles.running,
+            pressed && styles.pressed,
+          ]}
+        >
+          <Text style={styles.buttonText}>{`Search all ${pages} pages`}</Text>
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 8 },
+  line: { flex: 1, fontFamily: fonts.regular, fontSize: 12, color: colors.title },
+  button: {
+    minHeight: sizes.touch,
+    minWidth: sizes.touch,
+    paddingHorizontal: 12,
+    borderWidth: 1,
+    borderColor: colors.primary,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  running: { opacity: 0.5 },
+  pressed: { opacity: 0.8 },
+  buttonText: { fontFamily: fonts.semiBold, fontSize: 13, color: colors.ink },
+});

@@ -1,0 +1,18 @@
+import type { DeskRow } from './readDeskAnswer';
+
+/** The received quantities of the rows added up; a row without a whole number adds nothing. */
+export function totalQuantity(rows: readonly DeskRow[]): number {
+  return rows.reduce((sum, row) => {
+    const value = row.receivedQTy;
+    const quantity = typeof value === 'string' && /^\s*\d+\s*$/.test(value) ? Number(value) : value;
+    return typeof quantity === 'number' && Number.isSafeInteger(quantity) && quantity > 0
+      ? sum + quantity
+      : sum;
+  }, 0);
+}
+
+/** What the final submission asks before it posts: how many receipts, how much in all. */
+export function submitQuestion(rows: readonly DeskRow[]): string {
+  const receipts = rows.length === 1 ? '1 receipt' : `${rows.length} receipts`;
+  return `${receipts} with a total quantity of ${totalQuantity(rows)} will be posted into stock. This cannot be undone.`;
+}
