@@ -47,4 +47,6 @@ module.exports = {
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/server/', '/bench/'],
   testTimeout: 30000,
+  // Faking queueMicrotask too makes React warn of an act(async) that was not awaited.
+  fakeTimers: { doNotFake: ['queueMicrotask'] },
 };
