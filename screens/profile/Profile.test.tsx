@@ -16,6 +16,8 @@ type Sent = { headers: Record<string, string>; body: unknown };
 
 let alert: jest.SpyInstance<void, Parameters<typeof Alert.alert>>;
 beforeEach(() => {
+  // Before the first flush below, which runs ahead of renderRouter (that installs them too).
+  jest.useFakeTimers();
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 });
 afterEach(() => {
