@@ -3,6 +3,7 @@ import { renderRouter } from 'expo-router/testing-library';
 import { http, HttpResponse } from 'msw';
 import { Alert, BackHandler, StyleSheet } from 'react-native';
 
+import { answerStock, pageOf, type Sent as DeskSent } from '@/screens/stockDesk/testing';
 import { sessionDurationMs, sessionTimeoutRef } from '@/session/sessionTimer';
 import { appStore } from '@/store/appStore';
 import { logout } from '@/store/authSlice';
@@ -22,8 +23,11 @@ import {
 } from './loginTesting';
 
 let alert: jest.SpyInstance<void, Parameters<typeof Alert.alert>>;
+let desk: DeskSent[];
 beforeEach(() => {
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  // A sign-in or a restored session opens the Stock Desk, which asks for its first page.
+  desk = answerStock(() => ({ body: pageOf([], 0) }));
 });
 afterEach(() => {
   appStore.dispatch(logout());
@@ -84,6 +88,7 @@ describe('signing in', () => {
       userName: 'relok.storekeeper',
     });
     expect(router.getPathname()).toBe('/stockdesk');
+    expect(desk.map((sent) => sent.headers.get('authorization'))).toEqual(['Bearer access-1']);
     expect(sessionTimeoutRef.current).not.toBeNull();
     // On a phone the session is kept in the secure store (Keychain / Keystore).
     await flush();

@@ -3,6 +3,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { renderRouter } from 'expo-router/testing-library';
 import { StyleSheet } from 'react-native';
 
+import { serveLogin } from '@/screens/login/loginTesting';
 import { colors } from '@/theme/colors';
 
 const tabs = [
@@ -27,6 +28,8 @@ function shownLabel(tab: ReactTestInstance, label: string) {
 
 describe('the tab bar', () => {
   it('opening /stockdesk shows all six tabs in order, the second one current, over the login route', async () => {
+    // The login route beneath asks for its captcha.
+    serveLogin(['aB3dE7']);
     const router = renderRouter('./app', { initialUrl: '/stockdesk' });
     const buttons = await screen.findAllByTestId(/^tabs\./);
     expect(buttons.map((button) => button.props.accessibilityLabel)).toEqual(
