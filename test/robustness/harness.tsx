@@ -14,7 +14,15 @@ import { api, server } from '@/test/msw';
 import * as secureStore from '@/test/secureStoreMock';
 import { flush } from '@/test/timers';
 
-import { answers, describeAnswer, reply, type Answer, type CallShape } from './answers';
+import {
+  answers,
+  describeAnswer,
+  redirectedPage,
+  redirectTarget,
+  reply,
+  type Answer,
+  type CallShape,
+} from './answers';
 
 export const alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 const logSpy = jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -57,7 +65,7 @@ export function answerCall(method: 'get' | 'post', path: string, answer: Answer)
     made += 1;
     return reply(answer);
   });
-  server.use(handler);
+  server.use(handler, http.all(redirectTarget, redirectedPage));
   return { count: () => made };
 }
 
