@@ -1,3 +1,4 @@
+import { expectConsole } from '@/test/console';
 import { calls, failing, items } from '@/test/secureStoreMock';
 
 import { makeStore } from './appStore';
@@ -32,6 +33,9 @@ describe('the auth slice and device storage', () => {
   });
 
   it('a failed storage write is not reported and the slice keeps its new values', async () => {
+    // Only logged, with the key and the error's name: its message could carry anything.
+    expectConsole('log', '[medstore] storage write failed access_token: Error');
+    expectConsole('log', '[medstore] storage write failed refresh_token: Error');
     failing.writes = true;
     const store = makeStore();
     expect(() =>

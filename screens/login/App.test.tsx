@@ -8,6 +8,7 @@ import { sessionDurationMs, sessionTimeoutRef } from '@/session/sessionTimer';
 import { appStore } from '@/store/appStore';
 import { logout } from '@/store/authSlice';
 import { setAddedDrugs } from '@/store/drugsSlice';
+import { expectConsole } from '@/test/console';
 import { api, server } from '@/test/msw';
 import * as secureStore from '@/test/secureStoreMock';
 import { advance, flush } from '@/test/timers';
@@ -106,32 +107,48 @@ describe('a refused sign-in', () => {
       '404',
       () => HttpResponse.text('Invalid username or password', { status: 404 }),
       ['Error', 'Invalid username or password'],
+      'status 404',
     ],
-    ['500', () => HttpResponse.text('Boom', { status: 500 }), ['Internal Error', undefined]],
+    [
+      '500',
+      () => HttpResponse.text('Boom', { status: 500 }),
+      ['Internal Error', undefined],
+      'status 500',
+    ],
     [
       '401',
       () => new HttpResponse(null, { status: 401 }),
       ['Error', 'An error occurred during login'],
+      'status 401',
     ],
     [
       '403',
       () => HttpResponse.text('Forbidden', { status: 403 }),
       ['Error', 'An error occurred during login'],
+      'status 403',
     ],
     [
       '406 (server-side captcha check)',
       () => HttpResponse.text('Invalid captcha', { status: 406 }),
       ['Error', 'An error occurred during login'],
+      'status 406',
     ],
-    ['no answer', () => HttpResponse.error(), ['Error', 'An error occurred during login']],
+    [
+      'no answer',
+      () => HttpResponse.error(),
+      ['Error', 'An error occurred during login'],
+      'no answer: Failed to fetch',
+    ],
     [
       '200 without tokens',
       () => HttpResponse.json({ data: null }),
       ['Error', 'An error occurred during login'],
+      'status 200 without tokens',
     ],
   ])(
-    'answered %s shows its alert, keeps the fields, stays and fetches a new captcha',
-    async (_, answer, shown) => {
+    'answered %s shows its alert, logs it, keeps the fields, stays and fetches a new captcha',
+    async (_, answer, shown, logged) => {
+      expectConsole('log', `[medstore] Login failed: ${logged}`);
       const { router, traffic } = await openLogin(['aB3dE7', 'Zx9Yw8'], answer);
       fillForm(form);
       await pressSignIn();
@@ -149,6 +166,7 @@ describe('a refused sign-in', () => {
   );
 
   it('"Sign In" shows that it is busy while its request runs, and stays pressable', async () => {
+    expectConsole('log', '[medstore] Login failed: status 404');
     let release: () => void = () => undefined;
     const held = new Promise<void>((resolve) => (release = resolve));
     const { traffic } = await openLogin(['aB3dE7', 'Zx9Yw8'], async () => {
@@ -210,6 +228,7 @@ describe('the captcha', () => {
   );
 
   it('an answer that does not decrypt keeps the captcha shown, and the check compares with it', async () => {
+    expectConsole('log', '[medstore] Error decrypting captcha: ciphertext must be multiple of 16');
     const { traffic } = await openLogin();
     server.use(http.get(api('auth/lmp'), () => HttpResponse.text('bm90IGEgY2lwaGVy')));
     fireEvent.press(screen.getByTestId('login.refresh'));

@@ -8,6 +8,7 @@ import { sessionTimeoutRef } from '@/session/sessionTimer';
 import { settings } from '@/session/settings';
 import { appStore } from '@/store/appStore';
 import { logout, setTokens, setUserName } from '@/store/authSlice';
+import { expectConsole } from '@/test/console';
 import { api, server } from '@/test/msw';
 import * as secureStore from '@/test/secureStoreMock';
 import { flush } from '@/test/timers';
@@ -99,18 +100,31 @@ describe('Profile', () => {
       '500 with a text body',
       () => HttpResponse.text('Logout failed on the server', { status: 500 }),
       'Logout failed on the server',
+      'status 500',
     ],
-    ['401 with an empty body', () => new HttpResponse(null, { status: 401 }), 'An error occurred'],
+    [
+      '401 with an empty body',
+      () => new HttpResponse(null, { status: 401 }),
+      'An error occurred',
+      'status 401',
+    ],
     [
       '412 with a JSON body',
       () => HttpResponse.json({ error: 'expired' }, { status: 412 }),
       '{"error":"expired"}',
+      'status 412',
     ],
-    ['404', () => HttpResponse.text('Not here', { status: 404 }), 'An error occurred'],
-    ['no answer', () => HttpResponse.error(), 'An error occurred'],
+    [
+      '404',
+      () => HttpResponse.text('Not here', { status: 404 }),
+      'An error occurred',
+      'status 404',
+    ],
+    ['no answer', () => HttpResponse.error(), 'An error occurred', 'no answer: Failed to fetch'],
   ])(
-    'a logout answered %s shows its error and leaves the session, timer included, as it was',
-    async (_, answer, message) => {
+    'a logout answered %s shows its error, logs it and leaves the session, timer included, as it was',
+    async (_, answer, message, logged) => {
+      expectConsole('log', `[medstore] Logout failed: ${logged}`);
       const { router } = await openProfile('relok.storekeeper', answer);
       await pressLogout();
       expect(alert.mock.calls.map(([title, text]) => [title, text])).toEqual([['Error', message]]);

@@ -3,6 +3,7 @@ import { Alert } from 'react-native';
 
 import { appStore } from '@/store/appStore';
 import { logout, setTokens } from '@/store/authSlice';
+import { expectConsole } from '@/test/console';
 import { flush } from '@/test/timers';
 
 import { cell, deskAnswer, press, renderDesk, serveDesk, tempRow, tempRows } from './deskTesting';
@@ -64,6 +65,7 @@ describe('loading the desk', () => {
     [412, [['Error, Please Logout and Login again', undefined]]],
     [500, [['Error, Please Logout and Login again', undefined]]],
   ])('a load refused with %i shows %p', async (status, shown) => {
+    expectConsole('log', `[medstore] Error status ${status}`);
     serveDesk({ 'calls/getStockEntryDesk': () => ({ status, body: 'refused' }) });
     await renderDesk();
     expect(alerts()).toEqual(shown);
@@ -148,9 +150,13 @@ describe('deleting an entry', () => {
     expect(shownChallans()).toEqual(['CH-42']);
   });
 
-  it.each([[{ status: 404, body: 'gone' }], ['no-answer' as const]])(
+  it.each([
+    [{ status: 404, body: 'gone' }, 'status 404'],
+    ['no-answer' as const, 'no answer: Failed to fetch'],
+  ])(
     'a failed delete (%p) says "Failed to delete item" and keeps the rows',
-    async (answer) => {
+    async (answer, logged) => {
+      expectConsole('log', `[medstore] Error deleting item: ${logged}`);
       const traffic = serveDesk({ 'stock/deleteTempStockEntry': () => answer });
       await renderDesk();
       await press('stockEntry.table.row.0.delete');
@@ -195,6 +201,7 @@ describe('final submit', () => {
   });
 
   it('a 500 raises the body first, then the general alert, and stays on the desk', async () => {
+    expectConsole('log', '[medstore] Error submitting stock entries: status 500');
     serveDesk({
       'stock/postStockEntry': () => ({ status: 500, body: { message: 'Posting failed' } }),
     });
@@ -207,17 +214,19 @@ describe('final submit', () => {
     expect(router.getPathname()).toBe('/stockentry');
   });
 
-  it.each([[{ status: 409, body: 'Conflict' }], ['no-answer' as const]])(
-    'another failure (%p) shows only the general alert',
-    async (answer) => {
-      serveDesk({ 'stock/postStockEntry': () => answer });
-      await renderDesk();
-      await press('stockEntry.finalSubmit');
-      expect(alerts()).toEqual([['Error', 'An error occurred while submitting stock entries']]);
-    },
-  );
+  it.each([
+    [{ status: 409, body: 'Conflict' }, 'status 409'],
+    ['no-answer' as const, 'no answer: Failed to fetch'],
+  ])('another failure (%p) shows only the general alert', async (answer, logged) => {
+    expectConsole('log', `[medstore] Error submitting stock entries: ${logged}`);
+    serveDesk({ 'stock/postStockEntry': () => answer });
+    await renderDesk();
+    await press('stockEntry.finalSubmit');
+    expect(alerts()).toEqual([['Error', 'An error occurred while submitting stock entries']]);
+  });
 
   it('a load without tempStockData shows "No data" and submitting sends nothing', async () => {
+    expectConsole('log', '[medstore] Error submitting stock entries: no rows loaded');
     const { tempStockData: _rows, ...withoutRows } = deskAnswer();
     const traffic = serveDesk({ 'calls/getStockEntryDesk': () => ({ body: withoutRows }) });
     await renderDesk();

@@ -4,6 +4,7 @@ import { Alert } from 'react-native';
 import { formatDate } from '@/lib/dates';
 import { appStore } from '@/store/appStore';
 import { logout, setTokens } from '@/store/authSlice';
+import { expectConsole } from '@/test/console';
 import { flush } from '@/test/timers';
 
 import {
@@ -95,12 +96,18 @@ describe('the drug names', () => {
   });
 
   it.each([
-    ['a 500 with a body shows the body', { status: 500, body: 'Filter broke' }, 'Filter broke'],
-    ['a 500 without a body', { status: 500 }, 'An error occurred'],
-    ['a 404', { status: 404, body: 'Not here' }, 'An error occurred'],
-    ['no answer', 'no-answer' as const, 'An error occurred'],
-    ['a success without a body', { status: 200 }, 'An error occurred'],
-  ])('%s: the alert says so and the names stay', async (_, answer, message) => {
+    [
+      'a 500 with a body shows the body',
+      { status: 500, body: 'Filter broke' },
+      'Filter broke',
+      'status 500',
+    ],
+    ['a 500 without a body', { status: 500 }, 'An error occurred', 'status 500'],
+    ['a 404', { status: 404, body: 'Not here' }, 'An error occurred', 'status 404'],
+    ['no answer', 'no-answer' as const, 'An error occurred', 'no answer: Failed to fetch'],
+    ['a success without a body', { status: 200 }, 'An error occurred', null],
+  ])('%s: the alert says so and the names stay', async (_, answer, message, logged) => {
+    if (logged !== null) expectConsole('log', `[medstore] Error fetching drug names: ${logged}`);
     let calls = 0;
     serveDesk({
       'calls/getStockEntryDeskFilter': () =>
@@ -267,10 +274,16 @@ describe('adding stock', () => {
     [
       { status: 400, body: 'body/drugId names no known entry' },
       'An error occurred while adding the stock entry',
+      'status 400',
     ],
-    ['no-answer' as const, 'An error occurred while adding the stock entry'],
-    [{ status: 202, body: { id: 3 } }, 'Failed to add stock entry'],
-  ])('a refused add (%p) keeps every field and the form open', async (answer, message) => {
+    [
+      'no-answer' as const,
+      'An error occurred while adding the stock entry',
+      'no answer: Failed to fetch',
+    ],
+    [{ status: 202, body: { id: 3 } }, 'Failed to add stock entry', null],
+  ])('a refused add (%p) keeps every field and the form open', async (answer, message, logged) => {
+    if (logged !== null) expectConsole('log', `[medstore] Error adding stock entry: ${logged}`);
     const traffic = serveDesk({ 'stock/tempStockEntry': () => answer });
     await renderDesk();
     await openForm();

@@ -21,6 +21,7 @@ import { StockDeskScreen } from '@/screens/stockDesk/StockDeskScreen';
 import { renderDesk as renderStockEntry, serveDesk } from '@/screens/stockEntry/deskTesting';
 import { appStore } from '@/store/appStore';
 import { logout, setTokens } from '@/store/authSlice';
+import { expectConsole } from '@/test/console';
 import { api, server } from '@/test/msw';
 import * as secureStore from '@/test/secureStoreMock';
 import { advance, flush } from '@/test/timers';
@@ -158,6 +159,8 @@ type Hung = {
   /** Whether the screen still shows that it waits. */
   waiting: () => boolean;
   alert: [string, string];
+  /** The line the failure is logged with, if any. */
+  logged?: string;
 };
 
 const hungCases: Hung[] = [
@@ -179,6 +182,7 @@ const hungCases: Hung[] = [
     },
     waiting: () => screen.queryByTestId('createIndent.available.loading') !== null,
     alert: ['Error', 'Request timed out'],
+    logged: 'Error: no answer: Request timed out',
   },
   {
     name: 'the indent list',
@@ -188,6 +192,7 @@ const hungCases: Hung[] = [
     },
     waiting: () => screen.queryByTestId('indentDrugs.list.loading') !== null,
     alert: ['Error', 'Request timed out'],
+    logged: 'Error: no answer: Request timed out',
   },
   {
     name: 'Add Drug(s)',
@@ -201,6 +206,7 @@ const hungCases: Hung[] = [
     },
     waiting: () => isBusy('createIndent.addModal.submit'),
     alert: ['Error', 'Request timed out'],
+    logged: 'Error: no answer: Request timed out',
   },
   {
     name: 'Final Submit',
@@ -213,6 +219,7 @@ const hungCases: Hung[] = [
     },
     waiting: () => isBusy('stockEntry.finalSubmit'),
     alert: ['Error', 'An error occurred while submitting stock entries'],
+    logged: 'Error submitting stock entries: no answer: Request timed out',
   },
 ];
 
@@ -223,6 +230,7 @@ describe('a request that hangs ends after 30 seconds as a failure without an ans
   });
 
   it.each(hungCases.map((c) => [c.name, c] as const))('%s', async (_, hung) => {
+    if (hung.logged) expectConsole('log', `[medstore] ${hung.logged}`);
     await hung.open();
     await advance(29_000);
     expect(hung.waiting()).toBe(true);
