@@ -1,7 +1,6 @@
 import { screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { formatDate } from '@/lib/dates';
 import { appStore } from '@/store/appStore';
 import { logout, setTokens } from '@/store/authSlice';
 import { expectConsole } from '@/test/console';
@@ -205,14 +204,16 @@ describe('adding stock', () => {
       fundingSourceId: 8,
       breakageQty: '0',
       challanNo: 'CH/77 a',
-      receivedDate: formatDate(new Date()),
+      // The fixed now, 2026-06-15 10:30 UTC: the receipt is dated today, as MM/DD/YYYY.
+      receivedDate: '06/15/2026',
       manufacturerDate: `03/01/${mfgYear}`,
       expiryDate: `10/01/${expYear}`,
       batchNo: 'B-9',
       receivedQTy: '120',
     });
     expect(body.id).toMatch(/^\d{13}$/);
-    expect(body.entryDate).toMatch(/\d/);
+    // Today in the phone's own numeric form; test:unit runs in the en-US locale.
+    expect(body.entryDate).toBe('6/15/2026');
     expect(alerts()).toEqual([['Success', 'Stock entry added successfully']]);
     expect(traffic.to('calls/getStockEntryDesk')).toHaveLength(2);
     expect(screen.queryByTestId(f('addStock'))).toBeNull();
