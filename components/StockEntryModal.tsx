@@ -7,6 +7,8 @@ import { fonts } from '@/theme/fonts';
 
 import { CustomButton } from './CustomButton';
 import { Glyph } from './Glyph';
+import { ScanPanel } from './scan/ScanPanel';
+import { usePackScan } from './scan/usePackScan';
 import { ChoiceFields } from './stockEntryModal/ChoiceFields';
 import { EntryFields } from './stockEntryModal/EntryFields';
 import { formId, type FormLists } from './stockEntryModal/formParts';
@@ -29,6 +31,7 @@ type Props = FormLists & {
 export const StockEntryModal = memo(function StockEntryModal(props: Props) {
   const { visible, onClose } = props;
   const form = useStockEntryForm(props);
+  const scan = usePackScan(form, visible);
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
       <View style={styles.dim}>
@@ -49,7 +52,8 @@ export const StockEntryModal = memo(function StockEntryModal(props: Props) {
               </Pressable>
             </View>
             <ChoiceFields form={form} lists={props} />
-            <EntryFields form={form} lists={props} />
+            <EntryFields form={form} lists={props} onScan={scan.start} />
+            <ScanPanel scan={scan} />
             <CustomButton
               title="Add Stock"
               handlePress={() => void form.handleAddStock()}

@@ -18,6 +18,7 @@ import { useDrugNames } from './useDrugNames';
 export type AddStock = (record: StockEntryRecord) => Promise<boolean>;
 
 type Dialog = 'none' | 'manufacturing' | 'expiry';
+type ScannedKey = 'batchNo' | 'manufacturerDate' | 'expiryDate';
 
 function blankFields(): StockEntryFields {
   return {
@@ -90,6 +91,10 @@ export function useStockEntryForm({ editingItem, onAddStock, onClose }: Options)
     setDialog('none');
   };
 
+  /** A scanned pack's batch and months, set as typing and the month pickers would set them. */
+  const fillFromScan = (values: Partial<Pick<StockEntryFields, ScannedKey>>) =>
+    setFields((current) => ({ ...current, ...values }));
+
   const resetForm = () => {
     setFields(blankFields());
     drugs.clear();
@@ -127,6 +132,7 @@ export function useStockEntryForm({ editingItem, onAddStock, onClose }: Options)
     openDialog: (which: Exclude<Dialog, 'none'>) => setDialog(which),
     closeDialog: () => setDialog('none'),
     chooseMonth,
+    fillFromScan,
     adding,
     handleAddStock,
   };
