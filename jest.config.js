@@ -54,4 +54,5 @@ module.exports = {
     '/scripts/tests/',
   ],
   testTimeout: 30000,
+  fakeTimers: { doNotFake: ['queueMicrotask'] },
 };
