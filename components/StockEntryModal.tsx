@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useRef } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { StockEntryRecord } from '@/api/stock';
@@ -32,11 +32,16 @@ export const StockEntryModal = memo(function StockEntryModal(props: Props) {
   const { visible, onClose } = props;
   const form = useStockEntryForm(props);
   const scan = usePackScan(form, visible);
+  const scroller = useRef<ScrollView>(null);
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
       <View style={styles.dim}>
         <View style={styles.sheet} testID="stockEntry.form">
-          <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+          <ScrollView
+            ref={scroller}
+            contentContainerStyle={styles.column}
+            keyboardShouldPersistTaps="handled"
+          >
             <View style={styles.titleRow}>
               <Text style={styles.title} accessibilityRole="header">
                 STOCK ENTRY
@@ -52,8 +57,8 @@ export const StockEntryModal = memo(function StockEntryModal(props: Props) {
               </Pressable>
             </View>
             <ChoiceFields form={form} lists={props} />
-            <EntryFields form={form} lists={props} onScan={scan.start} />
-            <ScanPanel scan={scan} />
+            <EntryFields form={form} lists={props} scan={scan} />
+            <ScanPanel scan={scan} onReport={() => scroller.current?.scrollToEnd()} />
             <CustomButton
               title="Add Stock"
               handlePress={() => void form.handleAddStock()}

@@ -132,9 +132,15 @@ function monthInList(
   const shown = formatMonthYear(new Date(date.year, date.month - 1, 1));
   const list = isManufacturing ? 'Mfg Date' : 'Exp Date';
   const range = first && last ? ` (${first.label} to ${last.label})` : '';
+  const passed =
+    !isManufacturing && new Date(date.year, date.month - 1, date.day) < startOfDay(now);
   return {
-    outside: `The ${dateName(isManufacturing)} on the pack, ${shown}, is outside the ${list} list${range}: ${list} was left alone.`,
+    outside: `The ${dateName(isManufacturing)} on the pack, ${shown}, ${passed ? 'has passed and ' : ''}is outside the ${list} list${range}: ${list} was left alone.`,
   };
+}
+
+function startOfDay(date: Date): Date {
+  return new Date(date.getFullYear(), date.getMonth(), date.getDate());
 }
 
 function sameMonth(a: Date | null, b: Date): boolean {

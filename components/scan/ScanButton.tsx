@@ -1,23 +1,29 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
 
 import { colors } from '@/theme/colors';
 
 import { Glyph } from '../Glyph';
 
-type Props = { onPress: () => void; testID: string };
+/** `busy` while the camera is being loaded. */
+type Props = { onPress: () => void; busy: boolean; testID: string };
 
 /** Opens the camera to read a pack's GS1 code into the form. */
-export function ScanButton({ onPress, testID }: Props) {
+export function ScanButton({ onPress, busy, testID }: Props) {
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel="Scan the pack's barcode"
       accessibilityHint="Fills the batch number and months from the pack's GS1 code"
+      accessibilityState={{ busy }}
       testID={testID}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
-      <Glyph name="scan" size={22} color={colors.ink} />
+      {busy ? (
+        <ActivityIndicator color={colors.ink} />
+      ) : (
+        <Glyph name="scan" size={22} color={colors.ink} />
+      )}
     </Pressable>
   );
 }

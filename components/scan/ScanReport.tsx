@@ -5,16 +5,26 @@ import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 
 import { Glyph } from '../Glyph';
-import type { PackScan, ScanReportView } from './usePackScan';
+import type { ScanFlow, ScanReportView } from './useScanFlow';
 
 /** Below the batch: what a scan filled, what it asks, or why it filled nothing. */
-export function ScanReport({ scan, view }: { scan: PackScan; view: ScanReportView }) {
-  const content = reportContent(view, scan);
-  if (!content) return null;
+export function ScanReport({
+  flow,
+  view,
+  onDismiss,
+  onLayout,
+}: {
+  flow: ScanFlow;
+  view: ScanReportView;
+  onDismiss: () => void;
+  onLayout: () => void;
+}) {
+  const content = reportContent(view, flow);
   return (
     <View
       style={[styles.report, content.tone === 'problem' && styles.problem]}
       accessibilityLiveRegion="polite"
+      onLayout={onLayout}
       testID="scan.report"
     >
       <View style={styles.reportHead}>
@@ -23,7 +33,7 @@ export function ScanReport({ scan, view }: { scan: PackScan; view: ScanReportVie
         </Text>
         {content.dismissible ? (
           <Pressable
-            onPress={scan.dismiss}
+            onPress={onDismiss}
             accessibilityRole="button"
             accessibilityLabel="Dismiss the scan message"
             testID="scan.dismiss"
@@ -40,7 +50,7 @@ export function ScanReport({ scan, view }: { scan: PackScan; view: ScanReportVie
 
 type Content = { title: string; tone: 'info' | 'problem'; dismissible: boolean; body: ReactNode };
 
-function reportContent(view: ScanReportView, scan: PackScan): Content | null {
+function reportContent(view: ScanReportView, flow: ScanFlow): Content {
   switch (view.step) {
     case 'problem':
       return {
@@ -64,17 +74,23 @@ function reportContent(view: ScanReportView, scan: PackScan): Content | null {
                 text={`${c.label}: the form holds ${c.current}, the pack reads ${c.scanned}`}
               />
             ))}
+            {plan.filled.length > 0 ? (
+              <Text style={styles.line}>
+                {`Either way the empty fields get ${plan.filled.join(', ')}.`}
+              </Text>
+            ) : null}
             <Text style={styles.line}>Replace them with what the pack reads?</Text>
             <View style={styles.actions}>
               <Action
                 title="Replace"
-                onPress={() => scan.answer(view.scanner, plan, true)}
+                onPress={() => flow.answer(plan, true)}
                 testID="scan.replace"
               />
               <Action
                 title="Keep mine"
-                onPress={() => scan.answer(view.scanner, plan, false)}
+                onPress={() => flow.answer(plan, false)}
                 testID="scan.keep"
+                secondary
               />
             </View>
           </>
@@ -129,7 +145,7 @@ function reportContent(view: ScanReportView, scan: PackScan): Content | null {
                   title={
                     replaces ? `Replace ${view.replaces} with it` : 'Use it as the batch number'
                   }
-                  onPress={() => scan.takeTextAsBatch(view.scanner, view.text)}
+                  onPress={() => flow.takeTextAsBatch(view.text)}
                   testID="scan.useText"
                 />
               </View>
@@ -153,10 +169,12 @@ function Action({
   title,
   onPress,
   testID,
+  secondary = false,
 }: {
   title: string;
   onPress: () => void;
   testID: string;
+  secondary?: boolean;
 }) {
   return (
     <Pressable
@@ -164,7 +182,11 @@ function Action({
       accessibilityRole="button"
       accessibilityLabel={title}
       testID={testID}
-      style={({ pressed }) => [styles.action, pressed && styles.pressed]}
+      style={({ pressed }) => [
+        styles.action,
+        secondary && styles.secondary,
+        pressed && styles.pressed,
+      ]}
     >
       <Text style={styles.actionText}>{title}</Text>
     </Pressable>
@@ -204,6 +226,7 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     backgroundColor: colors.primary,
   },
+  secondary: { borderWidth: 1, borderColor: colors.ink, backgroundColor: colors.white },
   pressed: { opacity: 0.8 },
   actionText: { fontFamily: fonts.semiBold, fontSize: 14, color: colors.ink },
 });

@@ -15,11 +15,11 @@ const monthText = (date: Date | null) => (date ? formatMonthYear(date) : 'Select
 export function EntryFields({
   form,
   lists,
-  onScan,
+  scan,
 }: {
   form: StockEntryForm;
   lists: FormLists;
-  onScan: () => void;
+  scan: { start: () => void; opening: boolean };
 }) {
   const { fields, setField } = form;
   return (
@@ -95,7 +95,7 @@ export function EntryFields({
                 testID={id('batchNo')}
               />
             </View>
-            <ScanButton onPress={onScan} testID={id('scan')} />
+            <ScanButton onPress={scan.start} busy={scan.opening} testID={id('scan')} />
           </View>
         </FormCell>
         <FormCell title="Rec Qty:">

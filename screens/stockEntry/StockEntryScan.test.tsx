@@ -135,7 +135,7 @@ describe('scanning a pack into the receipt form', () => {
       'an expired pack',
       { production: yymmdd(thisYear - 3, 1, 1), expiry: yymmdd(thisYear - 1, 6, 30) },
       'expDate',
-      `The expiry date on the pack, 06/${thisYear - 1}, is outside the Exp Date list`,
+      `The expiry date on the pack, 06/${thisYear - 1}, has passed and is outside the Exp Date list`,
       `Mfg Date 01/${thisYear - 3}`,
     ],
     [
@@ -210,13 +210,16 @@ describe('scanning a pack into the receipt form', () => {
     },
   );
 
-  it('fills an empty field at once while it asks about a filled one', async () => {
+  it('fills nothing while it asks; keeping mine still fills the fields that were empty', async () => {
     serveDesk();
     await renderDesk();
     await openForm();
     await type('batchNo', 'MINE');
     await scan(goodPack);
     expect(buttonText('mfgDate')).toBe('Select date');
+    expect(reportTexts()).toContain(
+      `Either way the empty fields get Mfg Date 03/${mfgYear}, Exp Date 10/${expYear}.`,
+    );
     await press('scan.keep');
     expect(valueOf('batchNo')).toBe('MINE');
     expect(buttonText('mfgDate')).toBe(`03/${mfgYear}`);
