@@ -124,8 +124,14 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     borderColor: colors.accent,
   },
+  // On a dark pill, readable over a white pack.
   hint: {
-    paddingHorizontal: 24,
+    marginHorizontal: 24,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    borderRadius: 8,
+    overflow: 'hidden',
+    backgroundColor: colors.overlay,
     textAlign: 'center',
     fontFamily: fonts.medium,
     fontSize: 14,
