@@ -94,7 +94,8 @@ async function fillAllButPack(drugClass: unknown = 1) {
 }
 
 describe('scanning a pack into the receipt form', () => {
-  it('fills the batch and the months as the pickers would, says so, and sends nothing until Add Stock', async () => {
+  it('asks for the camera, fills the batch and the months as the pickers would, says so, and sends nothing until Add Stock', async () => {
+    camera.set({ permission: camera.permission('undetermined') });
     const traffic = serveDesk();
     await renderDesk();
     await openForm();
@@ -102,6 +103,7 @@ describe('scanning a pack into the receipt form', () => {
     expect(screen.getByTestId(f('scan')).props.accessibilityLabel).toBe("Scan the pack's barcode");
     await scan(goodPack);
 
+    expect(camera.requests()).toBe(1);
     expect(screen.queryByTestId('scan.camera.view')).toBeNull();
     expect(valueOf('batchNo')).toBe('B2K45A');
     expect(buttonText('mfgDate')).toBe(`03/${mfgYear}`);
