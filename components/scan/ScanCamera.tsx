@@ -89,7 +89,7 @@ export function ScanCamera({ onCode, onProblem }: Props) {
       />
       <View style={styles.overlay} pointerEvents="none">
         <View style={styles.frame} />
-        <Text style={styles.hint}>Hold the pack&apos;s barcode inside the frame</Text>
+        <Text style={styles.hint}>Hold the pack&apos;s barcode in the frame</Text>
       </View>
     </View>
   );
