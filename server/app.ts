@@ -4,6 +4,7 @@ import cookie from '@fastify/cookie';
 import cors from '@fastify/cors';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import { apiPrefix } from '@/contract/paths';
 import { isCipherKey } from '@/lib/cipher';
 import { authRoutes } from './auth/routes';
 import { defaultDemoUsers, syncUsers, type DemoUser } from './auth/users';
@@ -19,8 +20,6 @@ import { stockRoutes } from './stock/routes';
 import { logSerializers, redactedPaths } from './logging';
 import { validationMessage } from './http/validationMessage';
 import { validatorCompiler } from './http/validators';
-
-export const apiPrefix = '/tessivo/api/v1';
 
 export type AppOptions = {
   /** A file path, or ':memory:'. */

@@ -1,4 +1,4 @@
-import type { OptionItem } from '@/api/types';
+import type { OptionItem } from '@/contract/common';
 
 import type { useStockEntryForm } from './useStockEntryForm';
 

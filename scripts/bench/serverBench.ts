@@ -2,7 +2,7 @@ import Database from 'better-sqlite3';
 import { rmSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { StockSortField } from '@/api/stock';
+import { stockSortFields, type StockSortField } from '@/contract/stock';
 import { isoDay } from '@/server/db/dates';
 import { listStock } from '@/server/stock/queries';
 
@@ -19,16 +19,7 @@ type Options = {
   seedStock: number;
 };
 
-const sortFields: (StockSortField | '')[] = [
-  '',
-  'entryDate',
-  'StoreId_StoreName',
-  'DrugId_GenericName',
-  'expiryDate',
-  'manufactureDate',
-  'availableQty',
-  'receivedQty',
-];
+const sortFields: (StockSortField | '')[] = ['', ...stockSortFields];
 const rowsPerPage = 10;
 const section = 'Server';
 

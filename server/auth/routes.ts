@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import type { AuthenticateAnswer, AuthenticateBody, LogoutBody } from '@/api/auth';
+import { apiPrefix, paths } from '@/contract/paths';
+import type { AuthenticateAnswer, AuthenticateBody, LogoutBody } from '@/contract/auth';
 import { decryptText, encryptText } from '@/lib/cipher';
 import type { AppContext } from '../context';
 import { requireSession, sessionOf } from '../http/guard';
@@ -13,7 +14,7 @@ import { userNameKey } from './names';
 import { FailureThrottle } from './throttle';
 
 export const captchaCookie = 'medstore_captcha';
-const cookiePath = '/tessivo/api/v1/auth';
+const cookiePath = `${apiPrefix}/auth`;
 
 // Five wrong passwords for one name in a minute block that name for the next minute.
 const nameFailureLimit = 5;
@@ -74,7 +75,7 @@ export async function authRoutes(app: FastifyInstance, context: AppContext): Pro
   const byAddress = new FailureThrottle(limits.failuresPerAddress);
   let hashing = 0;
 
-  app.get('/auth/lmp', async (request, reply) => {
+  app.get(`/${paths.captcha}`, async (request, reply) => {
     const text = newCaptchaText();
     const issued = issueCaptcha(db, {
       answer: text,
@@ -99,7 +100,7 @@ export async function authRoutes(app: FastifyInstance, context: AppContext): Pro
   });
 
   app.post<{ Body: AuthenticateBody }>(
-    '/auth/authenticate',
+    `/${paths.authenticate}`,
     { schema: authenticateSchema },
     async (request, reply) => {
       const { username, password, captcha } = request.body;
@@ -166,9 +167,13 @@ export async function authRoutes(app: FastifyInstance, context: AppContext): Pro
   await app.register(async (scope) => {
     requireSession(scope, context);
     // The token names the session; the user name in the body is the phone's own note of it.
-    scope.post<{ Body: LogoutBody }>('/auth/logout', { schema: logoutSchema }, async (request) => {
-      revokeToken(db, sessionOf(request).tokenHash, now());
-      return { message: 'Logged out' };
-    });
+    scope.post<{ Body: LogoutBody }>(
+      `/${paths.logout}`,
+      { schema: logoutSchema },
+      async (request) => {
+        revokeToken(db, sessionOf(request).tokenHash, now());
+        return { message: 'Logged out' };
+      },
+    );
   });
 }

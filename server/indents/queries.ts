@@ -1,7 +1,13 @@
-import type { AvailableDrugRow, IndentEntry, TempIndentRecord, TransferDrug } from '@/api/indents';
-import type { OptionItem, PageList } from '@/api/types';
+import {
+  indentStatusNames,
+  type AvailableDrugRow,
+  type IndentEntry,
+  type IndentStatusCode,
+  type TempIndentRecord,
+  type TransferDrug,
+} from '@/contract/indents';
+import type { OptionItem, PageList } from '@/contract/common';
 import type { Db } from '../db/open';
-import { indentStatuses, type IndentStatusCode } from '../db/reference';
 
 /** An available line is one drug under one programme; its id names both (programme ids stay below 1000). */
 export const lineId = (drugId: number, programmeId: number): number => drugId * 1000 + programmeId;
@@ -119,7 +125,7 @@ export function listIndents(
     .all(JSON.stringify(rows.map((row) => row.id))) as (TransferDrug & { indentId: number })[];
   const content = rows.map((row) => ({
     ...row,
-    status: indentStatuses[row.status],
+    status: indentStatusNames[row.status],
     transferDrugList: drugs
       .filter((drug) => drug.indentId === row.id)
       .map(({ indentId: _, ...drug }) => drug),

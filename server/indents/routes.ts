@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { paths } from '@/contract/paths';
 import type {
   AddIndentTempBody,
   AvailableQtyAnswer,
@@ -7,7 +8,7 @@ import type {
   IndentChangeAnswer,
   IndentListAnswer,
   IndentListQuery,
-} from '@/api/indents';
+} from '@/contract/indents';
 import { today, type AppContext } from '../context';
 import { requireSession, userOf } from '../http/guard';
 import { refuse } from '../http/refuse';
@@ -106,7 +107,7 @@ export async function indentRoutes(app: FastifyInstance, context: AppContext): P
   app.get<{
     Querystring: { page?: number; pageNumber?: number; rowsPerPage: number; programId: number };
   }>(
-    '/pagination/getIndentInfoAvailableQty',
+    `/${paths.availableQty}`,
     { schema: availableSchema, config: { refusalAsMsg: true } },
     async (request): Promise<AvailableQtyAnswer> => {
       const { storeId } = userOf(request);
@@ -130,7 +131,7 @@ export async function indentRoutes(app: FastifyInstance, context: AppContext): P
   );
 
   app.post<{ Body: AddIndentTempBody }>(
-    '/requisition/addIndentTemp',
+    `/${paths.addIndentTemp}`,
     { schema: addSchema },
     async (request, reply) => {
       const { storeId } = userOf(request);
@@ -171,7 +172,7 @@ export async function indentRoutes(app: FastifyInstance, context: AppContext): P
   );
 
   app.post<{ Body: DeleteIndentTempBody }>(
-    '/requisition/deleteIndentTemp',
+    `/${paths.deleteIndentTemp}`,
     { schema: deleteSchema },
     async (request, reply) => {
       const removed = db
@@ -185,7 +186,7 @@ export async function indentRoutes(app: FastifyInstance, context: AppContext): P
   );
 
   app.post<{ Body: CreateIndentBody }>(
-    '/requisition/createIndent',
+    `/${paths.createIndent}`,
     { schema: createSchema },
     async (request, reply) => {
       const outcome = createIndent(
@@ -203,7 +204,7 @@ export async function indentRoutes(app: FastifyInstance, context: AppContext): P
   );
 
   app.get<{ Querystring: IndentListQuery & { pageNumber?: number } }>(
-    '/pagination/getIndentsRequisitionLists',
+    `/${paths.indentLists}`,
     { schema: listSchema },
     async (request): Promise<IndentListAnswer> => ({
       pageList: listIndents(db, {
