@@ -1,8 +1,8 @@
-// Times the stock list over a large store for every sort field and a deep page: tsx server/bench/stockList.ts [rows]
-import { isoDay } from '../db/dates';
-import { openDatabase } from '../db/open';
-import { addGeneratedStock, seedDatabase } from '../db/seed';
-import { listStock } from '../stock/queries';
+// Times the stock list over a large store for every sort field and a deep page: tsx bench/stockList.ts [rows]
+import { isoDay } from '../server/db/dates';
+import { openDatabase } from '../server/db/open';
+import { addGeneratedStock, seedDatabase } from '../server/db/seed';
+import { listStock } from '../server/stock/queries';
 import { stockSortFields } from '@/contract/stock';
 
 const rows = Number(process.argv[2] ?? 200_000);
