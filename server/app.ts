@@ -14,7 +14,7 @@ import { removeExpiredCaptchas } from './auth/captcha';
 import { openDatabase, shrinkFile, type Db } from './db/open';
 import { defaultLimits, type Limits } from './limits';
 import { addGeneratedStock, seedDatabase } from './db/seed';
-import { refuse } from './http/refuse';
+import { refuse, Refusal } from './http/refuse';
 import { indentRoutes } from './indents/routes';
 import { stockRoutes } from './stock/routes';
 import { logSerializers, redactedPaths } from './logging';
@@ -124,6 +124,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
     if (error.validation) return refuse(request, reply, 400, error.message);
+    if (error instanceof Refusal) return refuse(request, reply, error.statusCode, error.message);
     const status =
       error.statusCode && error.statusCode >= 400 && error.statusCode < 500
         ? error.statusCode

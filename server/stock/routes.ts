@@ -15,7 +15,7 @@ import type {
 } from '@/contract/stock';
 import { today, type AppContext } from '../context';
 import { requireSession, userOf } from '../http/guard';
-import { refuse, Refusal } from '../http/refuse';
+import { refuse } from '../http/refuse';
 import {
   digitsSchema,
   idSchema,
@@ -206,14 +206,10 @@ export async function stockRoutes(app: FastifyInstance, context: AppContext): Pr
       const ids = [...new Set(request.body.list.map(({ id }) => toId(id)))];
       if (ids.length === 0)
         return refuse(request, reply, 406, 'There are no stock entries to submit');
-      try {
-        const posted = postEntries(db, userOf(request).storeId, ids, context.now());
-        const answer: PostStockEntryAnswer = { posted, message: 'Stock entries posted' };
-        return answer;
-      } catch (error) {
-        if (error instanceof Refusal) return refuse(request, reply, error.status, error.message);
-        throw error;
-      }
+      // A Refusal thrown by postEntries is answered by the error handler.
+      const posted = postEntries(db, userOf(request).storeId, ids, context.now());
+      const answer: PostStockEntryAnswer = { posted, message: 'Stock entries posted' };
+      return answer;
     },
   );
 }
