@@ -1,6 +1,6 @@
 import { apiPrefix } from '@/contract/paths';
 import { decryptText, encryptText } from '@/lib/cipher';
-import { defaultDemoPassword, defaultDemoUserNames } from '@/server/auth/users';
+import { defaultDemoPassword, defaultDemoUserNames } from '@/server';
 
 export const apiPath = `${apiPrefix}/`;
 export const benchUser = { userName: defaultDemoUserNames[0], password: defaultDemoPassword };

@@ -3,14 +3,7 @@ import { randomBytes } from 'node:crypto';
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import {
-  baselineDist,
-  buildApp,
-  buildBaseline,
-  fontWeight,
-  jsWeight,
-  type Weight,
-} from './builds';
+import { baselineDist, buildApp, buildBaseline, fontWeight, jsWeight, type Weight } from './builds';
 import { launchBrowser } from './browser';
 import { benchLighthouse } from './lighthouse';
 import { benchLists } from './lists';

@@ -5,7 +5,7 @@ import { gzipSync } from 'node:zlib';
 import { buildWeb, exportBundle } from '../scripts/lib/buildWeb';
 import { filesUnder } from '../scripts/lib/files';
 import { root } from '../scripts/lib/localEnv';
-import { precompress } from '../server/http/precompress';
+import { precompress } from '@/server';
 
 export const baselineRoot = join(root, 'bench', 'baseline');
 export const baselineDist = join(baselineRoot, 'dist');

@@ -3,8 +3,7 @@ import { rmSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { stockSortFields, type StockSortField } from '@/contract/stock';
-import { isoDay } from '@/server/db/dates';
-import { listStock } from '@/server/stock/queries';
+import { isoDay, listStock } from '@/server';
 
 import { apiPath, benchUser, call, signInApi } from './apiClient';
 import { startStandIn } from './processes';

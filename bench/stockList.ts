@@ -1,8 +1,5 @@
 // Times the stock list over a large store for every sort field and a deep page: tsx bench/stockList.ts [rows]
-import { isoDay } from '../server/db/dates';
-import { openDatabase } from '../server/db/open';
-import { addGeneratedStock, seedDatabase } from '../server/db/seed';
-import { listStock } from '../server/stock/queries';
+import { addGeneratedStock, isoDay, listStock, openDatabase, seedDatabase } from '@/server';
 import { stockSortFields } from '@/contract/stock';
 
 const rows = Number(process.argv[2] ?? 200_000);

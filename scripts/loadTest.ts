@@ -3,17 +3,19 @@ import { randomBytes } from 'node:crypto';
 import { mkdirSync, mkdtempSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import Database from 'better-sqlite3';
 import { apiPrefix, callPath, paths } from '@/contract/paths';
 import type { AuthenticateAnswer } from '@/contract/auth';
 import type { AvailableQtyAnswer, IndentListAnswer } from '@/contract/indents';
 import type { PostStockEntryAnswer, TempStockEntryAnswer } from '@/contract/stock';
 import { decryptText, encryptText } from '@/lib/cipher';
-import { buildApp } from '@/server/app';
-import { captchaMs } from '@/server/auth/captcha';
-import { defaultDemoUserNames } from '@/server/auth/users';
-import { demoUserStores } from '@/server/db/reference';
-import { receipt } from '@/server/hardening/support';
+import {
+  buildApp,
+  Database,
+  captchaMs,
+  defaultDemoUserNames,
+  demoUserStores,
+  receipt,
+} from '@/server';
 import { captchaFlood, showTally, signInFlood } from './load/floods';
 
 function option(name: string, fallback: number): number {
