@@ -9,6 +9,7 @@ import { lineText } from '../http/schemas';
 import { addressKey } from '../http/address';
 import { consumeCaptcha, captchaMs, issueCaptcha, newCaptchaText } from './captcha';
 import { decoyHash, verifyPassword } from './passwords';
+import { userByNameKey } from './queries';
 import { issueSession, revokeToken } from './tokens';
 import { userNameKey } from './names';
 import { FailureThrottle } from './throttle';
@@ -133,11 +134,7 @@ export async function authRoutes(app: FastifyInstance, context: AppContext): Pro
 
         const plainPassword = tryDecrypt(cipherKey, password);
         if (plainPassword === null) return refuse(request, reply, 400, refusals.notCiphertext);
-        const user = db
-          .prepare(
-            'SELECT id, user_name AS userName, password_hash AS hash FROM users WHERE name_key = ?',
-          )
-          .get(name) as { id: number; userName: string; hash: string } | undefined;
+        const user = userByNameKey(db, name);
         const matches = await verifyPassword(plainPassword, user?.hash ?? decoyHash);
         // Guesses sent side by side all pass the first check; those that finish after the block get no answer.
         const refusedNow = blocked();

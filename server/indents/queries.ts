@@ -136,3 +136,32 @@ export function listIndents(
   }) as { n: number };
   return { content, totalElements: total.n };
 }
+
+type TempLine = {
+  storeId: number;
+  drugId: number;
+  programmeId: number;
+  available: number;
+  requestQty: string;
+  now: number;
+};
+
+/** False when the line is in the store's list already. */
+export function addTempLine(db: Db, line: TempLine): boolean {
+  const { storeId, drugId, programmeId, available, requestQty, now } = line;
+  const added = db
+    .prepare(
+      `INSERT INTO temp_indent (store_id, line_id, drug_id, programme_id, avl_qty, request_qty, added_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?) ON CONFLICT DO NOTHING`,
+    )
+    .run(storeId, lineId(drugId, programmeId), drugId, programmeId, available, requestQty, now);
+  return added.changes > 0;
+}
+
+/** False when the line was not in the store's list. */
+export function removeTempLine(db: Db, storeId: number, line: number): boolean {
+  return (
+    db.prepare('DELETE FROM temp_indent WHERE store_id = ? AND line_id = ?').run(storeId, line)
+      .changes > 0
+  );
+}
