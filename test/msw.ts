@@ -1,5 +1,6 @@
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
+import { apiPrefix } from '@/contract/paths';
 
 export type Unanswered = { method: string; url: string };
 
@@ -15,7 +16,7 @@ const fallback = http.all('*', ({ request }) => {
 /** One msw server for all tests; each test adds its own handlers with server.use(...). */
 export const server = setupServer(fallback);
 
-export const api = (path: string) => `http://127.0.0.1:8080/tessivo/api/v1/${path}`;
+export const api = (path: string) => `http://127.0.0.1:8080${apiPrefix}/${path}`;
 
 /** The requests that no test handler answered since the last call. */
 export const takeUnanswered = (): Unanswered[] => unanswered.splice(0);

@@ -1,4 +1,4 @@
-import type { Outcome } from '@/api/request';
+import type { Outcome } from './request';
 
 /** Longer texts are cut: an alert is no place for a page of prose. */
 export const reasonLimit = 160;
