@@ -9,7 +9,7 @@ import {
   digitsOnly,
   validateFields,
   type StockEntryFields,
-} from '@/lib/stockEntryChecks';
+} from './stockEntryChecks';
 import { localDateText } from '@/store/stockEntrySlice';
 
 import { useDrugNames } from './useDrugNames';

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import type { AddedDrug } from '@/api/indents';
 import type { AvailableDrug } from '@/lib/createIndentAnswer';
-import { isAdded } from '@/lib/createIndentRules';
+import { isAdded } from './createIndentRules';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 import { sizes } from '@/theme/sizes';

@@ -13,10 +13,10 @@ import {
   type AvailableAnswer,
   type AvailableDrug,
 } from '@/lib/createIndentAnswer';
-import { availableQuery } from '@/lib/createIndentRules';
+import { availableQuery } from './createIndentRules';
 import { debugLog } from '@/lib/debugLog';
 import { describeFailure } from '@/lib/describeFailure';
-import { sortAvailableDrugs, type SortField, type SortOrder } from '@/lib/indentSort';
+import { sortAvailableDrugs, type SortField, type SortOrder } from './indentSort';
 import { fetchRemainingPages } from '@/lib/paging';
 import { useAppDispatch } from '@/store/appStore';
 import { setAddedDrugs } from '@/store/drugsSlice';

@@ -12,7 +12,7 @@ import {
   createFailureText,
   createRefusalMessage,
   isValidQuantity,
-} from '@/lib/createIndentRules';
+} from './createIndentRules';
 import { debugLog } from '@/lib/debugLog';
 import { describeFailure } from '@/lib/describeFailure';
 import { useAppDispatch } from '@/store/appStore';

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { quantityText, textOf, transferDrugs, type IndentRecord } from '@/lib/indentList';
-import type { CardState } from '@/lib/indentListState';
+import type { CardState } from './indentListState';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 import { sizes } from '@/theme/sizes';

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { SortDir } from '@/api/stock';
 import { Glyph } from '@/components/Glyph';
-import type { SortField } from '@/lib/stockDeskState';
+import type { SortField } from './stockDeskState';
 import { colors } from '@/theme/colors';
 import { pickerText } from '@/theme/pickerText';
 import { fonts } from '@/theme/fonts';

@@ -1,8 +1,13 @@
 import { memo, useMemo } from 'react';
 import { FlatList, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { cellText, expiryLevel, rowKeys, type ExpiryLevel } from '@/lib/stockDeskRows';
-import type { DeskRow } from '@/lib/stockSort';
+import {
+  cellText,
+  expiryLevel,
+  rowKeys,
+  type DeskRow,
+  type ExpiryLevel,
+} from '@/lib/stockDeskRows';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 

@@ -5,8 +5,7 @@ import { showAlert } from '@/lib/alert';
 import { debugLog } from '@/lib/debugLog';
 import { describeFailure } from '@/lib/describeFailure';
 import { withReason } from '@/lib/refusalReason';
-import { readStockAnswer } from '@/lib/stockDeskRows';
-import type { DeskRow } from '@/lib/stockSort';
+import { readStockAnswer, type DeskRow } from '@/lib/stockDeskRows';
 
 import { matchesOf, type LoadedPage, type PagedRow } from './searchAllPages';
 

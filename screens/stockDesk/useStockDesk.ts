@@ -6,9 +6,9 @@ import { getAllStockList } from '@/api/stock';
 import { showAlert } from '@/lib/alert';
 import { debugLog } from '@/lib/debugLog';
 import { describeFailure } from '@/lib/describeFailure';
-import { nextDisabled, pageCountOf, pagerLabel, previousDisabled } from '@/lib/stockDeskPager';
+import { nextDisabled, pageCountOf, pagerLabel, previousDisabled } from './stockDeskPager';
 import { filterRows, readStockAnswer } from '@/lib/stockDeskRows';
-import { deskReducer, initialDeskState, queryOf, type SortField } from '@/lib/stockDeskState';
+import { deskReducer, initialDeskState, queryOf, type SortField } from './stockDeskState';
 import { deviceStorage } from '@/session/deviceStorage';
 
 import { useSearchAllPages } from './useSearchAllPages';
