@@ -1,6 +1,7 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
 import type { StockEntryRecord } from '@/api/stock';
+import { useBusy } from '@/components/hooks/useBusy';
 import { showAlert } from '@/lib/alert';
 import { parseUsDate } from '@/lib/dates';
 import {
@@ -80,8 +81,7 @@ type Options = {
 export function useStockEntryForm({ editingItem, onAddStock, onClose }: Options) {
   const [fields, setFields] = useState(() => fieldsOf(editingItem));
   const [dialog, setDialog] = useState<Dialog>('none');
-  const [adding, setAdding] = useState<AfterAdd | null>(null);
-  const addingRef = useRef(false);
+  const { busy: adding, take, release, during } = useBusy<AfterAdd>();
   const drugs = useDrugNames(fields.drugClassId, fields.category);
   const flagged = useFlaggedField();
 
@@ -111,9 +111,10 @@ export function useStockEntryForm({ editingItem, onAddStock, onClose }: Options)
 
   const handleAddStock = async (after: AfterAdd = 'close') => {
     // One press posts once: presses of either button while the desk's request runs send nothing.
-    if (addingRef.current) return;
+    if (!take()) return;
     const problem = validateFields(fields);
     if (problem) {
+      release();
       flagged.flag(problem.field);
       showAlert('Validation Error', problem.message, [
         { text: 'OK', onPress: () => flagged.bringIntoView(problem.field) },
@@ -124,11 +125,7 @@ export function useStockEntryForm({ editingItem, onAddStock, onClose }: Options)
       id: editingItem?.id ?? String(Date.now()),
       entryDate: editingItem?.entryDate ?? localDateText(),
     });
-    addingRef.current = true;
-    setAdding(after);
-    const taken = await onAddStock(record);
-    addingRef.current = false;
-    setAdding(null);
+    const taken = await during(after, () => onAddStock(record));
     if (!taken) return;
     if (after === 'nextLine') {
       // The form stays open for the next line, from its top.

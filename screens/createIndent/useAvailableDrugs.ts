@@ -1,8 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { getIndentInfoAvailableQty, type ToFromStore } from '@/api/indents';
 import type { Outcome } from '@/api/request';
 import type { OptionItem } from '@/api/types';
+import { useLatestAnswer } from '@/components/hooks/useLatestAnswer';
 import { showAlert } from '@/lib/alert';
 import { alertMessage } from '@/lib/alertMessage';
 import {
@@ -75,14 +76,14 @@ export function useAvailableDrugs(token: string, sortField: SortField, sortOrder
   // A load is in hand until the answer for the current token and sort has been applied.
   const loadKey = `${token}|${sortField}|${sortOrder}`;
   const [settledKey, setSettledKey] = useState('');
-  const latest = useRef(0);
+  const latest = useLatestAnswer();
 
   useEffect(() => {
     if (!token) return;
-    const loadId = ++latest.current;
+    const isLatest = latest.begin();
     const key = `${token}|${sortField}|${sortOrder}`;
     void fetchAvailable(token).then((result) => {
-      if (loadId !== latest.current) return;
+      if (!isLatest()) return;
       setSettledKey(key);
       if (result.kind === 'failed') return reportFailure(result.failure);
       if (result.kind === 'empty') return;
@@ -93,7 +94,7 @@ export function useAvailableDrugs(token: string, sortField: SortField, sortOrder
       if (answer.storePair) setStorePair(answer.storePair);
       if (answer.addedDrugs) dispatch(setAddedDrugs(answer.addedDrugs));
     });
-  }, [dispatch, token, sortField, sortOrder]);
+  }, [dispatch, latest, token, sortField, sortOrder]);
 
   const loading = token !== '' && settledKey !== loadKey;
   return { rows, programs, parentStores, storePair, loading };

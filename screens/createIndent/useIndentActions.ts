@@ -1,5 +1,4 @@
-import { useRef, useState } from 'react';
-
+import { useBusy } from '@/components/hooks/useBusy';
 import { addIndentTemp, createIndent, deleteIndentTemp, type AddedDrug } from '@/api/indents';
 import type { Outcome } from '@/api/request';
 import { showAlert } from '@/lib/alert';
@@ -28,24 +27,6 @@ function reportFailure(outcome: Failure, message: string) {
 const failureText = (outcome: Failure) =>
   outcome.kind === 'answer' ? alertMessage(outcome.body) : outcome.message;
 
-/** One request at a time per action: a press while it runs sends nothing. */
-function useBusy() {
-  const running = useRef(false);
-  const [busy, setBusy] = useState(false);
-  const run = async (work: () => Promise<void>) => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    try {
-      await work();
-    } finally {
-      running.current = false;
-      setBusy(false);
-    }
-  };
-  return { busy, run };
-}
-
 type AddInput = { chosen: AvailableDrug | null; quantity: string; onAdded: () => void };
 type CreateInput = {
   indentNo: string;
@@ -63,7 +44,7 @@ export function useIndentActions(token: string) {
   const creating = useBusy();
 
   const add = ({ chosen, quantity, onAdded }: AddInput) =>
-    adding.run(async () => {
+    adding.run(true, async () => {
       if (!chosen || !isValidQuantity(quantity)) {
         showAlert('Alert', 'Please enter a valid quantity');
         return;
@@ -85,7 +66,7 @@ export function useIndentActions(token: string) {
   };
 
   const create = (input: CreateInput) =>
-    creating.run(async () => {
+    creating.run(true, async () => {
       if (input.remarksError !== '') {
         showAlert('Error', 'Please correct the remarks field before submitting.');
         return;
@@ -108,5 +89,5 @@ export function useIndentActions(token: string) {
       input.onCreated();
     });
 
-  return { add, remove, create, adding: adding.busy, creating: creating.busy };
+  return { add, remove, create, adding: adding.busy !== null, creating: creating.busy !== null };
 }
