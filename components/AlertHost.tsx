@@ -4,7 +4,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { answerAlert, subscribeAlerts, type QueuedAlert } from '@/lib/alertQueue';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
-import { sizes } from '@/theme/sizes';
+import { fontSizes, sizes } from '@/theme/sizes';
 
 /** Shows queued alerts one after another, for the web, where the platform has no alert of its own. */
 export function AlertHost() {
@@ -64,8 +64,8 @@ const styles = StyleSheet.create({
     maxWidth: 360,
     gap: 8,
   },
-  title: { fontFamily: fonts.semiBold, fontSize: 17, color: colors.ink },
-  message: { fontFamily: fonts.regular, fontSize: 14, color: colors.title },
+  title: { fontFamily: fonts.semiBold, fontSize: fontSizes.alertTitle, color: colors.ink },
+  message: { fontFamily: fonts.regular, fontSize: fontSizes.body, color: colors.title },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 8 },
   button: {
     minWidth: sizes.touch,
@@ -74,6 +74,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { fontFamily: fonts.semiBold, fontSize: 15, color: colors.link },
+  buttonText: { fontFamily: fonts.semiBold, fontSize: fontSizes.emphasis, color: colors.link },
   destructive: { color: colors.danger },
 });

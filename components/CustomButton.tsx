@@ -8,6 +8,7 @@ import {
 } from 'react-native';
 
 import { colors } from '@/theme/colors';
+import { fontSizes } from '@/theme/sizes';
 
 type Props = {
   title: string;
@@ -61,5 +62,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { color: colors.ink, fontWeight: '600', fontSize: 18 },
+  title: { color: colors.ink, fontWeight: '600', fontSize: fontSizes.title },
 });

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { formatLongDate, fromIsoDay, toIsoDay } from '@/lib/dates';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
-import { sizes } from '@/theme/sizes';
+import { fontSizes, sizes } from '@/theme/sizes';
 
 type Props = {
   value: Date;
@@ -21,7 +21,7 @@ const inputStyle = {
   border: `1px solid ${colors.border}`,
   borderRadius: 8,
   fontFamily: fonts.regular,
-  fontSize: 13,
+  fontSize: fontSizes.compact,
   color: colors.inputText,
   backgroundColor: colors.white,
 } as const;
@@ -52,5 +52,5 @@ export function DateField({ value, onChange, testID, accessibilityLabel }: Props
 
 const styles = StyleSheet.create({
   column: { gap: 4 },
-  text: { fontFamily: fonts.regular, fontSize: 13, color: colors.inputText },
+  text: { fontFamily: fonts.regular, fontSize: fontSizes.compact, color: colors.inputText },
 });

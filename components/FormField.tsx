@@ -13,7 +13,7 @@ import {
 
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
-import { sizes } from '@/theme/sizes';
+import { fontSizes, sizes } from '@/theme/sizes';
 
 import { icons } from './icons';
 
@@ -80,7 +80,7 @@ export function FormField({
 
 const styles = StyleSheet.create({
   field: { gap: 8 },
-  title: { fontSize: 16, fontFamily: fonts.semiBold, color: colors.title },
+  title: { fontSize: fontSizes.large, fontFamily: fonts.semiBold, color: colors.title },
   box: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -98,7 +98,7 @@ const styles = StyleSheet.create({
     flex: 1,
     minWidth: 0,
     alignSelf: 'stretch',
-    fontSize: 16,
+    fontSize: fontSizes.large,
     fontFamily: fonts.semiBold,
     color: colors.inputText,
   },

@@ -5,7 +5,7 @@ import type { OptionItem } from '@/contract/common';
 import { colors } from '@/theme/colors';
 import { pickerText } from '@/theme/pickerText';
 import { fonts } from '@/theme/fonts';
-import { sizes } from '@/theme/sizes';
+import { fontSizes, sizes } from '@/theme/sizes';
 
 type Props = {
   items: readonly OptionItem[] | undefined;
@@ -70,5 +70,5 @@ const styles = StyleSheet.create({
     fontFamily: fonts.regular,
     color: colors.inputText,
   },
-  dense: { fontSize: 13 },
+  dense: { fontSize: fontSizes.compact },
 });

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { debugLog } from '@/lib/debugLog';
 import { colors } from '@/theme/colors';
+import { fontSizes, sizes } from '@/theme/sizes';
 
 type Props = { children: ReactNode; onBackToLogin: () => void };
 type State = { failed: boolean };
@@ -55,14 +56,14 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     gap: 12,
   },
-  title: { fontSize: 20, fontWeight: '600', color: colors.ink, textAlign: 'center' },
-  message: { fontSize: 15, color: colors.title, textAlign: 'center' },
+  title: { fontSize: fontSizes.heading, fontWeight: '600', color: colors.ink, textAlign: 'center' },
+  message: { fontSize: fontSizes.emphasis, color: colors.title, textAlign: 'center' },
   button: {
-    minHeight: 48,
+    minHeight: sizes.touch,
     paddingHorizontal: 24,
     borderRadius: 8,
     backgroundColor: colors.primary,
     justifyContent: 'center',
   },
-  buttonText: { fontSize: 16, fontWeight: '600', color: colors.ink },
+  buttonText: { fontSize: fontSizes.large, fontWeight: '600', color: colors.ink },
 });

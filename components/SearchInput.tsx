@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
-import { sizes } from '@/theme/sizes';
+import { fontSizes, sizes } from '@/theme/sizes';
 
 import { Glyph } from './Glyph';
 
@@ -93,7 +93,7 @@ const styles = StyleSheet.create({
     minWidth: 0,
     minHeight: sizes.touch,
     fontFamily: fonts.regular,
-    fontSize: 14,
+    fontSize: fontSizes.body,
     color: colors.inputText,
   },
   control: {

@@ -4,7 +4,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import type { StockEntryRecord } from '@/contract/stock';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
-import { sizes } from '@/theme/sizes';
+import { fontSizes, sizes } from '@/theme/sizes';
 
 import { CustomButton } from './CustomButton';
 import { Glyph } from './Glyph';
@@ -107,7 +107,7 @@ const styles = StyleSheet.create({
   },
   column: { gap: 12, padding: 16 },
   titleRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  title: { fontFamily: fonts.bold, fontSize: 18, color: colors.title },
+  title: { fontFamily: fonts.bold, fontSize: fontSizes.title, color: colors.title },
   // Thumb-sized, with the glyph where it was: at the sheet's edge.
   close: {
     width: sizes.touch,

@@ -1,4 +1,5 @@
-import type { DeskRow } from './stockSort';
+/** One stock row as the server sent it; only known keys are read, and each defensively. */
+export type DeskRow = Readonly<Record<string, unknown>>;
 
 type StockAnswer =
   { kind: 'page'; rows: DeskRow[]; total: number } | { kind: 'empty' } | { kind: 'no-page-list' };

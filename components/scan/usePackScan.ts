@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import { showAlert } from '@/lib/alert';
 import type { ScanFields } from '@/lib/scanFill';
-import type { StockEntryFields } from '@/lib/stockEntryChecks';
+import type { StockEntryFields } from '@/components/stockEntryModal/stockEntryChecks';
 
 /** The camera, the polyfill, the GS1 reader and the scan's report: fetched when Scan is pressed. */
 type Scanner = typeof import('./scanner');

@@ -3,6 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 import type { OptionItem } from '@/contract/common';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
+import { fontSizes } from '@/theme/sizes';
 
 import { FormCell, FormRow } from './FormCell';
 import { OptionPicker } from '@/components/OptionPicker';
@@ -102,5 +103,5 @@ export function ChoiceFields({ form, lists }: { form: StockEntryForm; lists: For
 }
 
 const styles = StyleSheet.create({
-  notice: { fontFamily: fonts.regular, fontSize: 12, color: colors.danger },
+  notice: { fontFamily: fonts.regular, fontSize: fontSizes.small, color: colors.danger },
 });

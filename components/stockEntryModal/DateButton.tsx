@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
-import { sizes } from '@/theme/sizes';
+import { fontSizes, sizes } from '@/theme/sizes';
 
 import { Glyph } from '../Glyph';
 
@@ -48,5 +48,10 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
   },
   disabled: { opacity: 0.5 },
-  text: { flexShrink: 1, fontFamily: fonts.regular, fontSize: 13, color: colors.inputText },
+  text: {
+    flexShrink: 1,
+    fontFamily: fonts.regular,
+    fontSize: fontSizes.compact,
+    color: colors.inputText,
+  },
 });

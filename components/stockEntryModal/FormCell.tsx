@@ -3,7 +3,7 @@ import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'rea
 
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
-import { sizes } from '@/theme/sizes';
+import { fontSizes, sizes } from '@/theme/sizes';
 
 type CellProps = {
   title: string;
@@ -69,7 +69,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 10 },
   half: { flex: 1, gap: 4 },
   wide: { width: '100%', gap: 4 },
-  title: { fontFamily: fonts.semiBold, fontSize: 13, color: colors.title },
+  title: { fontFamily: fonts.semiBold, fontSize: fontSizes.compact, color: colors.title },
   // Drawn around the control, in the gap beside it, so that outlining it moves nothing.
   frame: {
     margin: -3,
@@ -87,7 +87,7 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     backgroundColor: colors.white,
     fontFamily: fonts.regular,
-    fontSize: 13,
+    fontSize: fontSizes.compact,
     color: colors.inputText,
   },
 });

@@ -3,7 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { firstOfMonth, monthRange } from '@/lib/monthRanges';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
-import { sizes } from '@/theme/sizes';
+import { fontSizes, sizes } from '@/theme/sizes';
 
 import { Glyph } from '../Glyph';
 import { MonthYearPicker } from '../MonthYearPicker';
@@ -111,7 +111,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
   },
   header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  title: { fontFamily: fonts.semiBold, fontSize: 15, color: colors.title },
+  title: { fontFamily: fonts.semiBold, fontSize: fontSizes.emphasis, color: colors.title },
   close: {
     width: sizes.touch,
     height: sizes.touch,
@@ -122,7 +122,7 @@ const styles = StyleSheet.create({
   chooseFirst: { minHeight: sizes.touch, justifyContent: 'center', alignItems: 'center' },
   chooseFirstText: {
     fontFamily: fonts.semiBold,
-    fontSize: 14,
+    fontSize: fontSizes.body,
     color: colors.title,
     textDecorationLine: 'underline',
   },

@@ -1,5 +1,5 @@
 import type { OptionItem } from '@/contract/common';
-import type { CheckedField } from '@/lib/stockEntryChecks';
+import type { CheckedField } from './stockEntryChecks';
 
 import type { useStockEntryForm } from './useStockEntryForm';
 

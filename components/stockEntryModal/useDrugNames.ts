@@ -8,7 +8,7 @@ import { showAlert } from '@/lib/alert';
 import { alertMessageOr } from '@/lib/alertMessage';
 import { debugLog } from '@/lib/debugLog';
 import { describeFailure } from '@/api/describeFailure';
-import { isEmptyValue, type OptionValue } from '@/lib/stockEntryChecks';
+import { isEmptyValue, type OptionValue } from './stockEntryChecks';
 import type { RootState } from '@/store/appStore';
 
 import { optionItems } from './optionItems';

@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 import type { ScrollView, View } from 'react-native';
 
-import type { CheckedField } from '@/lib/stockEntryChecks';
+import type { CheckedField } from './stockEntryChecks';
 
 // A little of what lies above the field stays in sight: its title, and where it sits in the form.
 const marginAbove = 12;

@@ -1,6 +1,7 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
 import type { StockEntryRecord } from '@/contract/stock';
+import { useBusy } from '@/components/hooks/useBusy';
 import { showAlert } from '@/lib/alert';
 import { parseUsDate } from '@/lib/dates';
 import {
@@ -9,7 +10,7 @@ import {
   digitsOnly,
   validateFields,
   type StockEntryFields,
-} from '@/lib/stockEntryChecks';
+} from './stockEntryChecks';
 import { localDateText } from '@/store/stockEntrySlice';
 
 import { useDrugNames } from './useDrugNames';
@@ -81,8 +82,7 @@ type Options = {
 export function useStockEntryForm({ editingItem, onAddStock, onClose }: Options) {
   const [fields, setFields] = useState(() => fieldsOf(editingItem));
   const [dialog, setDialog] = useState<Dialog>('none');
-  const [adding, setAdding] = useState<AfterAdd | null>(null);
-  const addingRef = useRef(false);
+  const { busy: adding, take, release, during } = useBusy<AfterAdd>();
   const drugs = useDrugNames(fields.drugClassId, fields.category);
   const flagged = useFlaggedField();
 
@@ -116,9 +116,10 @@ export function useStockEntryForm({ editingItem, onAddStock, onClose }: Options)
 
   const handleAddStock = async (after: AfterAdd = 'close') => {
     // One press posts once: presses of either button while the desk's request runs send nothing.
-    if (addingRef.current) return;
+    if (!take()) return;
     const problem = validateFields(fields);
     if (problem) {
+      release();
       flagged.flag(problem.field);
       showAlert('Validation Error', problem.message, [
         { text: 'OK', onPress: () => flagged.bringIntoView(problem.field) },
@@ -129,11 +130,7 @@ export function useStockEntryForm({ editingItem, onAddStock, onClose }: Options)
       id: editingItem?.id ?? String(Date.now()),
       entryDate: editingItem?.entryDate ?? localDateText(),
     });
-    addingRef.current = true;
-    setAdding(after);
-    const taken = await onAddStock(record);
-    addingRef.current = false;
-    setAdding(null);
+    const taken = await during(after, () => onAddStock(record));
     if (!taken) return;
     if (after === 'nextLine') {
       // The form stays open for the next line, from its top.

@@ -4,6 +4,7 @@ import type { OptionItem } from '@/contract/common';
 import { CustomButton } from '@/components/CustomButton';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
+import { fontSizes, sizes } from '@/theme/sizes';
 
 import { OptionPicker } from '@/components/OptionPicker';
 
@@ -83,10 +84,10 @@ const styles = StyleSheet.create({
     padding: 20,
     gap: 8,
   },
-  title: { fontFamily: fonts.semiBold, fontSize: 18, color: colors.title },
-  label: { fontFamily: fonts.medium, fontSize: 14, color: colors.ink, marginTop: 8 },
+  title: { fontFamily: fonts.semiBold, fontSize: fontSizes.title, color: colors.title },
+  label: { fontFamily: fonts.medium, fontSize: fontSizes.body, color: colors.ink, marginTop: 8 },
   input: {
-    minHeight: 48,
+    minHeight: sizes.touch,
     borderWidth: 1,
     borderColor: colors.border,
     borderRadius: 8,

@@ -3,10 +3,10 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import type { AddedDrug } from '@/contract/indents';
 import type { AvailableDrug } from '@/lib/createIndentAnswer';
-import { isAdded } from '@/lib/createIndentRules';
+import { isAdded } from './createIndentRules';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
-import { sizes } from '@/theme/sizes';
+import { fontSizes, sizes } from '@/theme/sizes';
 
 import { Cell, DrugTable, HeaderRow, Row } from './DrugTable';
 
@@ -79,5 +79,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   disabled: { opacity: 0.7 },
-  buttonText: { fontFamily: fonts.medium, fontSize: 13, color: colors.white },
+  buttonText: { fontFamily: fonts.medium, fontSize: fontSizes.compact, color: colors.white },
 });

@@ -15,7 +15,7 @@ import { Pagination } from '@/components/Pagination';
 import { SearchInput as PlainSearchInput } from '@/components/SearchInput';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
-import { sizes } from '@/theme/sizes';
+import { fontSizes, sizes } from '@/theme/sizes';
 
 import { AddDrugModal } from './AddDrugModal';
 import { AddedDrugTable } from './AddedDrugTable';
@@ -211,14 +211,19 @@ export function CreateIndent() {
 const styles = StyleSheet.create({
   safe: { flex: 1, backgroundColor: colors.white },
   page: { padding: 16, paddingBottom: 48, gap: 8 },
-  heading: { fontFamily: fonts.semiBold, fontSize: 16, color: colors.title, marginTop: 12 },
+  heading: {
+    fontFamily: fonts.semiBold,
+    fontSize: fontSizes.large,
+    color: colors.title,
+    marginTop: 12,
+  },
   headingRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   storeLine: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: sizes.touch },
-  label: { fontFamily: fonts.medium, fontSize: 14, color: colors.ink },
-  value: { flex: 1, fontFamily: fonts.regular, fontSize: 14, color: colors.inputText },
-  arrow: { fontSize: 14, color: colors.ink },
+  label: { fontFamily: fonts.medium, fontSize: fontSizes.body, color: colors.ink },
+  value: { flex: 1, fontFamily: fonts.regular, fontSize: fontSizes.body, color: colors.inputText },
+  arrow: { fontSize: fontSizes.body, color: colors.ink },
   input: {
-    minHeight: 48,
+    minHeight: sizes.touch,
     borderWidth: 1,
     borderColor: colors.border,
     borderRadius: 8,
@@ -229,6 +234,6 @@ const styles = StyleSheet.create({
   sortRow: { flexDirection: 'row', gap: 8 },
   sortPicker: { flex: 1 },
   createPart: { gap: 8, marginTop: 8 },
-  error: { fontFamily: fonts.regular, fontSize: 13, color: colors.danger },
+  error: { fontFamily: fonts.regular, fontSize: fontSizes.compact, color: colors.danger },
   createButton: { marginTop: 8 },
 });

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
-import { sizes } from '@/theme/sizes';
+import { fontSizes, sizes } from '@/theme/sizes';
 
 export const cellWidth = 128;
 
@@ -65,6 +65,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  text: { fontFamily: fonts.regular, fontSize: 13, color: colors.ink, textAlign: 'center' },
+  text: {
+    fontFamily: fonts.regular,
+    fontSize: fontSizes.compact,
+    color: colors.ink,
+    textAlign: 'center',
+  },
   headerText: { fontFamily: fonts.semiBold },
 });

@@ -1,9 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { getIndentInfoAvailableQty } from '@/api/indents';
 import type { ToFromStore } from '@/contract/indents';
 import type { Outcome } from '@/api/request';
 import type { OptionItem } from '@/contract/common';
+import { useLatestAnswer } from '@/components/hooks/useLatestAnswer';
 import { showAlert } from '@/lib/alert';
 import { alertMessage } from '@/lib/alertMessage';
 import {
@@ -14,10 +15,10 @@ import {
   type AvailableAnswer,
   type AvailableDrug,
 } from '@/lib/createIndentAnswer';
-import { availableQuery } from '@/lib/createIndentRules';
+import { availableQuery } from './createIndentRules';
 import { debugLog } from '@/lib/debugLog';
 import { describeFailure } from '@/api/describeFailure';
-import { sortAvailableDrugs, type SortField, type SortOrder } from '@/lib/indentSort';
+import { sortAvailableDrugs, type SortField, type SortOrder } from './indentSort';
 import { fetchRemainingPages } from '@/lib/paging';
 import { useAppDispatch } from '@/store/appStore';
 import { setAddedDrugs } from '@/store/drugsSlice';
@@ -76,14 +77,14 @@ export function useAvailableDrugs(token: string, sortField: SortField, sortOrder
   // A load is in hand until the answer for the current token and sort has been applied.
   const loadKey = `${token}|${sortField}|${sortOrder}`;
   const [settledKey, setSettledKey] = useState('');
-  const latest = useRef(0);
+  const latest = useLatestAnswer();
 
   useEffect(() => {
     if (!token) return;
-    const loadId = ++latest.current;
+    const isLatest = latest.begin();
     const key = `${token}|${sortField}|${sortOrder}`;
     void fetchAvailable(token).then((result) => {
-      if (loadId !== latest.current) return;
+      if (!isLatest()) return;
       setSettledKey(key);
       if (result.kind === 'failed') return reportFailure(result.failure);
       if (result.kind === 'empty') return;
@@ -94,7 +95,7 @@ export function useAvailableDrugs(token: string, sortField: SortField, sortOrder
       if (answer.storePair) setStorePair(answer.storePair);
       if (answer.addedDrugs) dispatch(setAddedDrugs(answer.addedDrugs));
     });
-  }, [dispatch, token, sortField, sortOrder]);
+  }, [dispatch, latest, token, sortField, sortOrder]);
 
   const loading = token !== '' && settledKey !== loadKey;
   return { rows, programs, parentStores, storePair, loading };

@@ -2,8 +2,8 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import type { AddedDrug } from '@/contract/indents';
 import type { AvailableDrug } from '@/lib/createIndentAnswer';
-import { isValidRemarks, searchPage, tablePageSize } from '@/lib/createIndentRules';
-import type { SortField, SortOrder } from '@/lib/indentSort';
+import { isValidRemarks, searchPage, tablePageSize } from './createIndentRules';
+import type { SortField, SortOrder } from './indentSort';
 import { keepPageInRange, pageCount, pageSlice } from '@/lib/paging';
 import { useAppSelector } from '@/store/appStore';
 

@@ -1,5 +1,4 @@
-import { useRef, useState } from 'react';
-
+import { useBusy } from '@/components/hooks/useBusy';
 import { addIndentTemp, createIndent, deleteIndentTemp } from '@/api/indents';
 import type { AddedDrug } from '@/contract/indents';
 import type { Outcome } from '@/api/request';
@@ -13,7 +12,7 @@ import {
   createFailureText,
   createRefusalMessage,
   isValidQuantity,
-} from '@/lib/createIndentRules';
+} from './createIndentRules';
 import { debugLog } from '@/lib/debugLog';
 import { describeFailure } from '@/api/describeFailure';
 import { useAppDispatch } from '@/store/appStore';
@@ -28,24 +27,6 @@ function reportFailure(outcome: Failure, message: string) {
 
 const failureText = (outcome: Failure) =>
   outcome.kind === 'answer' ? alertMessage(outcome.body) : outcome.message;
-
-/** One request at a time per action: a press while it runs sends nothing. */
-function useBusy() {
-  const running = useRef(false);
-  const [busy, setBusy] = useState(false);
-  const run = async (work: () => Promise<void>) => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    try {
-      await work();
-    } finally {
-      running.current = false;
-      setBusy(false);
-    }
-  };
-  return { busy, run };
-}
 
 type AddInput = { chosen: AvailableDrug | null; quantity: string; onAdded: () => void };
 type CreateInput = {
@@ -64,7 +45,7 @@ export function useIndentActions(token: string) {
   const creating = useBusy();
 
   const add = ({ chosen, quantity, onAdded }: AddInput) =>
-    adding.run(async () => {
+    adding.run(true, async () => {
       if (!chosen || !isValidQuantity(quantity)) {
         showAlert('Alert', 'Please enter a valid quantity');
         return;
@@ -86,7 +67,7 @@ export function useIndentActions(token: string) {
   };
 
   const create = (input: CreateInput) =>
-    creating.run(async () => {
+    creating.run(true, async () => {
       if (input.remarksError !== '') {
         showAlert('Error', 'Please correct the remarks field before submitting.');
         return;
@@ -109,5 +90,5 @@ export function useIndentActions(token: string) {
       input.onCreated();
     });
 
-  return { add, remove, create, adding: adding.busy, creating: creating.busy };
+  return { add, remove, create, adding: adding.busy !== null, creating: creating.busy !== null };
 }

@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { quantityText, textOf, transferDrugs, type IndentRecord } from '@/lib/indentList';
-import type { CardState } from '@/lib/indentListState';
+import type { CardState } from './indentListState';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
-import { sizes } from '@/theme/sizes';
+import { fontSizes, sizes } from '@/theme/sizes';
 
 type Props = {
   indent: IndentRecord;
@@ -123,8 +123,8 @@ const styles = StyleSheet.create({
   headRow: { padding: 12, gap: 8 },
   head: { flexDirection: 'row', alignItems: 'center', minHeight: sizes.touch },
   headText: { flex: 1 },
-  chevron: { fontSize: 16, color: colors.ink, paddingLeft: 8 },
-  line: { fontFamily: fonts.regular, fontSize: 14, color: colors.inputText },
+  chevron: { fontSize: fontSizes.large, color: colors.ink, paddingLeft: 8 },
+  line: { fontFamily: fonts.regular, fontSize: fontSizes.body, color: colors.inputText },
   label: { fontFamily: fonts.semiBold },
   selectRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   checkbox: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: sizes.touch },
@@ -138,8 +138,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   boxTicked: { backgroundColor: colors.primary },
-  tick: { color: colors.white, fontSize: 14, lineHeight: 16 },
-  selectText: { fontFamily: fonts.medium, fontSize: 14, color: colors.ink },
+  tick: { color: colors.white, fontSize: fontSizes.body, lineHeight: 16 },
+  selectText: { fontFamily: fonts.medium, fontSize: fontSizes.body, color: colors.ink },
   action: {
     width: '33%',
     minHeight: sizes.touch,
@@ -150,7 +150,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     opacity: 0.6,
   },
-  actionText: { fontFamily: fonts.medium, fontSize: 14, color: colors.muted },
+  actionText: { fontFamily: fonts.medium, fontSize: fontSizes.body, color: colors.muted },
   details: {
     borderTopWidth: 1,
     borderTopColor: colors.border,

@@ -7,7 +7,7 @@ import { statusFilterItems } from '@/lib/indentList';
 import { colors } from '@/theme/colors';
 import { pickerText } from '@/theme/pickerText';
 import { fonts } from '@/theme/fonts';
-import { sizes } from '@/theme/sizes';
+import { fontSizes, sizes } from '@/theme/sizes';
 
 import { Heading, IndentCards, ReloadButton } from './IndentCards';
 import { SortPickers } from './SortPickers';
@@ -98,7 +98,7 @@ const styles = StyleSheet.create({
     borderColor: colors.inputBorder,
     borderRadius: 6,
   },
-  storeText: { fontFamily: fonts.regular, fontSize: 14, color: colors.inputText },
+  storeText: { fontFamily: fonts.regular, fontSize: fontSizes.body, color: colors.inputText },
   // The box around it draws the border.
   picker: {
     minHeight: sizes.touch,

@@ -4,7 +4,7 @@ import { Glyph } from '@/components/Glyph';
 import { Pagination } from '@/components/Pagination';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
-import { sizes } from '@/theme/sizes';
+import { fontSizes, sizes } from '@/theme/sizes';
 
 import { AccordionItem } from './AccordionItem';
 import type { IndentList } from './useIndentList';
@@ -98,7 +98,7 @@ const styles = StyleSheet.create({
     marginTop: 32,
     textAlign: 'center',
     fontFamily: fonts.bold,
-    fontSize: 22,
+    fontSize: fontSizes.glyph,
     color: colors.ink,
   },
   reload: {
@@ -108,5 +108,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   headingRow: { paddingHorizontal: 12, marginTop: 8 },
-  heading: { fontFamily: fonts.semiBold, fontSize: 16, color: colors.title },
+  heading: { fontFamily: fonts.semiBold, fontSize: fontSizes.large, color: colors.title },
 });

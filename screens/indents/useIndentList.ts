@@ -19,7 +19,7 @@ import {
   initialIndentListState,
   pageEntriesOf,
   totalPagesOf,
-} from '@/lib/indentListState';
+} from './indentListState';
 import { fetchRemainingPages } from '@/lib/paging';
 import { useAppSelector } from '@/store/appStore';
 

@@ -15,6 +15,7 @@ import { FormField } from '@/components/FormField';
 import { Glyph } from '@/components/Glyph';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
+import { fontSizes } from '@/theme/sizes';
 
 import { CaptchaTiles } from './CaptchaTiles';
 import { useLogin } from './useLogin';
@@ -87,7 +88,12 @@ export function App() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   column: { justifyContent: 'center', paddingHorizontal: 16, paddingVertical: 24 },
-  heading: { fontSize: 30, fontFamily: fonts.semiBold, color: colors.ink, textAlign: 'left' },
+  heading: {
+    fontSize: fontSizes.display,
+    fontFamily: fonts.semiBold,
+    color: colors.ink,
+    textAlign: 'left',
+  },
   field: { marginTop: 28 },
   refresh: {
     marginTop: 8,
@@ -100,6 +106,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.refreshBar,
   },
   pressed: { opacity: 0.8 },
-  refreshText: { fontSize: 20, fontFamily: fonts.regular, color: colors.ink },
+  refreshText: { fontSize: fontSizes.heading, fontFamily: fonts.regular, color: colors.ink },
   submit: { marginTop: 28 },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/theme/colors';
+import { fontSizes } from '@/theme/sizes';
 
 // Each character's colour follows its position, five colours round.
 export const captchaColors = [
@@ -55,7 +56,7 @@ const styles = StyleSheet.create({
   },
   character: {
     fontWeight: 'bold',
-    fontSize: 36,
+    fontSize: fontSizes.jumbo,
     textShadowColor: colors.captchaShadow,
     textShadowOffset: { width: 2, height: 2 },
     textShadowRadius: 4,

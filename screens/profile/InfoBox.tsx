@@ -9,6 +9,7 @@ import {
 
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
+import { fontSizes } from '@/theme/sizes';
 
 type Props = {
   title?: string;
@@ -31,5 +32,10 @@ export function InfoBox({ title, subtitle, containerStyles, titleStyles }: Props
 
 const styles = StyleSheet.create({
   title: { textAlign: 'center', color: colors.black, fontFamily: fonts.semiBold },
-  subtitle: { textAlign: 'center', color: colors.black, fontFamily: fonts.regular, fontSize: 12 },
+  subtitle: {
+    textAlign: 'center',
+    color: colors.black,
+    fontFamily: fonts.regular,
+    fontSize: fontSizes.small,
+  },
 });

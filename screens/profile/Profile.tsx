@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useAppSelector, useAppStore } from '@/store/appStore';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
+import { fontSizes } from '@/theme/sizes';
 
 import { InfoBox } from './InfoBox';
 import { logOut } from './logOut';
@@ -66,7 +67,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.logout,
   },
   pressed: { opacity: 0.8 },
-  logoutText: { color: colors.white, fontFamily: fonts.semiBold, fontSize: 16 },
+  logoutText: { color: colors.white, fontFamily: fonts.semiBold, fontSize: fontSizes.large },
   badge: {
     width: 80,
     height: 80,
@@ -76,7 +77,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.badge,
   },
-  initial: { fontSize: 36, fontFamily: fonts.semiBold, color: colors.ink },
+  initial: { fontSize: fontSizes.jumbo, fontFamily: fonts.semiBold, color: colors.ink },
   info: { marginTop: 20 },
-  name: { fontSize: 20 },
+  name: { fontSize: fontSizes.heading },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/theme/colors';
+import { fontSizes } from '@/theme/sizes';
 
 /** The one screen shown when the app cannot start; it names the cause. */
 export function FatalScreen({ title, message }: { title: string; message: string }) {
@@ -25,10 +26,10 @@ const styles = StyleSheet.create({
   },
   title: {
     color: colors.white,
-    fontSize: 20,
+    fontSize: fontSizes.heading,
     fontWeight: '600',
     marginBottom: 12,
     textAlign: 'center',
   },
-  message: { color: colors.tabInactive, fontSize: 15, textAlign: 'center' },
+  message: { color: colors.tabInactive, fontSize: fontSizes.emphasis, textAlign: 'center' },
 });

@@ -3,11 +3,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { stockSortFields, type SortDir, type StockSortField } from '@/contract/stock';
 import { Glyph } from '@/components/Glyph';
-import type { SortField } from '@/lib/stockDeskState';
+import type { SortField } from './stockDeskState';
 import { colors } from '@/theme/colors';
 import { pickerText } from '@/theme/pickerText';
 import { fonts } from '@/theme/fonts';
-import { sizes } from '@/theme/sizes';
+import { fontSizes, sizes } from '@/theme/sizes';
 
 export const sortOrderItems: { label: string; value: SortDir }[] = [
   { label: 'Sort Order', value: '' },
@@ -129,7 +129,7 @@ const styles = StyleSheet.create({
   reset: { backgroundColor: colors.primary },
   // Dark text on the app's green, as on its other green buttons: white there is too faint to read.
   resetText: { color: colors.ink },
-  buttonText: { color: colors.white, fontFamily: fonts.semiBold, fontSize: 13 },
+  buttonText: { color: colors.white, fontFamily: fonts.semiBold, fontSize: fontSizes.compact },
   half: {
     flex: 1,
     borderWidth: 1,

@@ -2,7 +2,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
-import { sizes } from '@/theme/sizes';
+import { fontSizes, sizes } from '@/theme/sizes';
 
 import type { Sweep } from './useSearchAllPages';
 
@@ -71,7 +71,7 @@ export function SearchScope(props: Props) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 8 },
-  line: { flex: 1, fontFamily: fonts.regular, fontSize: 12, color: colors.title },
+  line: { flex: 1, fontFamily: fonts.regular, fontSize: fontSizes.small, color: colors.title },
   button: {
     minHeight: sizes.touch,
     minWidth: sizes.touch,
@@ -84,5 +84,5 @@ const styles = StyleSheet.create({
   },
   running: { opacity: 0.5 },
   pressed: { opacity: 0.8 },
-  buttonText: { fontFamily: fonts.semiBold, fontSize: 13, color: colors.ink },
+  buttonText: { fontFamily: fonts.semiBold, fontSize: fontSizes.compact, color: colors.ink },
 });

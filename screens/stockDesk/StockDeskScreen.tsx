@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { SearchInput } from '@/components/SearchInput';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
+import { fontSizes } from '@/theme/sizes';
 
 import { DeskControls } from './DeskControls';
 import { DeskPager } from './DeskPager';
@@ -96,5 +97,5 @@ const styles = StyleSheet.create({
   slim: { height: 20, justifyContent: 'center' },
   body: { flex: 1 },
   centre: { flex: 1, textAlign: 'center', textAlignVertical: 'center', alignSelf: 'center' },
-  empty: { fontFamily: fonts.medium, fontSize: 16, color: colors.ink, marginTop: 40 },
+  empty: { fontFamily: fonts.medium, fontSize: fontSizes.large, color: colors.ink, marginTop: 40 },
 });

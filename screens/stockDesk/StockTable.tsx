@@ -1,10 +1,16 @@
 import { memo, useMemo } from 'react';
 import { FlatList, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { cellText, expiryLevel, rowKeys, type ExpiryLevel } from '@/lib/stockDeskRows';
-import type { DeskRow } from '@/lib/stockSort';
+import {
+  cellText,
+  expiryLevel,
+  rowKeys,
+  type DeskRow,
+  type ExpiryLevel,
+} from '@/lib/stockDeskRows';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
+import { fontSizes } from '@/theme/sizes';
 
 const columns = [
   { header: 'Entry Date', key: 'entryDate' },
@@ -122,7 +128,7 @@ const styles = StyleSheet.create({
   header: { backgroundColor: colors.headerRow },
   cell: { width: columnWidth, paddingHorizontal: 6, paddingVertical: 10 },
   pageCell: { width: pageWidth, paddingHorizontal: 6, paddingVertical: 10 },
-  headerText: { fontFamily: fonts.semiBold, fontSize: 12, color: colors.title },
+  headerText: { fontFamily: fonts.semiBold, fontSize: fontSizes.small, color: colors.title },
   cellBox: { width: columnWidth, paddingHorizontal: 6, paddingVertical: 10 },
-  cellText: { fontFamily: fonts.regular, fontSize: 12, color: colors.inputText },
+  cellText: { fontFamily: fonts.regular, fontSize: fontSizes.small, color: colors.inputText },
 });

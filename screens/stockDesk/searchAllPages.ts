@@ -1,5 +1,4 @@
-import { filterRows } from '@/lib/stockDeskRows';
-import type { DeskRow } from '@/lib/stockSort';
+import { filterRows, type DeskRow } from '@/lib/stockDeskRows';
 
 /** The rows that one server page brought; `page` counts from 0, as the server does. */
 export type LoadedPage = { page: number; rows: readonly DeskRow[] };

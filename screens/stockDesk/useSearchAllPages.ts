@@ -1,13 +1,13 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { describeFailure } from '@/api/describeFailure';
+import { withReason } from '@/api/refusalReason';
 import { getAllStockList } from '@/api/stock';
+import { useLatestAnswer } from '@/components/hooks/useLatestAnswer';
 import type { StockListQuery } from '@/contract/stock';
 import { showAlert } from '@/lib/alert';
 import { debugLog } from '@/lib/debugLog';
-import { withReason } from '@/api/refusalReason';
-import { readStockAnswer } from '@/lib/stockDeskRows';
-import type { DeskRow } from '@/lib/stockSort';
+import { readStockAnswer, type DeskRow } from '@/lib/stockDeskRows';
 
 import { matchesOf, type LoadedPage, type PagedRow } from './searchAllPages';
 
@@ -36,28 +36,23 @@ type Start = {
 export function useSearchAllPages() {
   const [sweep, setSweep] = useState<Sweep>({ status: 'idle' });
   // Each search has its number; the answers of a stopped one are dropped on arrival.
-  const current = useRef(0);
+  const latest = useLatestAnswer();
 
   const stop = useCallback(() => {
-    current.current += 1;
+    latest.drop();
     setSweep((shown) => (shown.status === 'idle' ? shown : { status: 'idle' }));
-  }, []);
-  useEffect(
-    () => () => {
-      current.current += 1;
-    },
-    [],
-  );
+  }, [latest]);
+  useEffect(() => latest.drop, [latest]);
 
   const start = async ({ query, token, pages, rows, search }: Start) => {
-    const id = ++current.current;
+    const isLatest = latest.begin();
     const loaded: LoadedPage[] = [{ page: query.page, rows }];
     const progress = () => ({ search, pages, matches: matchesOf(loaded, search) });
     setSweep({ status: 'running', read: 1, ...progress() });
     for (let page = 0; page < pages; page++) {
       if (page === query.page) continue;
       const outcome = await getAllStockList({ ...query, page }, token);
-      if (id !== current.current) return;
+      if (!isLatest()) return;
       const answer = outcome.kind === 'ok' ? readStockAnswer(outcome.body) : null;
       if (answer?.kind !== 'page') {
         debugLog('Error searching all pages:', describeFailure(outcome));

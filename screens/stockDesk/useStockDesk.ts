@@ -3,12 +3,13 @@ import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'r
 
 import type { SortDir, StockListQuery } from '@/contract/stock';
 import { getAllStockList } from '@/api/stock';
+import { useLatestAnswer } from '@/components/hooks/useLatestAnswer';
 import { showAlert } from '@/lib/alert';
 import { debugLog } from '@/lib/debugLog';
 import { describeFailure } from '@/api/describeFailure';
-import { nextDisabled, pageCountOf, pagerLabel, previousDisabled } from '@/lib/stockDeskPager';
+import { nextDisabled, pageCountOf, pagerLabel, previousDisabled } from './stockDeskPager';
 import { filterRows, readStockAnswer } from '@/lib/stockDeskRows';
-import { deskReducer, initialDeskState, queryOf, type SortField } from '@/lib/stockDeskState';
+import { deskReducer, initialDeskState, queryOf, type SortField } from './stockDeskState';
 import { deviceStorage } from '@/session/deviceStorage';
 
 import { useSearchAllPages } from './useSearchAllPages';
@@ -23,7 +24,7 @@ export function useStockDesk() {
   const [refreshing, setRefreshing] = useState(false);
   // The search box takes its text only when it first shows: a new key empties it with the state.
   const [searchBoxKey, setSearchBoxKey] = useState(0);
-  const latest = useRef(0);
+  const latest = useLatestAnswer();
   const searchAll = useSearchAllPages();
   const stopSearchAll = searchAll.stop;
 
@@ -34,9 +35,9 @@ export function useStockDesk() {
     });
     return () => {
       live = false;
-      latest.current += 1;
+      latest.drop();
     };
-  }, []);
+  }, [latest]);
 
   // Only the answer to the latest request is applied; earlier ones are dropped on arrival.
   // A new request of the list ends a search of all pages: what it found may no longer hold.
@@ -44,10 +45,10 @@ export function useStockDesk() {
     async (query: StockListQuery, bearer: Token) => {
       if (!bearer) return;
       stopSearchAll();
-      const id = ++latest.current;
+      const isLatest = latest.begin();
       setLoading(true);
       const outcome = await getAllStockList(query, bearer);
-      if (id !== latest.current) return;
+      if (!isLatest()) return;
       setLoading(false);
       if (outcome.kind !== 'ok') {
         if (outcome.kind === 'answer' && outcome.status === 412) {
@@ -62,7 +63,7 @@ export function useStockDesk() {
         debugLog('Error fetching stock data:', describeFailure(outcome));
       else dispatch({ type: 'answer', rows: answer.rows, total: answer.total });
     },
-    [stopSearchAll],
+    [latest, stopSearchAll],
   );
 
   const { page, pageSize, allStores, sortDir, sortBy, reloads } = state;

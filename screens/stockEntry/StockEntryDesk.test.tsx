@@ -306,7 +306,9 @@ describe('final submit', () => {
     serveDesk({ 'stock/postStockEntry': () => answer });
     await renderDesk();
     await submitAll(alertSpy);
-    expect(alerts().slice(1)).toEqual([['Error', 'An error occurred while submitting stock entries']]);
+    expect(alerts().slice(1)).toEqual([
+      ['Error', 'An error occurred while submitting stock entries'],
+    ]);
   });
 
   it('a load without tempStockData shows "No data" and submitting asks nothing and sends nothing', async () => {

@@ -7,7 +7,7 @@ import { StockEntryModal } from '@/components/StockEntryModal';
 import { useDeferredMount } from '@/components/useDeferredMount';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
-import { sizes } from '@/theme/sizes';
+import { fontSizes, sizes } from '@/theme/sizes';
 
 import { StockEntryPager } from './StockEntryPager';
 import { StockEntryTable } from './StockEntryTable';
@@ -84,7 +84,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { fontFamily: fonts.semiBold, fontSize: 20, color: colors.title },
+  title: { fontFamily: fonts.semiBold, fontSize: fontSizes.heading, color: colors.title },
   submit: { marginTop: 28 },
   submitText: { color: colors.black, fontWeight: 'bold' },
 });

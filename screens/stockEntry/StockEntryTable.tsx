@@ -12,7 +12,7 @@ import {
 import { Glyph } from '@/components/Glyph';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
-import { sizes } from '@/theme/sizes';
+import { fontSizes, sizes } from '@/theme/sizes';
 
 import { cellText, rowId, type DeskRow } from './readDeskAnswer';
 
@@ -113,7 +113,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 10,
     fontFamily: fonts.regular,
-    fontSize: 12,
+    fontSize: fontSizes.small,
     color: colors.inputText,
   },
   headerText: { fontFamily: fonts.semiBold, color: colors.title },

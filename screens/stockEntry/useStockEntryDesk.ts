@@ -9,6 +9,7 @@ import {
   postStockEntry,
   postTempStockEntry,
 } from '@/api/stock';
+import { useBusy } from '@/components/hooks/useBusy';
 import type { StockEntryRecord } from '@/contract/stock';
 import { showAlert } from '@/lib/alert';
 import { alertMessage } from '@/lib/alertMessage';
@@ -48,8 +49,7 @@ export function useStockEntryDesk() {
   const [page, setPage] = useState(1);
   const [formShown, setFormShown] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
-  const [submitting, setSubmitting] = useState(false);
-  const submittingRef = useRef(false);
+  const submitting = useBusy();
 
   // The count follows the rows, down to 0; any change of it returns to the first page.
   const count = pageCount(desk.rows?.length ?? 0, pageSize);
@@ -134,7 +134,6 @@ export function useStockEntryDesk() {
   const closeForm = useCallback(() => setFormShown(false), []);
 
   const postEntries = async (rows: DeskRow[]) => {
-    setSubmitting(true);
     const list = rows.map((row) => ({ id: rowId(row) }));
     const outcome = await postStockEntry({ list, recFromMin: false }, token());
     if (outcome.kind === 'ok') {
@@ -149,30 +148,26 @@ export function useStockEntryDesk() {
       }
       showAlert('Error', submitFailed);
     }
-    submittingRef.current = false;
-    setSubmitting(false);
   };
 
   const finalSubmit = () => {
     // One press asks once and posts at most once: the guard holds from the question to the answer.
-    if (submittingRef.current) return;
+    if (!submitting.take()) return;
     const rows = desk.rows;
     if (!rows) {
+      submitting.release();
       debugLog('Error submitting stock entries:', 'no rows loaded');
       showAlert('Error', submitFailed);
       return;
     }
-    submittingRef.current = true;
     // Posting cannot be undone: it asks first.
     showAlert('Final Submit', submitQuestion(rows), [
       {
         text: 'Cancel',
         style: 'cancel',
-        onPress: () => {
-          submittingRef.current = false;
-        },
+        onPress: submitting.release,
       },
-      { text: 'Submit', onPress: () => void postEntries(rows) },
+      { text: 'Submit', onPress: () => void submitting.during(true, () => postEntries(rows)) },
     ]);
   };
 
@@ -196,7 +191,7 @@ export function useStockEntryDesk() {
     handleAddStock,
     removeRow,
     finalSubmit,
-    submitting,
+    submitting: submitting.busy !== null,
     refreshing,
     refresh,
   };

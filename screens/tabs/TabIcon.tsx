@@ -2,6 +2,7 @@ import { StyleSheet, Text, View, type ColorValue } from 'react-native';
 
 import { Glyph, type GlyphName } from '@/components/Glyph';
 import { fonts } from '@/theme/fonts';
+import { fontSizes } from '@/theme/sizes';
 
 type Props = { icon: GlyphName; color: ColorValue; name: string; focused: boolean };
 
@@ -21,5 +22,5 @@ export function TabIcon({ icon, color, name, focused }: Props) {
 
 const styles = StyleSheet.create({
   face: { alignItems: 'center', justifyContent: 'center', gap: 4 },
-  label: { fontSize: 8 },
+  label: { fontSize: fontSizes.micro },
 });

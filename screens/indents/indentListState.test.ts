@@ -1,4 +1,4 @@
-import type { IndentRecord } from './indentList';
+import type { IndentRecord } from '@/lib/indentList';
 import {
   cardStateOf,
   indentListReducer,

@@ -1,7 +1,5 @@
 import type { SortDir } from '@/contract/stock';
-
-/** One stock row as the server sent it; only known keys are read, and each defensively. */
-export type DeskRow = Readonly<Record<string, unknown>>;
+import type { DeskRow } from '@/lib/stockDeskRows';
 
 // Numbers by value, texts by character code; anything else (missing keys, nulls, mixed types)
 // counts as equal so those rows keep their place.

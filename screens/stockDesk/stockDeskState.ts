@@ -1,7 +1,8 @@
 import type { SortDir, StockListQuery, StockSortField } from '@/contract/stock';
+import type { DeskRow } from '@/lib/stockDeskRows';
 
 import { nextPage, previousPage } from './stockDeskPager';
-import { sortTableData, type DeskRow } from './stockSort';
+import { sortTableData } from './stockSort';
 
 export type SortField = StockSortField | '';
 

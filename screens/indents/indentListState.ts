@@ -7,8 +7,8 @@ import {
   type SortField,
   type SortOrder,
   type StatusFilter,
-} from './indentList';
-import { keepPageInRange, pageCount, pageSlice } from './paging';
+} from '@/lib/indentList';
+import { keepPageInRange, pageCount, pageSlice } from '@/lib/paging';
 
 export const indentsPerPage = 6;
 

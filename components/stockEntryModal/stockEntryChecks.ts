@@ -1,6 +1,6 @@
 import type { StockEntryRecord } from '@/contract/stock';
 
-import { formatDate } from './dates';
+import { formatDate } from '@/lib/dates';
 
 /** A picked value as the server sent it (number or text); "" while nothing is picked. */
 export type OptionValue = number | string;

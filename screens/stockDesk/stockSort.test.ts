@@ -1,4 +1,6 @@
-import { sortTableData, type DeskRow } from './stockSort';
+import type { DeskRow } from '@/lib/stockDeskRows';
+
+import { sortTableData } from './stockSort';
 
 const row = (id: number, overrides: Record<string, unknown> = {}): DeskRow => ({
   id,

@@ -1,7 +1,7 @@
 import type { AddIndentTempBody, AddedDrug, CreateIndentBody } from '@/contract/indents';
 import { alertMessage } from '@/lib/alertMessage';
 
-import type { AvailableDrug } from './createIndentAnswer';
+import type { AvailableDrug } from '@/lib/createIndentAnswer';
 
 export const tablePageSize = 5;
 /** The server's page size for the available drugs; `programId` -1 is every programme. */
