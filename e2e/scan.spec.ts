@@ -110,6 +110,8 @@ for (const width of [412, 360]) {
     await expect(row).toContainText(batch);
 
     await page.getByTestId('stockEntry.finalSubmit').click();
+    await expect(page.getByTestId('alert.title')).toHaveText('Final Submit');
+    await page.getByTestId('alert.button.Submit').click();
     await expect(page.getByTestId('alert.message')).toHaveText(
       'Stock entries submitted successfully',
     );
