@@ -29,8 +29,8 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
-    // Read by Metro, in Node, like metro.config.js.
-    files: ['metroCache.js'],
+    // Read by Metro and by ESLint, in Node, like metro.config.js.
+    files: ['metroCache.js', 'eslint.config.js'],
     languageOptions: { globals: globals.node },
   },
   {
@@ -48,16 +48,60 @@ module.exports = defineConfig([
     },
   },
   {
-    // The session acts on the store, never the reverse: session/ registers the storage mirror.
-    files: ['store/**/*.ts', 'store/**/*.tsx'],
+    // The arrows of the layout (README, "Layout"): no import runs upward. The session acts on the store,
+    // never the reverse: session/ registers the storage mirror.
+    files: ['**/*.ts', '**/*.tsx'],
     rules: {
-      'no-restricted-imports': [
+      'import/no-restricted-paths': [
         'error',
         {
-          patterns: [
+          basePath: __dirname,
+          zones: [
             {
-              group: ['@/session', '@/session/*', '../session', '../session/*'],
+              target: './contract',
+              from: './',
+              except: ['./contract'],
+              message: 'contract/ imports nothing: it is the ground floor.',
+            },
+            ...['api', 'store', 'session', 'components', 'screens', 'theme', 'app'].map(
+              (folder) => ({
+                target: './lib',
+                from: `./${folder}`,
+                message: 'lib/ holds pure helpers: it imports no other folder of the app.',
+              }),
+            ),
+            ...['screens', 'components'].map((folder) => ({
+              target: './api',
+              from: `./${folder}`,
+              message: 'api/ imports no screen or component.',
+            })),
+            {
+              target: './store',
+              from: './session',
               message: 'store/ imports nothing from session/ (the arrow is session → store).',
+            },
+            {
+              // test/robustness renders whole screens on purpose, as a user meets them.
+              target: [
+                'components',
+                'store',
+                'session',
+                'api',
+                'lib',
+                'theme',
+                'contract',
+                'server',
+              ]
+                .concat(['scripts', 'bench', 'e2e'])
+                .map((folder) => `./${folder}`),
+              from: './screens',
+              message: 'Only app/ imports from screens/.',
+            },
+            {
+              target: './server',
+              from: './',
+              except: ['./server', './contract', './lib', './node_modules'],
+              message: 'server/ imports only contract/ and pure lib/ helpers.',
             },
           ],
         },

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { callPath, paths } from '@/contract/paths';
 import { onEachPhone } from './support/phones';
 import { signIn } from './support/signIn';
 
@@ -20,7 +21,7 @@ async function serverPage(page: Page, query: Query = {}) {
   const token = await page.evaluate(() => window.localStorage.getItem('access_token'));
   const { page: index = 0, check = 0, sortDir = 'desc', sortBy = 'entryDate' } = query;
   const search = `page=${index}&rowsPerPage=10&check=${check}&sortDir=${sortDir}&sortBy=${sortBy}&pageNumber=${index}`;
-  const answer = await page.request.get(`/tessivo/api/v1/pagination/getAllStockList?${search}`, {
+  const answer = await page.request.get(`${callPath(paths.stockList)}?${search}`, {
     headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' },
   });
   expect(answer.ok()).toBe(true);

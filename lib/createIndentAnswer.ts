@@ -1,5 +1,5 @@
-import type { AddedDrug, ToFromStore } from '@/api/indents';
-import type { OptionItem } from '@/api/types';
+import type { AddedDrug, ToFromStore } from '@/contract/indents';
+import type { OptionItem } from '@/contract/common';
 
 /** An available line as read from the load; fields the screen does not read ride along. */
 export type AvailableDrug = {

@@ -1,4 +1,4 @@
-import type { AddIndentTempBody, AddedDrug, CreateIndentBody } from '@/api/indents';
+import type { AddIndentTempBody, AddedDrug, CreateIndentBody } from '@/contract/indents';
 import { alertMessage } from '@/lib/alertMessage';
 
 import type { AvailableDrug } from './createIndentAnswer';

@@ -1,3 +1,5 @@
+import { indentStatusNames, type IndentStatusText } from '@/contract/indents';
+
 /** An indent as the server sent it; keys are read defensively, since any of them may be missing. */
 export type IndentRecord = Readonly<Record<string, unknown>>;
 /** An indent with the key that its card keeps through paging, sorting and filtering. */
@@ -5,12 +7,8 @@ export type KeyedIndent = { key: string; indent: IndentRecord };
 
 export type SortOrder = 'asc' | 'desc';
 export type SortField = 'status' | 'indentNo' | 'fromStore' | 'toStoreName' | 'date';
-export const indentStatuses = [
-  'Approval Pending',
-  'Approved by Ins. Head',
-  'Rejected by Ins. Head',
-] as const;
-export type StatusFilter = 'All' | (typeof indentStatuses)[number];
+export const indentStatuses = Object.values(indentStatusNames);
+export type StatusFilter = 'All' | IndentStatusText;
 
 export const sortOrderItems: readonly { label: string; value: SortOrder }[] = [
   { label: 'Ascending', value: 'asc' },

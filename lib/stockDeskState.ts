@@ -1,4 +1,4 @@
-import type { SortDir, StockListQuery, StockSortField } from '@/api/stock';
+import type { SortDir, StockListQuery, StockSortField } from '@/contract/stock';
 
 import { nextPage, previousPage } from './stockDeskPager';
 import { sortTableData, type DeskRow } from './stockSort';

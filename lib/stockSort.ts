@@ -1,4 +1,4 @@
-import type { SortDir } from '@/api/stock';
+import type { SortDir } from '@/contract/stock';
 
 /** One stock row as the server sent it; only known keys are read, and each defensively. */
 export type DeskRow = Readonly<Record<string, unknown>>;

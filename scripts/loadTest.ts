@@ -3,16 +3,19 @@ import { randomBytes } from 'node:crypto';
 import { mkdirSync, mkdtempSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import Database from 'better-sqlite3';
-import type { AuthenticateAnswer } from '@/api/auth';
-import type { AvailableQtyAnswer, IndentListAnswer } from '@/api/indents';
-import type { PostStockEntryAnswer, TempStockEntryAnswer } from '@/api/stock';
+import { apiPrefix, callPath, paths } from '@/contract/paths';
+import type { AuthenticateAnswer } from '@/contract/auth';
+import type { AvailableQtyAnswer, IndentListAnswer } from '@/contract/indents';
+import type { PostStockEntryAnswer, TempStockEntryAnswer } from '@/contract/stock';
 import { decryptText, encryptText } from '@/lib/cipher';
-import { buildApp } from '@/server/app';
-import { captchaMs } from '@/server/auth/captcha';
-import { defaultDemoUserNames } from '@/server/auth/users';
-import { demoUserStores } from '@/server/db/reference';
-import { receipt } from '@/server/hardening/support';
+import {
+  buildApp,
+  Database,
+  captchaMs,
+  defaultDemoUserNames,
+  demoUserStores,
+  receipt,
+} from '@/server';
 import { captchaFlood, showTally, signInFlood } from './load/floods';
 
 function option(name: string, fallback: number): number {
@@ -103,7 +106,7 @@ async function signInRetrying(
   for (let attempt = 1; ; attempt++) {
     const answer = await send(
       'POST',
-      '/tessivo/api/v1/auth/authenticate',
+      callPath(paths.authenticate),
       attempt < maxSignInAttempts ? [200, 503] : 200,
       options,
     );
@@ -124,7 +127,7 @@ async function road(
 ): Promise<void> {
   const userName = defaultDemoUserNames[user % defaultDemoUserNames.length];
   const storeId = demoUserStores[user % demoUserStores.length];
-  const api = '/tessivo/api/v1/';
+  const api = `${apiPrefix}/`;
 
   const lmp = await send('GET', `${api}auth/lmp`, 200);
   const cookie = (lmp.headers.get('set-cookie') ?? '').split(';')[0];

@@ -4,6 +4,7 @@ import cookie from '@fastify/cookie';
 import cors from '@fastify/cors';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import { apiPrefix } from '@/contract/paths';
 import { isCipherKey } from '@/lib/cipher';
 import { authRoutes } from './auth/routes';
 import { defaultDemoUsers, syncUsers, type DemoUser } from './auth/users';
@@ -13,14 +14,12 @@ import { removeExpiredCaptchas } from './auth/captcha';
 import { openDatabase, shrinkFile, type Db } from './db/open';
 import { defaultLimits, type Limits } from './limits';
 import { addGeneratedStock, seedDatabase } from './db/seed';
-import { refuse } from './http/refuse';
+import { refuse, Refusal } from './http/refuse';
 import { indentRoutes } from './indents/routes';
 import { stockRoutes } from './stock/routes';
 import { logSerializers, redactedPaths } from './logging';
 import { validationMessage } from './http/validationMessage';
 import { validatorCompiler } from './http/validators';
-
-export const apiPrefix = '/tessivo/api/v1';
 
 export type AppOptions = {
   /** A file path, or ':memory:'. */
@@ -125,6 +124,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
     if (error.validation) return refuse(request, reply, 400, error.message);
+    if (error instanceof Refusal) return refuse(request, reply, error.statusCode, error.message);
     const status =
       error.statusCode && error.statusCode >= 400 && error.statusCode < 500
         ? error.statusCode

@@ -1,3 +1,4 @@
+import { callPath } from '@/contract/paths';
 import { isCipherKey } from '@/lib/cipher';
 
 export type Settings = { serverOrigin: string; appOrigin: string; cipherKey: string };
@@ -63,8 +64,7 @@ export const settingsCheck = checkSettings({
 const fallback: Settings = { serverOrigin: '', appOrigin: '', cipherKey: '' };
 /** The checked settings; empty when the check failed (the root layout then shows the error screen). */
 export const settings: Settings = settingsCheck.ok ? settingsCheck.settings : fallback;
-export const apiPrefix = '/tessivo/api/v1/';
 
 export function apiUrl(path: string, query?: string): string {
-  return `${settings.serverOrigin}${apiPrefix}${path}${query ? `?${query}` : ''}`;
+  return `${settings.serverOrigin}${callPath(path)}${query ? `?${query}` : ''}`;
 }

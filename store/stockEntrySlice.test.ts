@@ -1,4 +1,4 @@
-import type { StockEntryRecord } from '@/api/stock';
+import type { StockEntryRecord } from '@/contract/stock';
 
 import { makeStore } from './appStore';
 import { logout } from './authSlice';

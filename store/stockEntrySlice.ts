@@ -1,6 +1,6 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import type { StockEntryRecord } from '@/api/stock';
+import type { StockEntryRecord } from '@/contract/stock';
 
 import { logout } from './authSlice';
 

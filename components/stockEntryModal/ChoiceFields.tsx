@@ -1,6 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
-import type { OptionItem } from '@/api/types';
+import type { OptionItem } from '@/contract/common';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 

@@ -1,4 +1,4 @@
-import type { OptionItem } from '@/api/types';
+import type { OptionItem } from '@/contract/common';
 import type { CheckedField } from '@/lib/stockEntryChecks';
 
 import type { useStockEntryForm } from './useStockEntryForm';

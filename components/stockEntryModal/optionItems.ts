@@ -1,4 +1,4 @@
-import type { OptionItem } from '@/api/types';
+import type { OptionItem } from '@/contract/common';
 
 function isOptionItem(item: unknown): item is OptionItem {
   if (!item || typeof item !== 'object') return false;

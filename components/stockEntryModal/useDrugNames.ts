@@ -3,11 +3,11 @@ import { useStore } from 'react-redux';
 
 import { isServerError } from '@/api/request';
 import { getStockEntryDeskFilter } from '@/api/stock';
-import type { OptionItem } from '@/api/types';
+import type { OptionItem } from '@/contract/common';
 import { showAlert } from '@/lib/alert';
 import { alertMessageOr } from '@/lib/alertMessage';
 import { debugLog } from '@/lib/debugLog';
-import { describeFailure } from '@/lib/describeFailure';
+import { describeFailure } from '@/api/describeFailure';
 import { isEmptyValue, type OptionValue } from '@/lib/stockEntryChecks';
 import type { RootState } from '@/store/appStore';
 

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 
-import type { StockEntryRecord } from '@/api/stock';
+import type { StockEntryRecord } from '@/contract/stock';
 import { showAlert } from '@/lib/alert';
 import { parseUsDate } from '@/lib/dates';
 import {

@@ -1,6 +1,6 @@
 import { Modal, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import type { OptionItem } from '@/api/types';
+import type { OptionItem } from '@/contract/common';
 import { CustomButton } from '@/components/CustomButton';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';

@@ -1,7 +1,7 @@
 import { memo, useDeferredValue } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import type { AddedDrug } from '@/api/indents';
+import type { AddedDrug } from '@/contract/indents';
 import type { AvailableDrug } from '@/lib/createIndentAnswer';
 import { isAdded } from '@/lib/createIndentRules';
 import { colors } from '@/theme/colors';

@@ -1,8 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { getIndentInfoAvailableQty, type ToFromStore } from '@/api/indents';
+import { getIndentInfoAvailableQty } from '@/api/indents';
+import type { ToFromStore } from '@/contract/indents';
 import type { Outcome } from '@/api/request';
-import type { OptionItem } from '@/api/types';
+import type { OptionItem } from '@/contract/common';
 import { showAlert } from '@/lib/alert';
 import { alertMessage } from '@/lib/alertMessage';
 import {
@@ -15,7 +16,7 @@ import {
 } from '@/lib/createIndentAnswer';
 import { availableQuery } from '@/lib/createIndentRules';
 import { debugLog } from '@/lib/debugLog';
-import { describeFailure } from '@/lib/describeFailure';
+import { describeFailure } from '@/api/describeFailure';
 import { sortAvailableDrugs, type SortField, type SortOrder } from '@/lib/indentSort';
 import { fetchRemainingPages } from '@/lib/paging';
 import { useAppDispatch } from '@/store/appStore';

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import type { AddedDrug } from '@/api/indents';
+import type { AddedDrug } from '@/contract/indents';
 import type { AvailableDrug } from '@/lib/createIndentAnswer';
 import { isValidRemarks, searchPage, tablePageSize } from '@/lib/createIndentRules';
 import type { SortField, SortOrder } from '@/lib/indentSort';

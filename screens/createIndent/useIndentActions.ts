@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 
-import { addIndentTemp, createIndent, deleteIndentTemp, type AddedDrug } from '@/api/indents';
+import { addIndentTemp, createIndent, deleteIndentTemp } from '@/api/indents';
+import type { AddedDrug } from '@/contract/indents';
 import type { Outcome } from '@/api/request';
 import { showAlert } from '@/lib/alert';
 import { alertMessage } from '@/lib/alertMessage';
@@ -14,7 +15,7 @@ import {
   isValidQuantity,
 } from '@/lib/createIndentRules';
 import { debugLog } from '@/lib/debugLog';
-import { describeFailure } from '@/lib/describeFailure';
+import { describeFailure } from '@/api/describeFailure';
 import { useAppDispatch } from '@/store/appStore';
 import { addDrug, deleteDrug, setAddedDrugs } from '@/store/drugsSlice';
 

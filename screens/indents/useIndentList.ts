@@ -1,11 +1,12 @@
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 
-import { getIndentsRequisitionLists, type IndentListQuery } from '@/api/indents';
+import { getIndentsRequisitionLists } from '@/api/indents';
+import type { IndentListQuery } from '@/contract/indents';
 import type { Outcome } from '@/api/request';
 import { showAlert } from '@/lib/alert';
 import { alertMessage } from '@/lib/alertMessage';
 import { debugLog } from '@/lib/debugLog';
-import { describeFailure } from '@/lib/describeFailure';
+import { describeFailure } from '@/api/describeFailure';
 import {
   readIndentPage,
   type SortField,

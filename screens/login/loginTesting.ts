@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { Alert } from 'react-native';
 
+import { apiPrefix } from '@/contract/paths';
 import { decryptText, encryptText } from '@/lib/cipher';
 import { settings } from '@/session/settings';
 import { api, server } from '@/test/msw';
@@ -55,7 +56,7 @@ export function recordOtherCalls(): string[] {
   const paths: string[] = [];
   server.use(
     http.all(api('*'), ({ request }) => {
-      paths.push(new URL(request.url).pathname.replace('/tessivo/api/v1/', ''));
+      paths.push(new URL(request.url).pathname.replace(`${apiPrefix}/`, ''));
       return HttpResponse.json({});
     }),
   );

@@ -6,7 +6,7 @@ import type { Outcome } from '@/api/request';
 import { showAlert } from '@/lib/alert';
 import { encryptText } from '@/lib/cipher';
 import { debugLog } from '@/lib/debugLog';
-import { describeFailure } from '@/lib/describeFailure';
+import { describeFailure } from '@/api/describeFailure';
 import { startSession, type SignedInSession } from '@/session/lifecycle';
 import { withReason } from '@/lib/refusalReason';
 import { settings } from '@/session/settings';

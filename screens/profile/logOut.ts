@@ -3,7 +3,7 @@ import { isServerError, type Outcome } from '@/api/request';
 import { showAlert } from '@/lib/alert';
 import { alertMessageOr } from '@/lib/alertMessage';
 import { debugLog } from '@/lib/debugLog';
-import { describeFailure } from '@/lib/describeFailure';
+import { describeFailure } from '@/api/describeFailure';
 import { endSession, type SessionContext } from '@/session/lifecycle';
 
 // The server no longer holds the session (unknown or expired token): nothing is left to keep.

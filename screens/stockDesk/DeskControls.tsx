@@ -1,7 +1,7 @@
 import { Picker } from '@react-native-picker/picker';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { SortDir } from '@/api/stock';
+import { stockSortFields, type SortDir, type StockSortField } from '@/contract/stock';
 import { Glyph } from '@/components/Glyph';
 import type { SortField } from '@/lib/stockDeskState';
 import { colors } from '@/theme/colors';
@@ -15,15 +15,19 @@ export const sortOrderItems: { label: string; value: SortDir }[] = [
   { label: 'Descending', value: 'desc' },
 ];
 
+const sortFieldLabels: Record<StockSortField, string> = {
+  entryDate: 'Entry Date',
+  StoreId_StoreName: 'Store Name',
+  DrugId_GenericName: 'Drug Name',
+  expiryDate: 'Exp Date',
+  manufactureDate: 'Mfg Date',
+  availableQty: 'Available Qty',
+  receivedQty: 'Received Qty',
+};
+
 export const sortFieldItems: { label: string; value: SortField }[] = [
   { label: 'Select Field to Sort', value: '' },
-  { label: 'Entry Date', value: 'entryDate' },
-  { label: 'Store Name', value: 'StoreId_StoreName' },
-  { label: 'Drug Name', value: 'DrugId_GenericName' },
-  { label: 'Exp Date', value: 'expiryDate' },
-  { label: 'Mfg Date', value: 'manufactureDate' },
-  { label: 'Available Qty', value: 'availableQty' },
-  { label: 'Received Qty', value: 'receivedQty' },
+  ...stockSortFields.map((value) => ({ label: sortFieldLabels[value], value })),
 ];
 
 type Props = {

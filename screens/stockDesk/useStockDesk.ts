@@ -1,11 +1,11 @@
 import { useFocusEffect, useLocalSearchParams } from 'expo-router';
 import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 
-import type { SortDir, StockListQuery } from '@/api/stock';
+import type { SortDir, StockListQuery } from '@/contract/stock';
 import { getAllStockList } from '@/api/stock';
 import { showAlert } from '@/lib/alert';
 import { debugLog } from '@/lib/debugLog';
-import { describeFailure } from '@/lib/describeFailure';
+import { describeFailure } from '@/api/describeFailure';
 import { nextDisabled, pageCountOf, pagerLabel, previousDisabled } from '@/lib/stockDeskPager';
 import { filterRows, readStockAnswer } from '@/lib/stockDeskRows';
 import { deskReducer, initialDeskState, queryOf, type SortField } from '@/lib/stockDeskState';

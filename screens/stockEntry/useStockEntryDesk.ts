@@ -8,12 +8,12 @@ import {
   getStockEntryDesk,
   postStockEntry,
   postTempStockEntry,
-  type StockEntryRecord,
 } from '@/api/stock';
+import type { StockEntryRecord } from '@/contract/stock';
 import { showAlert } from '@/lib/alert';
 import { alertMessage } from '@/lib/alertMessage';
 import { debugLog } from '@/lib/debugLog';
-import { describeFailure } from '@/lib/describeFailure';
+import { describeFailure } from '@/api/describeFailure';
 import { pageCount, pageSlice } from '@/lib/paging';
 import { withReason } from '@/lib/refusalReason';
 import { useAppDispatch, useAppSelector, type RootState } from '@/store/appStore';

@@ -13,7 +13,7 @@ import { join } from 'node:path';
 import { root } from './localEnv';
 import { preloadFonts } from './preloadFonts';
 import { cacheDirFor, cacheRoot } from '../../metroCache';
-import { precompress } from '../../server/http/precompress';
+import { precompress } from '@/server';
 
 export type BuildEnv = {
   serverOrigin: string;

@@ -1,6 +1,7 @@
 // One worker thread's share of a flood, so that the clients' own work does not slow the server's thread.
 import { randomBytes } from 'node:crypto';
 import { parentPort, workerData } from 'node:worker_threads';
+import { apiPrefix } from '@/contract/paths';
 import { decryptText, encryptText } from '@/lib/cipher';
 import { agents, cookieOf, httpCall } from './http';
 
@@ -15,7 +16,7 @@ export type FloodJob = {
   width: number;
 };
 
-const api = '/tessivo/api/v1/';
+const api = `${apiPrefix}/`;
 
 async function run(job: FloodJob): Promise<[number, number][]> {
   const pooled = agents();

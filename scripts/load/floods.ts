@@ -1,11 +1,12 @@
 // Abuse a hostile client could send, against a stand-in that must stay useful meanwhile.
 import path from 'node:path';
 import { Worker } from 'node:worker_threads';
+import { apiPrefix } from '@/contract/paths';
 import { decryptText, encryptText } from '@/lib/cipher';
 import type { FloodJob } from './floodClient';
 import { cookieOf, httpCall, type Answer } from './http';
 
-const api = '/tessivo/api/v1/';
+const api = `${apiPrefix}/`;
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 export type Tally = Map<number, number>;

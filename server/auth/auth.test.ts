@@ -4,7 +4,7 @@ import { rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
-import type { AuthenticateAnswer } from '@/api/auth';
+import type { AuthenticateAnswer } from '@/contract/auth';
 import {
   authenticate,
   call,

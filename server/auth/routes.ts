@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import type { AuthenticateAnswer, AuthenticateBody, LogoutBody } from '@/api/auth';
+import { apiPrefix, paths } from '@/contract/paths';
+import type { AuthenticateAnswer, AuthenticateBody, LogoutBody } from '@/contract/auth';
 import { decryptText, encryptText } from '@/lib/cipher';
 import type { AppContext } from '../context';
 import { requireSession, sessionOf } from '../http/guard';
@@ -8,12 +9,13 @@ import { lineText } from '../http/schemas';
 import { addressKey } from '../http/address';
 import { consumeCaptcha, captchaMs, issueCaptcha, newCaptchaText } from './captcha';
 import { decoyHash, verifyPassword } from './passwords';
+import { userByNameKey } from './queries';
 import { issueSession, revokeToken } from './tokens';
 import { userNameKey } from './names';
 import { FailureThrottle } from './throttle';
 
 export const captchaCookie = 'medstore_captcha';
-const cookiePath = '/tessivo/api/v1/auth';
+const cookiePath = `${apiPrefix}/auth`;
 
 // Five wrong passwords for one name in a minute block that name for the next minute.
 const nameFailureLimit = 5;
@@ -74,7 +76,7 @@ export async function authRoutes(app: FastifyInstance, context: AppContext): Pro
   const byAddress = new FailureThrottle(limits.failuresPerAddress);
   let hashing = 0;
 
-  app.get('/auth/lmp', async (request, reply) => {
+  app.get(`/${paths.captcha}`, async (request, reply) => {
     const text = newCaptchaText();
     const issued = issueCaptcha(db, {
       answer: text,
@@ -99,7 +101,7 @@ export async function authRoutes(app: FastifyInstance, context: AppContext): Pro
   });
 
   app.post<{ Body: AuthenticateBody }>(
-    '/auth/authenticate',
+    `/${paths.authenticate}`,
     { schema: authenticateSchema },
     async (request, reply) => {
       const { username, password, captcha } = request.body;
@@ -132,11 +134,7 @@ export async function authRoutes(app: FastifyInstance, context: AppContext): Pro
 
         const plainPassword = tryDecrypt(cipherKey, password);
         if (plainPassword === null) return refuse(request, reply, 400, refusals.notCiphertext);
-        const user = db
-          .prepare(
-            'SELECT id, user_name AS userName, password_hash AS hash FROM users WHERE name_key = ?',
-          )
-          .get(name) as { id: number; userName: string; hash: string } | undefined;
+        const user = userByNameKey(db, name);
         const matches = await verifyPassword(plainPassword, user?.hash ?? decoyHash);
         // Guesses sent side by side all pass the first check; those that finish after the block get no answer.
         const refusedNow = blocked();
@@ -166,9 +164,13 @@ export async function authRoutes(app: FastifyInstance, context: AppContext): Pro
   await app.register(async (scope) => {
     requireSession(scope, context);
     // The token names the session; the user name in the body is the phone's own note of it.
-    scope.post<{ Body: LogoutBody }>('/auth/logout', { schema: logoutSchema }, async (request) => {
-      revokeToken(db, sessionOf(request).tokenHash, now());
-      return { message: 'Logged out' };
-    });
+    scope.post<{ Body: LogoutBody }>(
+      `/${paths.logout}`,
+      { schema: logoutSchema },
+      async (request) => {
+        revokeToken(db, sessionOf(request).tokenHash, now());
+        return { message: 'Logged out' };
+      },
+    );
   });
 }

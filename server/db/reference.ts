@@ -155,11 +155,3 @@ export const fundingSources = [
   [3, 'Donor Grant'],
   [4, 'Local Purchase'],
 ] as const;
-
-/** Indent statuses as the lists show them. */
-export const indentStatuses = {
-  1: 'Approval Pending',
-  2: 'Approved by Ins. Head',
-  3: 'Rejected by Ins. Head',
-} as const;
-export type IndentStatusCode = keyof typeof indentStatuses;

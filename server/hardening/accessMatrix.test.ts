@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
 import { after, before, describe, test } from 'node:test';
-import type { AuthenticateAnswer } from '@/api/auth';
-import type { AvailableDrugRow, AvailableQtyAnswer } from '@/api/indents';
-import type { StockEntryDeskAnswer, TempStockEntryAnswer } from '@/api/stock';
+import type { AuthenticateAnswer } from '@/contract/auth';
+import type { AvailableDrugRow, AvailableQtyAnswer } from '@/contract/indents';
+import type { StockEntryDeskAnswer, TempStockEntryAnswer } from '@/contract/stock';
 import {
   authenticate,
   call,

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import type { AvailableDrugRow } from '@/api/indents';
-import type { TempStockEntryAnswer } from '@/api/stock';
+import type { AvailableDrugRow } from '@/contract/indents';
+import type { TempStockEntryAnswer } from '@/contract/stock';
 import type { Db } from '../db/open';
 import {
   authenticate,

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { Worker } from 'node:worker_threads';
-import type { TempStockEntryAnswer } from '@/api/stock';
+import type { TempStockEntryAnswer } from '@/contract/stock';
 import { captchaKey } from '../auth/captcha';
 import { captchaCookie } from '../auth/routes';
 import {

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import type { AuthenticateAnswer } from '@/api/auth';
+import type { AuthenticateAnswer } from '@/contract/auth';
 import { encryptText } from '@/lib/cipher';
 import type { FastifyInstance } from 'fastify';
 import {

@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
-import type { AddIndentTempBody, AvailableDrugRow, AvailableQtyAnswer } from '@/api/indents';
-import type { StockEntryRecord } from '@/api/stock';
+import type { AddIndentTempBody, AvailableDrugRow, AvailableQtyAnswer } from '@/contract/indents';
+import type { StockEntryRecord } from '@/contract/stock';
 import type { Db } from '../db/open';
 import { call } from '../testing/harness';
 

@@ -19,10 +19,11 @@ export function refuse(
   return reply.type('text/plain; charset=utf-8').send(message);
 }
 
-/** A refusal found deep in a handler; the error handler turns it into an answer. */
+/** A refusal found deep in a handler; the error handler answers it with its status and text.
+ * `statusCode` is the name fastify's errors use, so the handler reads both alike. */
 export class Refusal extends Error {
   constructor(
-    readonly status: number,
+    readonly statusCode: number,
     message: string,
   ) {
     super(message);

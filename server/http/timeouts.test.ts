@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { connect, type Socket } from 'node:net';
 import { after, before, describe, test } from 'node:test';
+import { callPath, paths } from '@/contract/paths';
 import { startApp, type TestApp } from '../testing/harness';
 
 const limits = { headersMs: 400, requestMs: 800, idleMs: 800 };
@@ -52,7 +53,7 @@ describe('slow and silent connections are cut off; others are answered meanwhile
       name: 'a sign-in body that trickles in is answered 408 and closed',
       start: (client) => {
         client.socket.write(
-          `POST /tessivo/api/v1/auth/authenticate HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: ${body.length}\r\n\r\n`,
+          `POST ${callPath(paths.authenticate)} HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: ${body.length}\r\n\r\n`,
         );
         drip(client, body);
       },

@@ -1,4 +1,4 @@
-import type { CreateIndentBody } from '@/api/indents';
+import type { CreateIndentBody } from '@/contract/indents';
 import type { Db } from '../db/open';
 import { toId } from '../http/schemas';
 import { parentStores } from './queries';

@@ -1,6 +1,11 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
-import type { AvailableQtyAnswer, CreateIndentBody, IndentListAnswer } from '@/api/indents';
+import {
+  indentStatusNames,
+  type AvailableQtyAnswer,
+  type CreateIndentBody,
+  type IndentListAnswer,
+} from '@/contract/indents';
 import { call, signIn, startApp, users, type TestApp } from '../testing/harness';
 
 const loadQuery = 'page=0&rowsPerPage=10&programId=-1';
@@ -333,13 +338,8 @@ describe('indents', () => {
       other.content.length > 0 &&
         other.content.every((entry) => entry.fromStore === 'District Hospital Tamsang DH'),
     );
-    const statuses = {
-      1: 'Approval Pending',
-      2: 'Approved by Ins. Head',
-      3: 'Rejected by Ins. Head',
-    } as const;
     let sum = 0;
-    for (const [code, text] of Object.entries(statuses)) {
+    for (const [code, text] of Object.entries(indentStatusNames)) {
       const some = await indents(asha, `page=0&rowsPerPage=500&status=${code}`);
       assert.ok(
         some.content.length > 0 && some.content.every((entry) => entry.status === text),

@@ -1,7 +1,13 @@
-import type { AvailableDrugRow, IndentEntry, TempIndentRecord, TransferDrug } from '@/api/indents';
-import type { OptionItem, PageList } from '@/api/types';
+import {
+  indentStatusNames,
+  type AvailableDrugRow,
+  type IndentEntry,
+  type IndentStatusCode,
+  type TempIndentRecord,
+  type TransferDrug,
+} from '@/contract/indents';
+import type { OptionItem, PageList } from '@/contract/common';
 import type { Db } from '../db/open';
-import { indentStatuses, type IndentStatusCode } from '../db/reference';
 
 /** An available line is one drug under one programme; its id names both (programme ids stay below 1000). */
 export const lineId = (drugId: number, programmeId: number): number => drugId * 1000 + programmeId;
@@ -119,7 +125,7 @@ export function listIndents(
     .all(JSON.stringify(rows.map((row) => row.id))) as (TransferDrug & { indentId: number })[];
   const content = rows.map((row) => ({
     ...row,
-    status: indentStatuses[row.status],
+    status: indentStatusNames[row.status],
     transferDrugList: drugs
       .filter((drug) => drug.indentId === row.id)
       .map(({ indentId: _, ...drug }) => drug),
@@ -129,4 +135,33 @@ export function listIndents(
     status: q.status,
   }) as { n: number };
   return { content, totalElements: total.n };
+}
+
+type TempLine = {
+  storeId: number;
+  drugId: number;
+  programmeId: number;
+  available: number;
+  requestQty: string;
+  now: number;
+};
+
+/** False when the line is in the store's list already. */
+export function addTempLine(db: Db, line: TempLine): boolean {
+  const { storeId, drugId, programmeId, available, requestQty, now } = line;
+  const added = db
+    .prepare(
+      `INSERT INTO temp_indent (store_id, line_id, drug_id, programme_id, avl_qty, request_qty, added_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?) ON CONFLICT DO NOTHING`,
+    )
+    .run(storeId, lineId(drugId, programmeId), drugId, programmeId, available, requestQty, now);
+  return added.changes > 0;
+}
+
+/** False when the line was not in the store's list. */
+export function removeTempLine(db: Db, storeId: number, line: number): boolean {
+  return (
+    db.prepare('DELETE FROM temp_indent WHERE store_id = ? AND line_id = ?').run(storeId, line)
+      .changes > 0
+  );
 }

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { paths } from '@/contract/paths';
 import type {
   AddIndentTempBody,
   AvailableQtyAnswer,
@@ -7,7 +8,7 @@ import type {
   IndentChangeAnswer,
   IndentListAnswer,
   IndentListQuery,
-} from '@/api/indents';
+} from '@/contract/indents';
 import { today, type AppContext } from '../context';
 import { requireSession, userOf } from '../http/guard';
 import { refuse } from '../http/refuse';
@@ -15,6 +16,7 @@ import { idSchema, lineText, noteText, pageOf, pageQuery, toId } from '../http/s
 import { createIndent } from './create';
 import {
   availableLines,
+  addTempLine,
   lineId,
   lineQuantity,
   listIndents,
@@ -23,6 +25,7 @@ import {
   storeById,
   storeOptions,
   tempIndentList,
+  removeTempLine,
 } from './queries';
 
 // A quantity text as typed on the phone: a decimal number (checked above 0 separately).
@@ -106,7 +109,7 @@ export async function indentRoutes(app: FastifyInstance, context: AppContext): P
   app.get<{
     Querystring: { page?: number; pageNumber?: number; rowsPerPage: number; programId: number };
   }>(
-    '/pagination/getIndentInfoAvailableQty',
+    `/${paths.availableQty}`,
     { schema: availableSchema, config: { refusalAsMsg: true } },
     async (request): Promise<AvailableQtyAnswer> => {
       const { storeId } = userOf(request);
@@ -130,7 +133,7 @@ export async function indentRoutes(app: FastifyInstance, context: AppContext): P
   );
 
   app.post<{ Body: AddIndentTempBody }>(
-    '/requisition/addIndentTemp',
+    `/${paths.addIndentTemp}`,
     { schema: addSchema },
     async (request, reply) => {
       const { storeId } = userOf(request);
@@ -149,35 +152,26 @@ export async function indentRoutes(app: FastifyInstance, context: AppContext): P
           400,
           'Your store holds no stock of this drug under this programme',
         );
-      const added = db
-        .prepare(
-          `INSERT INTO temp_indent (store_id, line_id, drug_id, programme_id, avl_qty, request_qty, added_at)
-         VALUES (?, ?, ?, ?, ?, ?, ?) ON CONFLICT DO NOTHING`,
-        )
-        .run(
-          storeId,
-          lineId(drugId, programmeId),
-          drugId,
-          programmeId,
-          available,
-          request.body.request_qty.trim(),
-          context.now(),
-        );
-      if (added.changes === 0)
-        return refuse(request, reply, 409, 'This drug is already in the indent list');
+      const added = addTempLine(db, {
+        storeId,
+        drugId,
+        programmeId,
+        available,
+        requestQty: request.body.request_qty.trim(),
+        now: context.now(),
+      });
+      if (!added) return refuse(request, reply, 409, 'This drug is already in the indent list');
       const answer: IndentChangeAnswer = { message: 'Drug added to the indent list' };
       return reply.code(201).send(answer);
     },
   );
 
   app.post<{ Body: DeleteIndentTempBody }>(
-    '/requisition/deleteIndentTemp',
+    `/${paths.deleteIndentTemp}`,
     { schema: deleteSchema },
     async (request, reply) => {
-      const removed = db
-        .prepare('DELETE FROM temp_indent WHERE store_id = ? AND line_id = ?')
-        .run(userOf(request).storeId, toId(request.body.id));
-      if (removed.changes === 0)
+      const removed = removeTempLine(db, userOf(request).storeId, toId(request.body.id));
+      if (!removed)
         return refuse(request, reply, 404, "That drug is not in your store's indent list");
       const answer: IndentChangeAnswer = { message: 'Drug removed from the indent list' };
       return reply.code(201).send(answer);
@@ -185,7 +179,7 @@ export async function indentRoutes(app: FastifyInstance, context: AppContext): P
   );
 
   app.post<{ Body: CreateIndentBody }>(
-    '/requisition/createIndent',
+    `/${paths.createIndent}`,
     { schema: createSchema },
     async (request, reply) => {
       const outcome = createIndent(
@@ -203,7 +197,7 @@ export async function indentRoutes(app: FastifyInstance, context: AppContext): P
   );
 
   app.get<{ Querystring: IndentListQuery & { pageNumber?: number } }>(
-    '/pagination/getIndentsRequisitionLists',
+    `/${paths.indentLists}`,
     { schema: listSchema },
     async (request): Promise<IndentListAnswer> => ({
       pageList: listIndents(db, {

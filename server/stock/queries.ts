@@ -1,5 +1,5 @@
-import type { SortDir, StockRow, StockSortField, TempStockRow } from '@/api/stock';
-import type { PageList } from '@/api/types';
+import type { SortDir, StockRow, StockSortField, TempStockRow } from '@/contract/stock';
+import type { PageList } from '@/contract/common';
 import type { Db } from '../db/open';
 import { parseUsDate } from '../db/dates';
 import { Refusal } from '../http/refuse';

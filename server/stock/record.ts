@@ -1,4 +1,4 @@
-import type { StockEntryRecord } from '@/api/stock';
+import type { StockEntryRecord } from '@/contract/stock';
 import type { Db } from '../db/open';
 import { parseUsDate } from '../db/dates';
 import { labelOf } from '../http/labels';

@@ -1,5 +1,7 @@
 import type { FastifyInstance } from 'fastify';
-import type { OptionItem } from '@/api/types';
+import type { OptionItem } from '@/contract/common';
+import { paths } from '@/contract/paths';
+import { sortDirs, stockEntryRecordKeys, stockSortFields } from '@/contract/stock';
 import type {
   DeleteTempStockEntryBody,
   PostStockEntryAnswer,
@@ -10,10 +12,10 @@ import type {
   StockListAnswer,
   StockListQuery,
   TempStockEntryAnswer,
-} from '@/api/stock';
+} from '@/contract/stock';
 import { today, type AppContext } from '../context';
 import { requireSession, userOf } from '../http/guard';
-import { refuse, Refusal } from '../http/refuse';
+import { refuse } from '../http/refuse';
 import {
   digitsSchema,
   idSchema,
@@ -32,21 +34,8 @@ const stockListSchema = {
     properties: {
       ...pageQuery,
       check: { type: 'integer', enum: [0, 1], default: 0 },
-      sortDir: { type: 'string', enum: ['asc', 'desc', ''], default: '' },
-      sortBy: {
-        type: 'string',
-        enum: [
-          '',
-          'entryDate',
-          'StoreId_StoreName',
-          'DrugId_GenericName',
-          'expiryDate',
-          'manufactureDate',
-          'availableQty',
-          'receivedQty',
-        ],
-        default: '',
-      },
+      sortDir: { type: 'string', enum: sortDirs, default: '' },
+      sortBy: { type: 'string', enum: ['', ...stockSortFields], default: '' },
     },
   },
 } as const;
@@ -57,24 +46,8 @@ const usDateOrEmpty = { type: 'string', pattern: '^([0-9]{2}/[0-9]{2}/[0-9]{4})?
 const recordSchema = {
   body: {
     type: 'object',
-    required: [
-      'drugClassId',
-      'category',
-      'drugId',
-      'programmeId',
-      'drugPkgId',
-      'menufacturingId',
-      'supplierId',
-      'fundingSourceId',
-      'breakageQty',
-      'challanNo',
-      'receivedDate',
-      'manufacturerDate',
-      'expiryDate',
-      'batchNo',
-      'receivedQTy',
-      'entryDate',
-    ],
+    // A new entry's id is made by the server.
+    required: stockEntryRecordKeys.filter((key) => key !== 'id'),
     properties: {
       id: { type: ['string', 'integer'], maxLength: 40 },
       drugClassId: idSchema,
@@ -143,7 +116,7 @@ export async function stockRoutes(app: FastifyInstance, context: AppContext): Pr
   requireSession(app, context);
 
   app.get<{ Querystring: StockListQuery & { pageNumber?: number } }>(
-    '/pagination/getAllStockList',
+    `/${paths.stockList}`,
     { schema: stockListSchema },
     async (request): Promise<StockListAnswer> => {
       const { check, sortBy, sortDir } = request.query;
@@ -160,7 +133,7 @@ export async function stockRoutes(app: FastifyInstance, context: AppContext): Pr
     },
   );
 
-  app.get('/calls/getStockEntryDesk', async (request): Promise<StockEntryDeskAnswer> => ({
+  app.get(`/${paths.stockEntryDesk}`, async (request): Promise<StockEntryDeskAnswer> => ({
     drugClassList: options(context, 'drug_classes'),
     supplierList: options(context, 'suppliers'),
     manufactureListList: options(context, 'manufacturers'),
@@ -172,7 +145,7 @@ export async function stockRoutes(app: FastifyInstance, context: AppContext): Pr
   }));
 
   app.get<{ Querystring: { classId: number; categoryId: number } }>(
-    '/calls/getStockEntryDeskFilter',
+    `/${paths.stockEntryDeskFilter}`,
     { schema: filterSchema },
     async (request): Promise<StockEntryDeskFilterAnswer> => ({
       drugList: db
@@ -184,7 +157,7 @@ export async function stockRoutes(app: FastifyInstance, context: AppContext): Pr
   );
 
   app.post<{ Body: StockEntryRecord }>(
-    '/stock/tempStockEntry',
+    `/${paths.tempStockEntry}`,
     { schema: recordSchema },
     async (request, reply) => {
       const user = userOf(request);
@@ -209,7 +182,7 @@ export async function stockRoutes(app: FastifyInstance, context: AppContext): Pr
   );
 
   app.post<{ Body: DeleteTempStockEntryBody }>(
-    '/stock/deleteTempStockEntry',
+    `/${paths.deleteTempStockEntry}`,
     { schema: deleteSchema },
     async (request, reply) => {
       const removed = db
@@ -227,20 +200,16 @@ export async function stockRoutes(app: FastifyInstance, context: AppContext): Pr
   );
 
   app.post<{ Body: PostStockEntryBody }>(
-    '/stock/postStockEntry',
+    `/${paths.postStockEntry}`,
     { schema: postSchema },
     async (request, reply) => {
       const ids = [...new Set(request.body.list.map(({ id }) => toId(id)))];
       if (ids.length === 0)
         return refuse(request, reply, 406, 'There are no stock entries to submit');
-      try {
-        const posted = postEntries(db, userOf(request).storeId, ids, context.now());
-        const answer: PostStockEntryAnswer = { posted, message: 'Stock entries posted' };
-        return answer;
-      } catch (error) {
-        if (error instanceof Refusal) return refuse(request, reply, error.status, error.message);
-        throw error;
-      }
+      // A Refusal thrown by postEntries is answered by the error handler.
+      const posted = postEntries(db, userOf(request).storeId, ids, context.now());
+      const answer: PostStockEntryAnswer = { posted, message: 'Stock entries posted' };
+      return answer;
     },
   );
 }

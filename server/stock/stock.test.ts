@@ -1,12 +1,13 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
+import { stockSortFields } from '@/contract/stock';
 import type {
   StockEntryDeskAnswer,
   StockEntryRecord,
   StockListAnswer,
   StockRow,
   TempStockRow,
-} from '@/api/stock';
+} from '@/contract/stock';
 import { call, signIn, startApp, users, type TestApp } from '../testing/harness';
 
 const listQuery = (q: Record<string, string | number>) =>
@@ -75,14 +76,8 @@ describe('stock list', () => {
     assert.ok(new Set(page.content.map((row) => row.StoreId_StoreName)).size > 2);
   });
 
-  const fields = [
-    'StoreId_StoreName',
-    'DrugId_GenericName',
-    'expiryDate',
-    'manufactureDate',
-    'availableQty',
-    'receivedQty',
-  ] as const;
+  // Entry dates are the phone's texts, all alike in the seed: they can't show an order.
+  const fields = stockSortFields.filter((field) => field !== 'entryDate');
   for (const field of fields) {
     for (const dir of ['asc', 'desc'] as const) {
       test(`sortBy=${field} sortDir=${dir} orders the whole list`, async () => {

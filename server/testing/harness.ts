@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fastify';
-import type { AuthenticateAnswer } from '@/api/auth';
+import { apiPrefix } from '@/contract/paths';
+import type { AuthenticateAnswer } from '@/contract/auth';
 import { decryptText, encryptText } from '@/lib/cipher';
 import { buildApp, type AppOptions } from '../app';
 
@@ -13,7 +14,7 @@ export const users = [
   { userName: 'chen', password: testPassword },
 ] as const;
 
-export const prefix = '/tessivo/api/v1/';
+export const prefix = `${apiPrefix}/`;
 
 export type Clock = { now: number };
 export type TestApp = { app: FastifyInstance; clock: Clock };

@@ -2,10 +2,10 @@ import { readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { buildWeb, exportBundle } from '../lib/buildWeb';
-import { filesUnder } from '../lib/files';
-import { root } from '../lib/localEnv';
-import { precompress } from '../../server/http/precompress';
+import { buildWeb, exportBundle } from '../scripts/lib/buildWeb';
+import { filesUnder } from '../scripts/lib/files';
+import { root } from '../scripts/lib/localEnv';
+import { precompress } from '@/server';
 
 export const baselineRoot = join(root, 'bench', 'baseline');
 export const baselineDist = join(baselineRoot, 'dist');

@@ -2,9 +2,8 @@ import Database from 'better-sqlite3';
 import { rmSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { StockSortField } from '@/api/stock';
-import { isoDay } from '@/server/db/dates';
-import { listStock } from '@/server/stock/queries';
+import { stockSortFields, type StockSortField } from '@/contract/stock';
+import { isoDay, listStock } from '@/server';
 
 import { apiPath, benchUser, call, signInApi } from './apiClient';
 import { startStandIn } from './processes';
@@ -19,16 +18,7 @@ type Options = {
   seedStock: number;
 };
 
-const sortFields: (StockSortField | '')[] = [
-  '',
-  'entryDate',
-  'StoreId_StoreName',
-  'DrugId_GenericName',
-  'expiryDate',
-  'manufactureDate',
-  'availableQty',
-  'receivedQty',
-];
+const sortFields: (StockSortField | '')[] = ['', ...stockSortFields];
 const rowsPerPage = 10;
 const section = 'Server';
 

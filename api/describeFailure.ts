@@ -1,4 +1,4 @@
-import type { Outcome } from '@/api/request';
+import type { Outcome } from './request';
 
 /** A failure for the debug log: status or message, never headers or bodies. */
 export function describeFailure(outcome: Outcome): string {

@@ -2,7 +2,7 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { createServer } from 'node:net';
 import { join } from 'node:path';
 
-import { root } from '../lib/localEnv';
+import { root } from '../scripts/lib/localEnv';
 
 /** A port that was free a moment ago on loopback. */
 export function freePort(): Promise<number> {

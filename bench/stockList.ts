@@ -1,24 +1,13 @@
-// Times the stock list over a large store for every sort field and a deep page: tsx server/bench/stockList.ts [rows]
-import { isoDay } from '../db/dates';
-import { openDatabase } from '../db/open';
-import { addGeneratedStock, seedDatabase } from '../db/seed';
-import { listStock } from '../stock/queries';
-import type { StockSortField } from '@/api/stock';
+// Times the stock list over a large store for every sort field and a deep page: tsx bench/stockList.ts [rows]
+import { addGeneratedStock, isoDay, listStock, openDatabase, seedDatabase } from '@/server';
+import { stockSortFields } from '@/contract/stock';
 
 const rows = Number(process.argv[2] ?? 200_000);
 const db = openDatabase(':memory:');
 const today = isoDay(Date.now());
 seedDatabase(db, today);
 addGeneratedStock(db, rows, today);
-const fields: StockSortField[] = [
-  'entryDate',
-  'StoreId_StoreName',
-  'DrugId_GenericName',
-  'expiryDate',
-  'manufactureDate',
-  'availableQty',
-  'receivedQty',
-];
+const fields = stockSortFields;
 console.log(`stock rows: ${rows + 340}`);
 for (const storeId of [3, null]) {
   for (const sortBy of fields) {

@@ -1,7 +1,6 @@
 import Database from 'better-sqlite3';
 
-import { isoDay } from '@/server/db/dates';
-import { availableLines } from '@/server/indents/queries';
+import { availableLines, isoDay } from '@/server';
 
 import { benchUser } from './apiClient';
 

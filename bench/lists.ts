@@ -1,7 +1,7 @@
 import type { Browser, Page } from '@playwright/test';
 import { join } from 'node:path';
 
-import { root } from '../lib/localEnv';
+import { root } from '../scripts/lib/localEnv';
 
 import { clearLongTasks, installProbes, longestTask, throttledPage, waitForMark } from './browser';
 import { availableDrugs, seedLists, tempEntries } from './seedLists';

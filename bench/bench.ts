@@ -3,25 +3,18 @@ import { randomBytes } from 'node:crypto';
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import {
-  baselineDist,
-  buildApp,
-  buildBaseline,
-  fontWeight,
-  jsWeight,
-  type Weight,
-} from './bench/builds';
-import { launchBrowser } from './bench/browser';
-import { benchLighthouse } from './bench/lighthouse';
-import { benchLists } from './bench/lists';
-import { freePort, startStandIn, type StandIn } from './bench/processes';
-import { benchServer } from './bench/serverBench';
-import { signedInState } from './bench/session';
-import { benchStart, type StorageState } from './bench/start';
-import { runs } from './bench/stats';
-import { missing, renderTable, type Row } from './bench/table';
-import { root } from './lib/localEnv';
-import { exportNative } from './lib/nativeBundle';
+import { baselineDist, buildApp, buildBaseline, fontWeight, jsWeight, type Weight } from './builds';
+import { launchBrowser } from './browser';
+import { benchLighthouse } from './lighthouse';
+import { benchLists } from './lists';
+import { freePort, startStandIn, type StandIn } from './processes';
+import { benchServer } from './serverBench';
+import { signedInState } from './session';
+import { benchStart, type StorageState } from './start';
+import { runs } from './stats';
+import { missing, renderTable, type Row } from './table';
+import { root } from '../scripts/lib/localEnv';
+import { exportNative } from '../scripts/lib/nativeBundle';
 
 // npm run bench [-- --quick] [-- --only=bundle,start,lighthouse,lists,server]
 const args = process.argv.slice(2);

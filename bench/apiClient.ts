@@ -1,7 +1,8 @@
+import { apiPrefix } from '@/contract/paths';
 import { decryptText, encryptText } from '@/lib/cipher';
-import { defaultDemoPassword, defaultDemoUserNames } from '@/server/auth/users';
+import { defaultDemoPassword, defaultDemoUserNames } from '@/server';
 
-export const apiPath = '/tessivo/api/v1/';
+export const apiPath = `${apiPrefix}/`;
 export const benchUser = { userName: defaultDemoUserNames[0], password: defaultDemoPassword };
 
 export type Call = { status: number; ms: number; body: unknown };
