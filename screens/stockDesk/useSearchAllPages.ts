@@ -1,10 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { getAllStockList, type StockListQuery } from '@/api/stock';
+import { getAllStockList } from '@/api/stock';
+import type { StockListQuery } from '@/contract/stock';
 import { showAlert } from '@/lib/alert';
 import { debugLog } from '@/lib/debugLog';
-import { describeFailure } from '@/lib/describeFailure';
-import { withReason } from '@/lib/refusalReason';
+import { describeFailure } from '@/api/describeFailure';
+import { withReason } from '@/api/refusalReason';
 import { readStockAnswer } from '@/lib/stockDeskRows';
 import type { DeskRow } from '@/lib/stockSort';
 

@@ -15,7 +15,7 @@ import { alertMessage } from '@/lib/alertMessage';
 import { debugLog } from '@/lib/debugLog';
 import { describeFailure } from '@/api/describeFailure';
 import { pageCount, pageSlice } from '@/lib/paging';
-import { withReason } from '@/lib/refusalReason';
+import { withReason } from '@/api/refusalReason';
 import { useAppDispatch, useAppSelector, type RootState } from '@/store/appStore';
 import { addStock, deleteStock, updateStock } from '@/store/stockEntrySlice';
 

@@ -1,4 +1,4 @@
-import type { Outcome } from '@/api/request';
+import type { Outcome } from './request';
 
 /** Longer texts are cut: an alert is no place for a page of prose. */
 export const reasonLimit = 160;
@@ -29,12 +29,19 @@ export function readableReason(body: unknown): string | null {
 const same = (a: string, b: string) =>
   a.toLowerCase().replace(/[.!\s]+$/, '') === b.toLowerCase().replace(/[.!\s]+$/, '');
 
+/** The readable reason that an outcome's body gives, null when nothing came back. */
+export function reasonOf(outcome: Outcome): string | null {
+  return outcome.kind === 'no-answer' ? null : readableReason(outcome.body);
+}
+
 /**
  * An alert's message: the fixed message first, then, on a line of its own, the reason that the
- * server's answer gives, when it gives a readable one that says more than the fixed message.
+ * server's answer gave, when it gave a readable one that says more than the fixed message.
  */
-export function withReason(fixed: string, outcome: Outcome): string {
-  if (outcome.kind === 'no-answer') return fixed;
-  const reason = readableReason(outcome.body);
+export function joinReason(fixed: string, reason: string | null): string {
   return reason && !same(reason, fixed) ? `${fixed}\n${reason}` : fixed;
+}
+
+export function withReason(fixed: string, outcome: Outcome): string {
+  return joinReason(fixed, reasonOf(outcome));
 }

@@ -1,4 +1,4 @@
-import type { Outcome } from '@/api/request';
+import type { Outcome } from './request';
 
 import { readableReason, reasonLimit, withReason } from './refusalReason';
 
