@@ -1,7 +1,8 @@
 import { memo, useMemo } from 'react';
 import { FlatList, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { cellText, expiryLevel, rowKeys, type ExpiryLevel } from '@/lib/stockDeskRows';
+import { cellText } from '@/api/decode';
+import { expiryLevel, rowKeys, type ExpiryLevel } from '@/lib/stockDeskRows';
 import type { DeskRow } from '@/lib/stockSort';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
