@@ -54,4 +54,6 @@ module.exports = {
     '/scripts/tests/',
   ],
   testTimeout: 30000,
+  // Faking queueMicrotask too makes React warn of an act(async) that was not awaited.
+  fakeTimers: { doNotFake: ['queueMicrotask'] },
 };

@@ -3,7 +3,15 @@ import { randomBytes } from 'node:crypto';
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { baselineDist, buildApp, buildBaseline, fontWeight, jsWeight, type Weight } from './builds';
+import {
+  baselineDist,
+  buildApp,
+  buildBaseline,
+  fontWeight,
+  jsWeights,
+  wasmWeight,
+  type JsWeights,
+} from './builds';
 import { launchBrowser } from './browser';
 import { benchLighthouse } from './lighthouse';
 import { benchLists } from './lists';
@@ -43,18 +51,18 @@ async function main(): Promise<void> {
   const why: { app?: string; baseline?: string; session?: string } = {};
 
   step('building the blank app and the app (web, production)');
-  let baseline: Weight | null = null;
-  let app: Weight | null = null;
+  let baseline: JsWeights | null = null;
+  let app: JsWeights | null = null;
   let appDist: string | null = null;
   try {
     buildBaseline(outDir);
-    baseline = jsWeight(baselineDist);
+    baseline = jsWeights(baselineDist);
   } catch (error) {
     why.baseline = `blank app build failed: ${reason(error)}`;
   }
   try {
     appDist = buildApp(outDir, { serverOrigin: appOrigin, cipherKey });
-    app = jsWeight(appDist);
+    app = jsWeights(appDist);
   } catch (error) {
     why.app = `app build failed: ${reason(error)}`;
   }
@@ -181,36 +189,60 @@ function androidRow(): Row {
   }
 }
 
+/** What each chunk that a lazy `import()` fetches holds, by the name Metro gives it. */
+const lazyChunks: Record<string, string> = {
+  scanner: 'scan chunk (camera view, GS1 reader, scan report), fetched on the first press of Scan',
+  index: 'barcode polyfill chunk, fetched with the camera where the browser has no BarcodeDetector',
+};
+
 function bundleRows(
-  app: Weight | null,
-  baseline: Weight | null,
+  app: JsWeights | null,
+  baseline: JsWeights | null,
   appDist: string | null,
   why: { app?: string; baseline?: string },
 ): Row[] {
-  const section = 'Bundle (web build, all JS)';
+  const section = 'Bundle (web build)';
   const problem = why.app ?? why.baseline;
   if (!app || !baseline || !appDist)
     return [
-      missing(section, 'JS raw', 'KB', problem ?? 'no build'),
-      missing(section, 'JS gzip', 'KB', problem ?? 'no build'),
+      missing(section, 'start-up JS raw', 'KB', problem ?? 'no build'),
+      missing(section, 'start-up JS gzip', 'KB', problem ?? 'no build'),
     ];
   const fonts = fontWeight(appDist);
+  const wasm = wasmWeight(appDist);
+  const lazy: Row[] = [...app.later].map(([name, weight]) => ({
+    section,
+    name: `${lazyChunks[name] ?? `lazy chunk ${name}`} (${name}.js; gzip ${weight.gzipKB.toFixed(1)} KB), raw`,
+    unit: 'KB',
+    value: runs([weight.rawKB]),
+  }));
   return [
     {
       section,
-      name: `JS raw (${app.files} file(s) vs ${baseline.files})`,
+      name: `start-up JS raw: the scripts the page names (${app.startup.files} file(s) vs ${baseline.startup.files})`,
       unit: 'KB',
-      value: runs([app.rawKB]),
-      floor: runs([baseline.rawKB]),
+      value: runs([app.startup.rawKB]),
+      floor: runs([baseline.startup.rawKB]),
     },
     {
       section,
-      name: 'JS gzip',
+      name: 'start-up JS gzip',
       unit: 'KB',
-      value: runs([app.gzipKB]),
-      floor: runs([baseline.gzipKB]),
-      budget: { limit: baseline.gzipKB * 1.15, text: '1.15 × blank' },
+      value: runs([app.startup.gzipKB]),
+      floor: runs([baseline.startup.gzipKB]),
+      budget: { limit: baseline.startup.gzipKB * 1.15, text: '1.15 × blank' },
     },
+    ...lazy,
+    ...(wasm.files > 0
+      ? [
+          {
+            section,
+            name: `ZXing reader wasm, fetched by the polyfill on its first scan (${wasm.files} file; brotli ${wasm.brKB.toFixed(1)} KB as served), raw`,
+            unit: 'KB' as const,
+            value: runs([wasm.rawKB]),
+          },
+        ]
+      : []),
     {
       section,
       name: `font faces the first draw waits for (${fonts.files} files, raw)`,

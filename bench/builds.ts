@@ -1,5 +1,5 @@
-import { readFileSync, statSync } from 'node:fs';
-import { join } from 'node:path';
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import { basename, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { buildWeb, exportBundle } from '../scripts/lib/buildWeb';
@@ -30,9 +30,7 @@ export function buildApp(outDir: string, settings: Settings): string {
 
 export type Weight = { rawKB: number; gzipKB: number; files: number };
 
-/** Every JavaScript file the build emitted, raw and gzipped (level 6, what servers use by default). */
-export function jsWeight(dist: string): Weight {
-  const files = filesUnder(join(dist, '_expo')).filter((file) => file.endsWith('.js'));
+function weigh(files: readonly string[]): Weight {
   let raw = 0;
   let gzip = 0;
   for (const file of files) {
@@ -41,6 +39,42 @@ export function jsWeight(dist: string): Weight {
     gzip += gzipSync(bytes, { level: 6 }).length;
   }
   return { rawKB: raw / 1024, gzipKB: gzip / 1024, files: files.length };
+}
+
+/** A file's name without its content hash: `scanner-0614….js` → `scanner`. */
+const chunkName = (file: string) => basename(file).replace(/-[0-9a-f]{16,}\.js$/, '');
+
+export type JsWeights = {
+  /** The scripts the page names, which run before the first screen. */
+  startup: Weight;
+  /** Chunks fetched by a lazy `import()`, by name. */
+  later: Map<string, Weight>;
+};
+
+/** The build's JavaScript (raw and gzip level 6, what servers use by default), split at start-up. */
+export function jsWeights(dist: string): JsWeights {
+  const files = filesUnder(join(dist, '_expo')).filter((file) => file.endsWith('.js'));
+  const page = readFileSync(join(dist, 'index.html'), 'utf8');
+  const named = new Set(
+    [...page.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => basename(m[1])),
+  );
+  const later = new Map<string, Weight>();
+  for (const file of files.filter((file) => !named.has(basename(file)))) {
+    later.set(chunkName(file), weigh([file]));
+  }
+  return { startup: weigh(files.filter((file) => named.has(basename(file)))), later };
+}
+
+/** The WebAssembly files the build copied into its assets, raw and brotli as served. */
+export function wasmWeight(dist: string): { rawKB: number; brKB: number; files: number } {
+  const files = filesUnder(join(dist, 'assets')).filter((file) => file.endsWith('.wasm'));
+  let raw = 0;
+  let br = 0;
+  for (const file of files) {
+    raw += statSync(file).size;
+    br += existsSync(`${file}.br`) ? statSync(`${file}.br`).size : statSync(file).size;
+  }
+  return { rawKB: raw / 1024, brKB: br / 1024, files: files.length };
 }
 
 /** The font files the build emitted, raw: what the first draw waits for. */

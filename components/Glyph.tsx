@@ -22,6 +22,7 @@ const glyphs = {
   calendar: { family: 'AntDesign', glyph: 'calendar' },
   close: { family: 'AntDesign', glyph: 'close' },
   search1: { family: 'AntDesign', glyph: 'search' },
+  scan: { family: 'AntDesign', glyph: 'scan' },
   'arrow-long-left': { family: 'Entypo', glyph: 'arrow-long-left' },
   'arrow-long-right': { family: 'Entypo', glyph: 'arrow-long-right' },
   refresh: { family: 'AntDesign', glyph: 'reload' },

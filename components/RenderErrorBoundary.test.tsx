@@ -2,6 +2,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
+import { expectConsole } from '@/test/console';
+
 import { RenderErrorBoundary } from './RenderErrorBoundary';
 
 function Fragile() {
@@ -16,7 +18,9 @@ function Fragile() {
 
 describe('the root error boundary', () => {
   it('turns a render error into a screen with a way back to the login, and recovers', () => {
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    // React reports the caught error; the app logs its name only, never its message.
+    expectConsole('error', /The above error occurred in the <Fragile> component/);
+    expectConsole('log', '[medstore] Render error TypeError');
     const onBackToLogin = jest.fn();
     render(
       <RenderErrorBoundary onBackToLogin={onBackToLogin}>

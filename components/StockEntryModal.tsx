@@ -8,6 +8,8 @@ import { sizes } from '@/theme/sizes';
 
 import { CustomButton } from './CustomButton';
 import { Glyph } from './Glyph';
+import { ScanPanel } from './scan/ScanPanel';
+import { usePackScan } from './scan/usePackScan';
 import { ChoiceFields } from './stockEntryModal/ChoiceFields';
 import { EntryFields } from './stockEntryModal/EntryFields';
 import { formId, type FormLists } from './stockEntryModal/formParts';
@@ -30,6 +32,7 @@ type Props = FormLists & {
 export const StockEntryModal = memo(function StockEntryModal(props: Props) {
   const { visible, onClose } = props;
   const form = useStockEntryForm(props);
+  const scan = usePackScan(form, visible);
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
       <View style={styles.dim}>
@@ -51,7 +54,8 @@ export const StockEntryModal = memo(function StockEntryModal(props: Props) {
                 </Pressable>
               </View>
               <ChoiceFields form={form} lists={props} />
-              <EntryFields form={form} lists={props} />
+              <EntryFields form={form} lists={props} scan={scan} />
+              <ScanPanel scan={scan} onReport={() => form.scroller.current?.scrollToEnd()} />
               <CustomButton
                 title="Add Stock"
                 handlePress={() => void form.handleAddStock('close')}

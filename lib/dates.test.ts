@@ -1,3 +1,5 @@
+import { expectConsole } from '@/test/console';
+
 import {
   formatDate,
   formatLongDate,
@@ -9,13 +11,14 @@ import {
 
 describe('date texts', () => {
   it.each([
-    [new Date(2026, 2, 1), '03/01/2026'],
-    [new Date(2026, 11, 31, 23, 59), '12/31/2026'],
-    [new Date(Number.NaN), ''],
-    [null, ''],
-    [undefined, ''],
-    ['03/01/2026', ''],
-  ])('formatDate(%p) is %p', (value, text) => {
+    [new Date(2026, 2, 1), '03/01/2026', null],
+    [new Date(2026, 11, 31, 23, 59), '12/31/2026', null],
+    [new Date(Number.NaN), '', 'Invalid Date'],
+    [null, '', 'null'],
+    [undefined, '', 'undefined'],
+    ['03/01/2026', '', '03/01/2026'],
+  ])('formatDate(%p) is %p, logging what was not a date', (value, text, logged) => {
+    if (logged !== null) expectConsole('log', `[medstore] Invalid date: ${logged}`);
     expect(formatDate(value)).toBe(text);
   });
 

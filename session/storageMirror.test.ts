@@ -3,6 +3,7 @@ import { logout, setTokens, setUserName } from '@/store/authSlice';
 import { calls, failing, items, slow } from '@/test/secureStoreMock';
 
 import { storageSettled } from './storageMirror';
+import { expectConsole } from '@/test/console';
 
 describe('the auth slice mirrored to device storage', () => {
   it('writes the tokens, then the user name, and removes all three in order on logout', async () => {
@@ -31,7 +32,9 @@ describe('the auth slice mirrored to device storage', () => {
   });
 
   it('a failed storage write is not reported and the slice keeps its new values', async () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    // Only the debug log hears of it, and never with the value.
+    expectConsole('log', '[medstore] storage write failed access_token: Error');
+    expectConsole('log', '[medstore] storage write failed refresh_token: Error');
     failing.writes = true;
     const store = makeStore();
     expect(() =>
@@ -40,12 +43,6 @@ describe('the auth slice mirrored to device storage', () => {
     await storageSettled();
     expect(store.getState().auth.access_token).toBe('a2');
     expect(items.size).toBe(0);
-    // Only the debug log hears of it, and never with the value.
-    expect(log.mock.calls).toEqual([
-      ['[medstore] storage write failed', 'access_token: Error'],
-      ['[medstore] storage write failed', 'refresh_token: Error'],
-    ]);
-    log.mockRestore();
   });
 
   it('with slow writes, a logout just after a sign-in still leaves nothing stored', async () => {

@@ -1,6 +1,11 @@
+import AntDesign from '@expo/vector-icons/AntDesign';
+import Entypo from '@expo/vector-icons/Entypo';
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
+// Imported here so that its unmounting afterEach runs before the checks below.
+import '@testing-library/react-native';
 
-import { server } from './msw';
+import { endTest, leftoverLines, recordConsole, startTest } from './console';
+import { api, server, takeUnanswered, type Unanswered } from './msw';
 import * as secureStore from './secureStoreMock';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
@@ -8,9 +13,44 @@ jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 // The phone's secure store as an in-memory map that tests can read (and make fail).
 jest.mock('expo-secure-store', () => jest.requireActual('./secureStoreMock'));
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+/** A handler to copy into the test, for the address as the test helpers write it. */
+function handlerFor({ method, url }: Unanswered): string {
+  const path = url.split('?')[0];
+  const address = path.startsWith(api('')) ? `api('${path.slice(api('').length)}')` : `'${path}'`;
+  return `server.use(http.${method.toLowerCase()}(${address}, () => HttpResponse.json(…)))`;
+}
+
+const describeUnanswered = (): string[] =>
+  takeUnanswered().map(
+    (request) =>
+      `No msw handler answered ${request.method} ${request.url}: the app saw a lost connection.\n` +
+      `  Answer it in the test: ${handlerFor(request)} (server and api from '@/test/msw').`,
+  );
+
+function failWith(faults: string[]): void {
+  if (faults.length === 0) return;
+  const error = new Error(`After the test, test/setup.ts found:\n\n${faults.join('\n\n')}`);
+  // The faults name their own places; this hook's frames would only hide them.
+  error.stack = error.message;
+  throw error;
+}
+
+recordConsole();
+
+// An icon whose font is not loaded yet loads it and redraws when it is in, which for a test that
+// ends before then is an update outside act(): the glyphs' fonts are in before any test draws.
+beforeAll(() => Promise.all([AntDesign.loadFont(), Entypo.loadFont()]));
+beforeAll(() =>
+  // The fallback handler of test/msw.ts answers what no test does; this is the backstop.
+  server.listen({ onUnhandledRequest: 'error' }),
+);
+beforeEach(() => startTest());
 afterEach(() => {
   server.resetHandlers();
   secureStore.reset();
+  failWith([...describeUnanswered(), ...endTest(expect.getState().currentTestName ?? '')]);
 });
-afterAll(() => server.close());
+afterAll(() => {
+  server.close();
+  failWith([...describeUnanswered(), ...leftoverLines()]);
+});

@@ -1,6 +1,9 @@
+import { StyleSheet, View } from 'react-native';
+
 import { formatMonthYear } from '@/lib/dates';
 
 import { DateField } from '../DateField';
+import { ScanButton } from '../scan/ScanButton';
 import { DateButton } from './DateButton';
 import { FormCell, FormInput, FormRow } from './FormCell';
 import { OptionPicker } from '@/components/OptionPicker';
@@ -9,7 +12,15 @@ import { checkedCell, formId as id, type FormLists, type StockEntryForm } from '
 const monthText = (date: Date | null) => (date ? formatMonthYear(date) : 'Select date');
 
 /** The form from funding source to received quantity: texts, quantities and dates. */
-export function EntryFields({ form, lists }: { form: StockEntryForm; lists: FormLists }) {
+export function EntryFields({
+  form,
+  lists,
+  scan,
+}: {
+  form: StockEntryForm;
+  lists: FormLists;
+  scan: { start: () => void; opening: boolean };
+}) {
   const { fields, setField } = form;
   return (
     <>
@@ -78,12 +89,17 @@ export function EntryFields({ form, lists }: { form: StockEntryForm; lists: Form
       </FormRow>
       <FormRow>
         <FormCell title="Batch NO:">
-          <FormInput
-            value={fields.batchNo}
-            onChangeText={(text) => setField('batchNo', text)}
-            accessibilityLabel="Batch number"
-            testID={id('batchNo')}
-          />
+          <View style={styles.withScan}>
+            <View style={styles.grow}>
+              <FormInput
+                value={fields.batchNo}
+                onChangeText={(text) => setField('batchNo', text)}
+                accessibilityLabel="Batch number"
+                testID={id('batchNo')}
+              />
+            </View>
+            <ScanButton onPress={scan.start} busy={scan.opening} testID={id('scan')} />
+          </View>
         </FormCell>
         <FormCell title="Rec Qty:" {...checkedCell(form, 'receivedQTy', 'recQty')}>
           <FormInput
@@ -98,3 +114,8 @@ export function EntryFields({ form, lists }: { form: StockEntryForm; lists: Form
     </>
   );
 }
+
+const styles = StyleSheet.create({
+  withScan: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  grow: { flex: 1 },
+});

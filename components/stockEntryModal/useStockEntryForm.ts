@@ -19,6 +19,7 @@ import { useFlaggedField } from './useFlaggedField';
 export type AddStock = (record: StockEntryRecord) => Promise<boolean>;
 
 type Dialog = 'none' | 'manufacturing' | 'expiry';
+type ScannedKey = 'batchNo' | 'manufacturerDate' | 'expiryDate';
 
 /** What follows an added line: the form closes, or it takes the delivery's next line. */
 export type AfterAdd = 'close' | 'nextLine';
@@ -103,6 +104,10 @@ export function useStockEntryForm({ editingItem, onAddStock, onClose }: Options)
     setDialog('none');
   };
 
+  /** A scanned pack's batch and months, set as typing and the month pickers would set them. */
+  const fillFromScan = (values: Partial<Pick<StockEntryFields, ScannedKey>>) =>
+    setFields((current) => ({ ...current, ...values }));
+
   const resetForm = (next: StockEntryFields) => {
     setFields(next);
     drugs.clear();
@@ -149,6 +154,7 @@ export function useStockEntryForm({ editingItem, onAddStock, onClose }: Options)
     openDialog: (which: Exclude<Dialog, 'none'>) => setDialog(which),
     closeDialog: () => setDialog('none'),
     chooseMonth,
+    fillFromScan,
     adding,
     handleAddStock,
     flagged: flagged.flagged,

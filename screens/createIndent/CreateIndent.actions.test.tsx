@@ -1,6 +1,7 @@
 import { screen } from '@testing-library/react-native';
 
 import { appStore } from '@/store/appStore';
+import { expectConsole } from '@/test/console';
 import { flush } from '@/test/timers';
 
 import {
@@ -89,10 +90,22 @@ describe('adding a drug to the indent list', () => {
       'a refusal shows its text',
       { status: 406, body: 'Quantity above stock' },
       'Quantity above stock',
+      'status 406',
     ],
-    ['a refusal shows a body as JSON text', { status: 500, body: { error: 'x' } }, '{"error":"x"}'],
-    ['no answer shows its message', 'no-answer' as const, expect.any(String)],
-  ])('%s and keeps the modal open with its quantity', async (_name, failure, message) => {
+    [
+      'a refusal shows a body as JSON text',
+      { status: 500, body: { error: 'x' } },
+      '{"error":"x"}',
+      'status 500',
+    ],
+    [
+      'no answer shows its message',
+      'no-answer' as const,
+      expect.any(String),
+      'no answer: Failed to fetch',
+    ],
+  ])('%s and keeps the modal open with its quantity', async (_name, failure, message, logged) => {
+    expectConsole('log', `[medstore] Error: ${logged}`);
     answerLoad(() => ({ body: loadBody([drugRow()]) }));
     answerPost('requisition/addIndentTemp', () => failure);
     await renderCreateIndent();
@@ -158,9 +171,10 @@ describe('the added drugs', () => {
   });
 
   it.each([
-    ['a refusal', { status: 412, body: { msg: 'gone' } }, '{"msg":"gone"}'],
-    ['no answer', 'no-answer' as const, expect.any(String)],
-  ])('a delete with %s alerts and keeps the record', async (_name, failure, message) => {
+    ['a refusal', { status: 412, body: { msg: 'gone' } }, '{"msg":"gone"}', 'status 412'],
+    ['no answer', 'no-answer' as const, expect.any(String), 'no answer: Failed to fetch'],
+  ])('a delete with %s alerts and keeps the record', async (_name, failure, message, logged) => {
+    expectConsole('log', `[medstore] Error: ${logged}`);
     answerLoad(() => ({ body: loadBody([], { pageListTemp: [tempRecord()] }) }));
     answerPost('requisition/deleteIndentTemp', () => failure);
     await renderCreateIndent();

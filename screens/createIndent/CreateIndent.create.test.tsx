@@ -1,6 +1,7 @@
 import { screen } from '@testing-library/react-native';
 
 import { appStore } from '@/store/appStore';
+import { expectConsole } from '@/test/console';
 import { flush } from '@/test/timers';
 
 import {
@@ -135,17 +136,30 @@ describe('creating the indent', () => {
       'a text refusal as JSON text',
       { status: 406, body: 'Indent number taken' },
       '"Indent number taken"',
+      'status 406',
     ],
-    ['a JSON refusal as JSON text', { status: 500, body: { msg: 'x' } }, '{"msg":"x"}'],
+    [
+      'a JSON refusal as JSON text',
+      { status: 500, body: { msg: 'x' } },
+      '{"msg":"x"}',
+      'status 500',
+    ],
     [
       'an empty refusal',
       { status: 500, body: '' },
       '"An error occurred while creating the indent"',
+      'status 500',
     ],
-    ['no answer', 'no-answer' as const, '"An error occurred while creating the indent"'],
+    [
+      'no answer',
+      'no-answer' as const,
+      '"An error occurred while creating the indent"',
+      'no answer: Failed to fetch',
+    ],
   ])(
     'a failure shows %s, in double quotes for a text, and keeps the list',
-    async (_n, failure, message) => {
+    async (_n, failure, message, logged) => {
+      expectConsole('log', `[medstore] Error: ${logged}`);
       answerPost('requisition/createIndent', () => failure);
       await renderWithList();
       await type('createIndent.indentNo', '9');

@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { appStore } from '@/store/appStore';
+import { expectConsole } from '@/test/console';
 import { advance, flush } from '@/test/timers';
 
 import {
@@ -17,7 +18,7 @@ import {
   tempRecord,
 } from './testing';
 
-const { alertSpy, logSpy } = signedInSuite();
+const { alertSpy } = signedInSuite();
 
 // Code-unit order would put "Banana" before "apple" and "Zinc" before "éclair".
 const named = ['Zinc', 'éclair', 'apple', 'Banana'].map((drugName, i) =>
@@ -27,7 +28,10 @@ const named = ['Zinc', 'éclair', 'apple', 'Banana'].map((drugName, i) =>
 describe('loading the drugs available for indent', () => {
   it('asks once with the fixed query and bearer headers and shows what the answer holds', async () => {
     const temp = [tempRecord({ id: 301, drugName: 'Paracetamol 500 mg', request_qty: '12' })];
-    const sent = answerLoad(() => ({ body: loadBody(named, { pageListTemp: temp }) }));
+    const body = loadBody(named, { pageListTemp: temp });
+    const sent = answerLoad(() => ({ body }));
+    // The answer is logged as it came, and nothing else is (the token above all).
+    expectConsole('log', `[medstore] Response-CreateIndent: ${JSON.stringify(body)}`);
     await renderCreateIndent();
 
     expect(sent).toHaveLength(1);
@@ -36,9 +40,6 @@ describe('loading the drugs available for indent', () => {
     expect(sent[0].url.search).toBe('?page=0&rowsPerPage=10&programId=-1');
     expect(sent[0].headers.get('authorization')).toBe('Bearer access-1');
     expect(sent[0].headers.get('accept')).toBe('application/json');
-    const logged = logSpy.mock.calls.map((call) => call.join(' '));
-    expect(logged).toContainEqual(expect.stringContaining('Response-CreateIndent: {"pageList"'));
-    expect(logged.join('\n')).not.toContain('access-1');
 
     expect(namesIn('available')).toEqual(['apple', 'Banana', 'éclair', 'Zinc']);
     expect(screen.getByTestId('createIndent.store.from')).toHaveTextContent('Relok DH');
@@ -145,19 +146,28 @@ describe('a load that fails', () => {
       'a refusal shows its msg',
       { status: 500, body: { msg: 'Store not found' } },
       'Store not found',
+      'status 500',
     ],
     [
       'a refusal without msg shows the title alone',
       { status: 406, body: 'Not Acceptable' },
       undefined,
+      'status 406',
     ],
-    ['no answer shows the failure’s own message', 'no-answer' as const, expect.any(String)],
+    [
+      'no answer shows the failure’s own message',
+      'no-answer' as const,
+      expect.any(String),
+      'no answer: Failed to fetch',
+    ],
     [
       'an answer without a drug list',
       { body: { pageList: {} } },
       'The answer held no list of drugs',
+      'no answer: The answer held no list of drugs',
     ],
-  ])('%s and changes nothing', async (_name, failure, message) => {
+  ])('%s and changes nothing', async (_name, failure, message, logged) => {
+    expectConsole('log', `[medstore] Error: ${logged}`);
     let fail = false;
     answerLoad(() => (fail ? failure : { body: loadBody(named) }));
     await renderCreateIndent();

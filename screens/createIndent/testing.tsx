@@ -8,6 +8,7 @@ import { Provider } from 'react-redux';
 
 import { appStore } from '@/store/appStore';
 import { logout, setTokens } from '@/store/authSlice';
+import { expectConsole } from '@/test/console';
 import { api, server } from '@/test/msw';
 import { flush } from '@/test/timers';
 
@@ -15,19 +16,17 @@ import { CreateIndent } from './CreateIndent';
 
 export type Fields = Record<string, unknown>;
 
-/** Each test of the suite runs signed in, with alerts spied on and the screen's logging kept quiet. */
+/** Each test of the suite runs signed in, with alerts spied on. */
 export function signedInSuite() {
   const alertSpy = jest.spyOn(Alert, 'alert');
-  const logSpy = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   beforeEach(() => {
     appStore.dispatch(setTokens({ access_token: 'access-1', refresh_token: 'refresh-1' }));
   });
   afterEach(() => {
     appStore.dispatch(logout());
     alertSpy.mockClear();
-    logSpy.mockClear();
   });
-  return { alertSpy, logSpy };
+  return { alertSpy };
 }
 
 export const drugRow = (overrides: Fields = {}): Fields => ({
@@ -99,13 +98,21 @@ async function record(sent: Sent[], request: Request) {
 
 export const loadAddress = api('pagination/getIndentInfoAvailableQty');
 
-/** Answers the load by its 0-based page; records what was sent. */
+/**
+ * Answers the load by its 0-based page; records what was sent. The screen logs the first page of
+ * every load the server accepts: each such answer declares that line, so the test checks it.
+ */
 export function answerLoad(answer: (page: number) => Answer | Promise<Answer>): Sent[] {
   const sent: Sent[] = [];
   server.use(
     http.get(loadAddress, async ({ request }) => {
       await record(sent, request);
-      return reply(await answer(Number(new URL(request.url).searchParams.get('page'))));
+      const page = Number(new URL(request.url).searchParams.get('page'));
+      const given = await answer(page);
+      if (page === 0 && given !== 'no-answer' && (given.status ?? 200) < 300) {
+        expectConsole('log', /^\[medstore\] Response-CreateIndent: /);
+      }
+      return reply(given);
     }),
   );
   return sent;

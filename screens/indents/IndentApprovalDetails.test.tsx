@@ -3,6 +3,7 @@ import { Alert } from 'react-native';
 
 import { appStore } from '@/store/appStore';
 import { logout, setTokens } from '@/store/authSlice';
+import { expectConsole } from '@/test/console';
 import { flush } from '@/test/timers';
 
 import {
@@ -141,6 +142,7 @@ describe('the approval list', () => {
   });
 
   it('a failure shows its body as JSON text and leaves "No Data Found"', async () => {
+    expectConsole('log', '[medstore] Error: status 403');
     answerList(() => ({ status: 403, body: { error: 'Forbidden', code: 403 } }));
     await renderIndents('/indentApproval');
     expect(alertSpy).toHaveBeenCalledWith('Error', '{"error":"Forbidden","code":403}', undefined);
@@ -148,6 +150,7 @@ describe('the approval list', () => {
   });
 
   it('a failed later page keeps the rows that came and says what failed', async () => {
+    expectConsole('log', '[medstore] Error: status 500');
     answerList((url) =>
       url.searchParams.get('page') === '0'
         ? { body: page(entries(10), 14) }

@@ -4,6 +4,7 @@ import { Alert } from 'react-native';
 
 import { appStore } from '@/store/appStore';
 import { logout, setTokens } from '@/store/authSlice';
+import { expectConsole } from '@/test/console';
 import { server } from '@/test/msw';
 import { flush } from '@/test/timers';
 
@@ -188,9 +189,16 @@ describe('the requested indents', () => {
       'an answer with a JSON body',
       { status: 500, body: { message: 'boom' } },
       '{"message":"boom"}',
+      'status 500',
     ],
-    ['an answer with a text', { status: 412, body: 'Token expired' }, 'Token expired'],
-  ])('%s shows an "Error" alert and "No Data Found"', async (_, answer, message) => {
+    [
+      'an answer with a text',
+      { status: 412, body: 'Token expired' },
+      'Token expired',
+      'status 412',
+    ],
+  ])('%s shows an "Error" alert and "No Data Found"', async (_, answer, message, logged) => {
+    expectConsole('log', `[medstore] Error: ${logged}`);
     answerList(() => answer);
     await renderIndents('/indentDrugs');
     expect(alertSpy).toHaveBeenCalledWith('Error', message, undefined);
@@ -198,6 +206,7 @@ describe('the requested indents', () => {
   });
 
   it('a request that gets no answer shows an "Error" alert with its message', async () => {
+    expectConsole('log', '[medstore] Error: no answer: Failed to fetch');
     server.use(http.get(listAddress, () => HttpResponse.error()));
     await renderIndents('/indentDrugs');
     expect(alertSpy).toHaveBeenCalledTimes(1);
@@ -228,6 +237,7 @@ describe('the requested indents', () => {
   });
 
   it('an empty answer changes nothing; an answer without a list says so', async () => {
+    expectConsole('log', '[medstore] Error: no indent list in the answer');
     answerList(() => ({ body: '' }));
     await renderIndents('/indentDrugs');
     expect(alertSpy).not.toHaveBeenCalled();

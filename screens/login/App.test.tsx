@@ -4,16 +4,16 @@ import { renderRouter } from 'expo-router/testing-library';
 import { http, HttpResponse } from 'msw';
 import { Alert, BackHandler, StyleSheet } from 'react-native';
 
+import { answerStock, pageOf } from '@/screens/stockDesk/testing';
 import { sessionDurationMs, sessionTimeoutRef } from '@/session/sessionTimer';
 import { appStore } from '@/store/appStore';
 import { logout } from '@/store/authSlice';
 import { setAddedDrugs } from '@/store/drugsSlice';
+import { expectConsole } from '@/test/console';
 import { api, server } from '@/test/msw';
 import * as secureStore from '@/test/secureStoreMock';
 import { advance, flush } from '@/test/timers';
 import { colors } from '@/theme/colors';
-
-import { answerStock, pageOf } from '@/screens/stockDesk/testing';
 
 import {
   alertsShown,
@@ -28,6 +28,8 @@ import {
 let alert: jest.SpyInstance<void, Parameters<typeof Alert.alert>>;
 beforeEach(() => {
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  // A sign-in or a restored session opens the Stock Desk, which asks for its first page.
+  answerStock(() => ({ body: pageOf([], 0) }));
 });
 afterEach(() => {
   appStore.dispatch(logout());
@@ -71,7 +73,7 @@ describe('signing in', () => {
   });
 
   it('a captcha typed in other case passes; the typed case is encrypted and sent, with the password', async () => {
-    const { router, traffic } = await openLogin();
+    const { router, traffic, desk } = await openLogin();
     fillForm({ ...form, captcha: 'Ab3De7' });
     await pressSignIn();
 
@@ -95,6 +97,8 @@ describe('signing in', () => {
     expect(sessionTimeoutRef.current).not.toBeNull();
     // On a phone the session is kept in the secure store (Keychain / Keystore).
     await flush();
+    // The desk's first load asks with the token just stored.
+    expect(desk.map((sent) => sent.headers.get('authorization'))).toEqual(['Bearer access-1']);
     expect(Object.fromEntries(secureStore.items)).toEqual({
       access_token: 'access-1',
       refresh_token: 'refresh-1',
@@ -104,59 +108,73 @@ describe('signing in', () => {
 });
 
 describe('a refused sign-in', () => {
-  // The failure paths write to the debug log on purpose: their tests spy on it and say what it got.
-  let log: jest.SpyInstance | undefined;
-  afterEach(() => log?.mockRestore());
+  // The failure paths write to the debug log on purpose: their tests declare the line they expect.
 
   it.each([
     [
       '404',
       () => HttpResponse.text('Invalid username or password', { status: 404 }),
       ['Error', 'Invalid username or password'],
+      'status 404',
     ],
-    ['500', () => HttpResponse.text('Boom', { status: 500 }), ['Internal Error', undefined]],
+    [
+      '500',
+      () => HttpResponse.text('Boom', { status: 500 }),
+      ['Internal Error', undefined],
+      'status 500',
+    ],
     [
       '401',
       () => new HttpResponse(null, { status: 401 }),
       ['Error', 'An error occurred during login'],
+      'status 401',
     ],
     [
       '403',
       () => HttpResponse.text('Forbidden', { status: 403 }),
       ['Error', 'An error occurred during login\nForbidden'],
+      'status 403',
     ],
     [
       '406 (server-side captcha check)',
       () => HttpResponse.text('Invalid captcha', { status: 406 }),
       ['Error', 'An error occurred during login\nInvalid captcha'],
+      'status 406',
     ],
     [
       '429 (locked out for a while)',
       () => HttpResponse.json({ msg: 'Too many failed sign-ins: wait a minute' }, { status: 429 }),
       ['Error', 'An error occurred during login\nToo many failed sign-ins: wait a minute'],
+      'status 429',
     ],
     [
       '502 from a proxy, with its HTML page',
       () =>
         HttpResponse.html('<html><body><h1>502 Bad Gateway</h1></body></html>', { status: 502 }),
       ['Error', 'An error occurred during login'],
+      'status 502',
     ],
-    ['no answer', () => HttpResponse.error(), ['Error', 'An error occurred during login']],
+    [
+      'no answer',
+      () => HttpResponse.error(),
+      ['Error', 'An error occurred during login'],
+      'no answer: Failed to fetch',
+    ],
     [
       '200 without tokens',
       () => HttpResponse.json({ data: null }),
       ['Error', 'An error occurred during login'],
+      'status 200 without tokens',
     ],
   ])(
-    'answered %s shows its alert, keeps name and password, stays and empties the captcha for the new one',
-    async (_, answer, shown) => {
-      log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    'answered %s shows its alert, logs it, keeps name and password, stays and empties the captcha for the new one',
+    async (_, answer, shown, logged) => {
+      expectConsole('log', `[medstore] Login failed: ${logged}`);
       const { router, traffic } = await openLogin(['aB3dE7', 'Zx9Yw8'], answer);
       fillForm(form);
       await pressSignIn();
       await flush();
       expect(alertsShown(alert)).toEqual([shown]);
-      expect(log?.mock.calls).toEqual([['[medstore] Login failed:', expect.any(String)]]);
       expect(traffic.captchaFetches()).toBe(2);
       expect(shownCaptcha()).toBe('Zx9Yw8');
       expect(screen.getByTestId('login.username').props.value).toBe(form.username);
@@ -170,7 +188,7 @@ describe('a refused sign-in', () => {
   );
 
   it('when no new captcha comes, the typed captcha stays with the one still shown', async () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    expectConsole('log', '[medstore] Login failed: status 404');
     await openLogin(['aB3dE7'], () => new HttpResponse(null, { status: 404 }));
     server.use(http.get(api('auth/lmp'), () => new HttpResponse(null, { status: 500 })));
     fillForm(form);
@@ -180,13 +198,12 @@ describe('a refused sign-in', () => {
       ['Error', 'Invalid username or password'],
       ['Error', 'An error occurred'],
     ]);
-    expect(log).toHaveBeenCalledWith('[medstore] Login failed:', 'status 404');
-    log.mockRestore();
     expect(shownCaptcha()).toBe('aB3dE7');
     expect(screen.getByTestId('login.captcha').props.value).toBe(form.captcha);
   });
 
   it('"Sign In" shows that it is busy while its request runs, and stays pressable', async () => {
+    expectConsole('log', '[medstore] Login failed: status 404');
     let release: () => void = () => undefined;
     const held = new Promise<void>((resolve) => (release = resolve));
     const { traffic } = await openLogin(['aB3dE7', 'Zx9Yw8'], async () => {
@@ -248,6 +265,7 @@ describe('the captcha', () => {
   );
 
   it('an answer that does not decrypt keeps the captcha shown, and the check compares with it', async () => {
+    expectConsole('log', '[medstore] Error decrypting captcha: ciphertext must be multiple of 16');
     const { traffic } = await openLogin();
     server.use(http.get(api('auth/lmp'), () => HttpResponse.text('bm90IGEgY2lwaGVy')));
     fireEvent.press(screen.getByTestId('login.refresh'));

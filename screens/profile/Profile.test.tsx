@@ -9,6 +9,7 @@ import { sessionTimeoutRef } from '@/session/sessionTimer';
 import { settings } from '@/session/settings';
 import { appStore } from '@/store/appStore';
 import { logout } from '@/store/authSlice';
+import { expectConsole } from '@/test/console';
 import { api, server } from '@/test/msw';
 import * as secureStore from '@/test/secureStoreMock';
 import { flush } from '@/test/timers';
@@ -17,6 +18,8 @@ type Sent = { headers: Record<string, string>; body: unknown };
 
 let alert: jest.SpyInstance<void, Parameters<typeof Alert.alert>>;
 beforeEach(() => {
+  // Before the first flush below, which runs ahead of renderRouter (that installs them too).
+  jest.useFakeTimers();
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 });
 afterEach(() => {
@@ -99,18 +102,22 @@ describe('Profile', () => {
       '500 with a text body',
       () => HttpResponse.text('Logout failed on the server', { status: 500 }),
       'Logout failed on the server',
+      'status 500',
     ],
-    ['404', () => HttpResponse.text('Not here', { status: 404 }), 'An error occurred'],
-    ['no answer', () => HttpResponse.error(), 'An error occurred'],
+    [
+      '404',
+      () => HttpResponse.text('Not here', { status: 404 }),
+      'An error occurred',
+      'status 404',
+    ],
+    ['no answer', () => HttpResponse.error(), 'An error occurred', 'no answer: Failed to fetch'],
   ])(
-    'a logout answered %s shows its error and leaves the session, timer included, as it was',
-    async (_, answer, message) => {
-      const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    'a logout answered %s shows its error, logs it and leaves the session, timer included, as it was',
+    async (_, answer, message, logged) => {
+      expectConsole('log', `[medstore] Logout failed: ${logged}`);
       const { router } = await openProfile('relok.storekeeper', answer);
       await pressLogout();
       expect(alert.mock.calls.map(([title, text]) => [title, text])).toEqual([['Error', message]]);
-      expect(log).toHaveBeenCalledWith('[medstore] Logout failed:', expect.any(String));
-      log.mockRestore();
       expect(appStore.getState().auth).toEqual({
         access_token: 'access-1',
         refresh_token: 'refresh-1',
@@ -133,17 +140,12 @@ describe('Profile', () => {
       () => HttpResponse.json({ error: 'expired' }, { status: 412 }),
     ],
   ])('a logout answered %s ends the session on the phone too, and says so', async (_, answer) => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    expectConsole('log', /^\[medstore\] Logout failed: status (401|412)$/);
     const { router, captchas } = await openProfile('relok.storekeeper', answer);
     await pressLogout();
     expect(alert.mock.calls.map(([title, text]) => [title, text])).toEqual([
       ['Signed out', 'Your session had already ended. Please login again.'],
     ]);
-    expect(log).toHaveBeenCalledWith(
-      '[medstore] Logout failed:',
-      expect.stringMatching(/^status (401|412)$/),
-    );
-    log.mockRestore();
     expect(appStore.getState().auth).toEqual({
       access_token: '',
       refresh_token: '',
@@ -158,7 +160,7 @@ describe('Profile', () => {
   });
 
   it('a second press answered 401 after a confirmed logout only says so: the new login screen keeps what was typed', async () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    expectConsole('log', '[medstore] Logout failed: status 401');
     let second: (answer: Response) => void = () => undefined;
     let presses = 0;
     const { router, sent } = await openProfile('relok.storekeeper', () => {
@@ -179,8 +181,6 @@ describe('Profile', () => {
       ['Logout Successful', undefined],
       ['Signed out', 'Your session had already ended. Please login again.'],
     ]);
-    expect(log).toHaveBeenCalledWith('[medstore] Logout failed:', 'status 401');
-    log.mockRestore();
     expect(router.getPathname()).toBe('/');
     expect(screen.getByTestId('login.username').props.value).toBe('relok.pharmacist');
   });

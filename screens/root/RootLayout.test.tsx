@@ -1,7 +1,9 @@
-import { screen } from '@testing-library/react-native';
+import { screen, waitFor } from '@testing-library/react-native';
 import * as SplashScreen from 'expo-splash-screen';
 import { renderRouter } from 'expo-router/testing-library';
 import { Platform } from 'react-native';
+
+import { serveLogin, shownCaptcha } from '@/screens/login/loginTesting';
 
 const fontState: { result: [boolean, Error | null] } = { result: [false, null] };
 jest.mock('expo-font', () => ({
@@ -28,14 +30,15 @@ describe('start-up behind the splash', () => {
     view.unmount();
 
     fontState.result = [true, null];
+    serveLogin(['aB3dE7']);
     renderRouter('./app', { initialUrl: '/' });
     expect(await screen.findByTestId('login')).toBeTruthy();
     expect(SplashScreen.hideAsync).toHaveBeenCalled();
+    await waitFor(() => expect(shownCaptcha()).toBe('aB3dE7'));
   });
 
   it('a face that fails to load ends start-up with that error on a phone', () => {
     fontState.result = [false, new Error('Poppins-Thin could not be loaded')];
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
     expect(() => renderRouter('./app', { initialUrl: '/' })).toThrow(
       'Poppins-Thin could not be loaded',
     );

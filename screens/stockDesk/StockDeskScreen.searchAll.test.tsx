@@ -18,6 +18,7 @@ import {
   textOf,
   type Row,
 } from './testing';
+import { expectConsole } from '@/test/console';
 
 const alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 afterEach(() => alertSpy.mockClear());
@@ -166,7 +167,7 @@ describe('searching all pages', () => {
   ])(
     'stops at the first failure (%s), reported once, and keeps what it found',
     async (_, failure, alert) => {
-      const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+      expectConsole('log', `[medstore] Error searching all pages: status ${failure.status}`);
       giveToken();
       const sent = answerStock((params) =>
         params.get('page') === '2' ? failure : storePage(params),
@@ -177,10 +178,6 @@ describe('searching all pages', () => {
 
       expect(sent.map((entry) => entry.query)).toEqual([query(0), query(1), query(2)]);
       expect(alertSpy.mock.calls.map(([title, message]) => [title, message])).toEqual([alert]);
-      expect(log.mock.calls).toEqual([
-        ['[medstore] Error searching all pages:', `status ${failure.status}`],
-      ]);
-      log.mockRestore();
       expect(shownNames()).toEqual(['Zinc sulphate 20 mg']);
       expect(line()).toBe('Stopped at page 3 of 4: 1 row found before it.');
       // It can be tried again.

@@ -3,6 +3,7 @@ import { Alert, RefreshControl } from 'react-native';
 
 import { appStore } from '@/store/appStore';
 import { logout } from '@/store/authSlice';
+import { expectConsole } from '@/test/console';
 import * as secureStore from '@/test/secureStoreMock';
 import { advance, flush } from '@/test/timers';
 
@@ -24,10 +25,8 @@ import {
 } from './testing';
 
 const alertSpy = jest.spyOn(Alert, 'alert');
-const logSpy = jest.spyOn(console, 'log').mockImplementation(() => {});
 afterEach(() => {
   alertSpy.mockClear();
-  logSpy.mockClear();
   appStore.dispatch(logout());
 });
 
@@ -38,7 +37,6 @@ const ten = (from = 1) => Array.from({ length: 10 }, (_, i) => stockRow(from + i
 const paged = (total: number) => (params: URLSearchParams) => ({
   body: pageOf(ten(Number(params.get('page')) * 10 + 1), total),
 });
-const logLines = () => logSpy.mock.calls.map((call) => call.join(' '));
 
 describe('loading the stock desk', () => {
   it('reads the token from device storage, then asks for the first page, newest entry first', async () => {
@@ -110,14 +108,20 @@ describe('loading the stock desk', () => {
     expect(label()).toBe('Page 0 of 0');
   });
 
-  it.each<[string, number, unknown]>([
-    ['a text body', 200, 'Service down'],
-    ['an empty body', 200, ''],
-    ['a body without pageList', 200, { message: 'nothing here' }],
-    ['a 500', 500, { error: 'boom' }],
+  it.each<[string, number, unknown, string]>([
+    ['a text body', 200, 'Service down', 'Error fetching stock data: status 200'],
+    ['an empty body', 200, '', 'Failed to fetch stock data'],
+    [
+      'a body without pageList',
+      200,
+      { message: 'nothing here' },
+      'Error fetching stock data: status 200',
+    ],
+    ['a 500', 500, { error: 'boom' }, 'Error fetching stock data: status 500'],
   ])(
-    'after %s on the first load it shows "No data found" and no alert',
-    async (_, status, body) => {
+    'after %s on the first load it shows "No data found" and no alert, and logs it',
+    async (_, status, body, logged) => {
+      expectConsole('log', `[medstore] ${logged}`);
       giveToken();
       answerStock(() => ({ status, body }));
       await renderDesk();
@@ -128,11 +132,11 @@ describe('loading the stock desk', () => {
   );
 
   it('logs failures by status only, never the token', async () => {
+    // This line and no other: any line holding the token would fail the test.
+    expectConsole('log', '[medstore] Error fetching stock data: status 500');
     giveToken('secret-token');
     answerStock(() => ({ status: 500, body: { token: 'secret-token' } }));
     await renderDesk();
-    expect(logLines()).toContain('[medstore] Error fetching stock data: status 500');
-    expect(logLines().join('\n')).not.toContain('secret-token');
   });
 
   it('shows rows of any shape without crashing, each value as it came', async () => {
@@ -373,6 +377,7 @@ describe('pull to refresh', () => {
 
 describe('answers', () => {
   it('a 412 shows "Session Timeout" once per failed request and keeps the rows', async () => {
+    expectConsole('log', '[medstore] Error fetching stock data: status 412');
     giveToken();
     answerStock((params) =>
       params.get('page') === '0' ? { body: pageOf(ten(), 45) } : { status: 412, body: 'expired' },

@@ -3,6 +3,7 @@ import { Alert } from 'react-native';
 
 import { appStore } from '@/store/appStore';
 import { logout, setTokens } from '@/store/authSlice';
+import { expectConsole } from '@/test/console';
 import { flush } from '@/test/timers';
 
 import {
@@ -74,6 +75,7 @@ describe('loading the desk', () => {
     [412, [['Error, Please Logout and Login again', undefined]]],
     [500, [['Error, Please Logout and Login again', undefined]]],
   ])('a load refused with %i shows %p', async (status, shown) => {
+    expectConsole('log', `[medstore] Error status ${status}`);
     serveDesk({ 'calls/getStockEntryDesk': () => ({ status, body: 'refused' }) });
     await renderDesk();
     expect(alerts()).toEqual(shown);
@@ -139,10 +141,7 @@ describe('paging the table', () => {
 });
 
 describe('deleting an entry', () => {
-  // The failure paths write to the debug log on purpose: their tests spy on it and say what it got.
-  let log: jest.SpyInstance | undefined;
-  afterEach(() => log?.mockRestore());
-
+  // The failure paths write to the debug log on purpose: their tests declare the line they expect.
   it('posts its id at once, says so, and reloads', async () => {
     let rows = [tempRow({ id: 41 }), tempRow({ id: 42, challanNo: 'CH-42' })];
     const traffic = serveDesk({
@@ -166,20 +165,22 @@ describe('deleting an entry', () => {
     [
       { status: 404, body: "That entry is not among your store's temporary entries" },
       "Failed to delete item\nThat entry is not among your store's temporary entries",
+      'status 404',
     ],
-    [{ status: 502, body: '<!DOCTYPE html><title>Bad Gateway</title>' }, 'Failed to delete item'],
-    ['no-answer' as const, 'Failed to delete item'],
+    [
+      { status: 502, body: '<!DOCTYPE html><title>Bad Gateway</title>' },
+      'Failed to delete item',
+      'status 502',
+    ],
+    ['no-answer' as const, 'Failed to delete item', 'no answer: Failed to fetch'],
   ])(
     'a failed delete (%p) says "Failed to delete item", with the reason when readable, and keeps the rows',
-    async (answer, message) => {
-      log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    async (answer, message, logged) => {
+      expectConsole('log', `[medstore] Error deleting item: ${logged}`);
       const traffic = serveDesk({ 'stock/deleteTempStockEntry': () => answer });
       await renderDesk();
       await press('stockEntry.table.row.0.delete');
       expect(alerts()).toEqual([['Error', message]]);
-      expect(log?.mock.calls).toEqual([
-        ['[medstore] Error deleting item:', expect.stringMatching(/^(status \d+|no answer)/)],
-      ]);
       expect(traffic.to('calls/getStockEntryDesk')).toHaveLength(1);
       expect(shownChallans()).toEqual(['CH-1']);
     },
@@ -188,10 +189,7 @@ describe('deleting an entry', () => {
 
 describe('final submit', () => {
   const question = (text: string) => ['Final Submit', text];
-  // Posting writes its failures to the debug log on purpose; those tests say what it got.
-  let log: jest.SpyInstance | undefined;
-  afterEach(() => log?.mockRestore());
-  const spyLog = () => (log = jest.spyOn(console, 'log').mockImplementation(() => undefined));
+  // Posting writes its failures to the debug log on purpose; those tests declare the line.
 
   it('asks once, with the number of receipts and their total quantity, before it posts anything', async () => {
     const rows = [
@@ -287,7 +285,7 @@ describe('final submit', () => {
   });
 
   it('a 500 raises the body first, then the general alert, and stays on the desk', async () => {
-    spyLog();
+    expectConsole('log', '[medstore] Error submitting stock entries: status 500');
     serveDesk({
       'stock/postStockEntry': () => ({ status: 500, body: { message: 'Posting failed' } }),
     });
@@ -297,31 +295,22 @@ describe('final submit', () => {
       ['Error', '{"message":"Posting failed"}'],
       ['Error', 'An error occurred while submitting stock entries'],
     ]);
-    expect(log?.mock.calls).toEqual([['[medstore] Error submitting stock entries:', 'status 500']]);
     expect(router.getPathname()).toBe('/stockentry');
   });
 
-  it.each([[{ status: 409, body: 'Conflict' }], ['no-answer' as const]])(
-    'another failure (%p) shows only the general alert',
-    async (answer) => {
-      spyLog();
-      serveDesk({ 'stock/postStockEntry': () => answer });
-      await renderDesk();
-      await submitAll(alertSpy);
-      expect(alerts().slice(1)).toEqual([
-        ['Error', 'An error occurred while submitting stock entries'],
-      ]);
-      expect(log?.mock.calls).toEqual([
-        [
-          '[medstore] Error submitting stock entries:',
-          expect.stringMatching(/^(status 409|no answer)/),
-        ],
-      ]);
-    },
-  );
+  it.each([
+    [{ status: 409, body: 'Conflict' }, 'status 409'],
+    ['no-answer' as const, 'no answer: Failed to fetch'],
+  ])('another failure (%p) shows only the general alert', async (answer, logged) => {
+    expectConsole('log', `[medstore] Error submitting stock entries: ${logged}`);
+    serveDesk({ 'stock/postStockEntry': () => answer });
+    await renderDesk();
+    await submitAll(alertSpy);
+    expect(alerts().slice(1)).toEqual([['Error', 'An error occurred while submitting stock entries']]);
+  });
 
   it('a load without tempStockData shows "No data" and submitting asks nothing and sends nothing', async () => {
-    spyLog();
+    expectConsole('log', '[medstore] Error submitting stock entries: no rows loaded');
     const { tempStockData: _rows, ...withoutRows } = deskAnswer();
     const traffic = serveDesk({ 'calls/getStockEntryDesk': () => ({ body: withoutRows }) });
     await renderDesk();
@@ -329,9 +318,6 @@ describe('final submit', () => {
     await press('stockEntry.finalSubmit');
     expect(traffic.to('stock/postStockEntry')).toHaveLength(0);
     expect(alerts()).toEqual([['Error', 'An error occurred while submitting stock entries']]);
-    expect(log?.mock.calls).toEqual([
-      ['[medstore] Error submitting stock entries:', 'no rows loaded'],
-    ]);
   });
 
   it('shows that it is busy and ignores presses while posting', async () => {

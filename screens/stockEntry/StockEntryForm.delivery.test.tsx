@@ -19,6 +19,7 @@ import {
   serveDesk,
   type,
 } from './deskTesting';
+import { expectConsole } from '@/test/console';
 
 const alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 const alerts = () => alertSpy.mock.calls.map(([title, message]) => [title, message]);
@@ -184,7 +185,7 @@ describe('a delivery of many lines', () => {
     const traffic = serveDesk({
       'stock/tempStockEntry': () => ({ status: 400, body: 'Batch number is too long' }),
     });
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    expectConsole('log', '[medstore] Error adding stock entry: status 400');
     await renderDesk();
     await press('stockEntry.header.add');
     await fillReceipt();
@@ -192,8 +193,6 @@ describe('a delivery of many lines', () => {
     expect(alerts()).toEqual([
       ['Error', 'An error occurred while adding the stock entry\nBatch number is too long'],
     ]);
-    expect(log).toHaveBeenCalledWith('[medstore] Error adding stock entry:', 'status 400');
-    log.mockRestore();
     expect(traffic.to('stock/tempStockEntry')).toHaveLength(1);
     expect([valueOf('recQty'), valueOf('batchNo')]).toEqual(['120', 'B-9']);
     expect(markedLabel(f('drugName'))).toBe('Paracetamol 500 mg');

@@ -1,9 +1,9 @@
 import { screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { formatDate } from '@/lib/dates';
 import { appStore } from '@/store/appStore';
 import { logout, setTokens } from '@/store/authSlice';
+import { expectConsole } from '@/test/console';
 import { flush } from '@/test/timers';
 
 import {
@@ -95,12 +95,18 @@ describe('the drug names', () => {
   });
 
   it.each([
-    ['a 500 with a body shows the body', { status: 500, body: 'Filter broke' }, 'Filter broke'],
-    ['a 500 without a body', { status: 500 }, 'An error occurred'],
-    ['a 404', { status: 404, body: 'Not here' }, 'An error occurred'],
-    ['no answer', 'no-answer' as const, 'An error occurred'],
-    ['a success without a body', { status: 200 }, 'An error occurred'],
-  ])('%s: the alert says so and the names stay', async (_, answer, message) => {
+    [
+      'a 500 with a body shows the body',
+      { status: 500, body: 'Filter broke' },
+      'Filter broke',
+      'status 500',
+    ],
+    ['a 500 without a body', { status: 500 }, 'An error occurred', 'status 500'],
+    ['a 404', { status: 404, body: 'Not here' }, 'An error occurred', 'status 404'],
+    ['no answer', 'no-answer' as const, 'An error occurred', 'no answer: Failed to fetch'],
+    ['a success without a body', { status: 200 }, 'An error occurred', null],
+  ])('%s: the alert says so and the names stay', async (_, answer, message, logged) => {
+    if (logged !== null) expectConsole('log', `[medstore] Error fetching drug names: ${logged}`);
     let calls = 0;
     serveDesk({
       'calls/getStockEntryDeskFilter': () =>
@@ -135,9 +141,7 @@ describe('typing quantities', () => {
 });
 
 describe('adding stock', () => {
-  // The failure paths write to the debug log on purpose: their tests spy on it and say what it got.
-  let log: jest.SpyInstance | undefined;
-  afterEach(() => log?.mockRestore());
+  // The failure paths write to the debug log on purpose: their tests declare the line they expect.
 
   it('an empty form fails the first check and sends nothing', async () => {
     const traffic = serveDesk();
@@ -202,14 +206,16 @@ describe('adding stock', () => {
       fundingSourceId: 8,
       breakageQty: '0',
       challanNo: 'CH/77 a',
-      receivedDate: formatDate(new Date()),
+      // The fixed now, 2026-06-15 10:30 UTC: the receipt is dated today, as MM/DD/YYYY.
+      receivedDate: '06/15/2026',
       manufacturerDate: `03/01/${mfgYear}`,
       expiryDate: `10/01/${expYear}`,
       batchNo: 'B-9',
       receivedQTy: '120',
     });
     expect(body.id).toMatch(/^\d{13}$/);
-    expect(body.entryDate).toMatch(/\d/);
+    // Today in the phone's own numeric form; test:unit runs in the en-US locale.
+    expect(body.entryDate).toBe('6/15/2026');
     expect(alerts()).toEqual([['Success', 'Stock entry added successfully']]);
     expect(traffic.to('calls/getStockEntryDesk')).toHaveLength(2);
     expect(screen.queryByTestId(f('addStock'))).toBeNull();
@@ -271,32 +277,33 @@ describe('adding stock', () => {
     [
       { status: 400, body: 'Batch number is longer than 60 characters' },
       'An error occurred while adding the stock entry\nBatch number is longer than 60 characters',
+      'status 400',
     ],
     [
       { status: 400, body: { msg: 'Received quantity must be a whole number' } },
       'An error occurred while adding the stock entry\nReceived quantity must be a whole number',
+      'status 400',
     ],
     [
       { status: 500, body: 'Error: boom\n    at insert (/srv/stock/routes.js:40:9)' },
       'An error occurred while adding the stock entry',
+      'status 500',
     ],
-    ['no-answer' as const, 'An error occurred while adding the stock entry'],
-    [{ status: 202, body: { id: 3 } }, 'Failed to add stock entry'],
-  ])('a refused add (%p) keeps every field and the form open', async (answer, message) => {
-    log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    [
+      'no-answer' as const,
+      'An error occurred while adding the stock entry',
+      'no answer: Failed to fetch',
+    ],
+    [{ status: 202, body: { id: 3 } }, 'Failed to add stock entry', null],
+  ])('a refused add (%p) keeps every field and the form open', async (answer, message, logged) => {
+    // A failure goes to the debug log by its status alone; an unexpected success is no failure.
+    if (logged !== null) expectConsole('log', `[medstore] Error adding stock entry: ${logged}`);
     const traffic = serveDesk({ 'stock/tempStockEntry': () => answer });
     await renderDesk();
     await openForm();
     await fillReceipt();
     await press(f('addStock'));
     expect(alerts()).toEqual([['Error', message]]);
-    // A failure goes to the debug log by its status alone; an unexpected success is no failure.
-    const failed = answer === 'no-answer' || answer.status >= 300;
-    expect(log?.mock.calls).toEqual(
-      failed
-        ? [['[medstore] Error adding stock entry:', expect.stringMatching(/^(status|no answer)/)]]
-        : [],
-    );
     expect(traffic.to('calls/getStockEntryDesk')).toHaveLength(1);
     expect(valueOf('recQty')).toBe('120');
     expect(valueOf('challanNo')).toBe('CH/77 a');

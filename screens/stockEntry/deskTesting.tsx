@@ -112,7 +112,11 @@ function StockDeskStandIn() {
   return <Text>Stock desk screen</Text>;
 }
 
+/** The desk's tests run at this fixed now, in UTC: dates shown and sent do not follow the clock. */
+export const now = new Date('2026-06-15T10:30:00Z');
+
 export async function renderDesk() {
+  jest.useFakeTimers({ now });
   const router = renderRouter(
     { _layout: Layout, stockentry: StockEntryDesk, stockdesk: StockDeskStandIn },
     { initialUrl: '/stockentry' },
@@ -158,8 +162,8 @@ export async function type(part: string, text: string) {
   await flush();
 }
 
-export const mfgYear = new Date().getFullYear() - 1;
-export const expYear = new Date().getFullYear() + 2;
+export const mfgYear = now.getUTCFullYear() - 1;
+export const expYear = now.getUTCFullYear() + 2;
 
 export async function chooseMonths() {
   await press(f('mfgDate'));

@@ -19,6 +19,8 @@ import {
 } from '../testing/harness';
 
 describe('web build, health and unknown paths', () => {
+  // A WebAssembly module's header and an empty body.
+  const wasm = Buffer.from([0x00, 0x61, 0x73, 0x6d, 0x01, 0x00, 0x00, 0x00]);
   let t: TestApp;
   let dir: string;
   before(async () => {
@@ -27,6 +29,7 @@ describe('web build, health and unknown paths', () => {
     writeFileSync(path.join(dir, 'app.js'), 'console.log(1)');
     mkdirSync(path.join(dir, '_expo'));
     writeFileSync(path.join(dir, '_expo', 'entry-8a49706afeca7e8374a820a2409d3fe3.js'), 'run()');
+    writeFileSync(path.join(dir, '_expo', 'reader.96705a57a7f9dd7f8a9850413713ee08.wasm'), wasm);
     precompress(dir);
     t = await startApp({ staticDir: dir, appOrigin: 'http://localhost:8081' });
   });
@@ -70,6 +73,18 @@ describe('web build, health and unknown paths', () => {
       headers: { 'accept-encoding': 'gzip' },
     });
     assert.equal(deepLink.headers['cache-control'], 'no-cache');
+  });
+
+  test('the barcode reader goes out compressed, as application/wasm, which browsers compile while it streams', async () => {
+    const reader = await t.app.inject({
+      method: 'GET',
+      url: '/_expo/reader.96705a57a7f9dd7f8a9850413713ee08.wasm',
+      headers: { 'accept-encoding': 'br, gzip' },
+    });
+    assert.equal(reader.statusCode, 200);
+    assert.equal(reader.headers['content-type'], 'application/wasm');
+    assert.equal(reader.headers['content-encoding'], 'br');
+    assert.deepEqual(brotliDecompressSync(reader.rawPayload), wasm);
   });
 
   test('the configured app origin may call with credentials; another origin gets no CORS grant', async () => {

@@ -2,7 +2,8 @@ import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
-const compressible = /\.(js|css|html|json|svg|ttf|ico|map)$/;
+// wasm: the barcode polyfill's ZXing reader, about 950 KB raw.
+const compressible = /\.(js|css|html|json|svg|ttf|ico|map|wasm)$/;
 
 /** Writes .br and .gz beside every text-like file of a build, for a server that serves them as they are. */
 export function precompress(dir: string): void {

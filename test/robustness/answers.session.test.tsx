@@ -12,7 +12,7 @@ import { setTokens, setUserName } from '@/store/authSlice';
 import { api, server } from '@/test/msw';
 import { flush } from '@/test/timers';
 
-import { is2xx, type Answer, type CallShape } from './answers';
+import { is2xx, withValue, type Answer, type CallShape } from './answers';
 import { answerCall, forEveryAnswer, GuardedSlot, isBusy, secrets } from './harness';
 
 const serverErrors = [412, 401, 501, 403, 406, 500];
@@ -88,13 +88,14 @@ const signInShape: CallShape = {
 const endedOnServer = (answer: Answer) =>
   answer.kind !== 'no-answer' && (answer.status === 401 || answer.status === 412);
 
-/** The text under `data` of a JSON answer; a drawn answer may put any text there. */
-function carried(answer: Answer, key: 'access_token' | 'refresh_token'): unknown {
-  if (answer.kind !== 'json') return undefined;
-  const { value } = answer;
-  const data = typeof value === 'object' && value !== null ? Reflect.get(value, 'data') : null;
-  return typeof data === 'object' && data !== null ? Reflect.get(data, key) : undefined;
-}
+const field = (value: unknown, key: string): unknown =>
+  typeof value === 'object' && value !== null ? (value as Record<string, unknown>)[key] : undefined;
+
+/** The tokens a sign-in answer carries, where the answer's body has them. */
+const tokensIn = (answer: Answer) => {
+  const data = field(answer.kind === 'json' ? answer.value : undefined, 'data');
+  return [field(data, 'access_token'), field(data, 'refresh_token')];
+};
 
 const logoutShape: CallShape = {
   statuses: serverErrors,
@@ -117,30 +118,34 @@ describe('every answer to the sign-in calls is handled', () => {
   });
 
   it('the sign-in: either signed in with both tokens, or the form is pressable again', async () => {
-    await forEveryAnswer(signInShape, async (answer) => {
-      serveCaptcha();
-      const signIn = answerCall('post', 'auth/authenticate', answer);
-      const router = await openLogin();
-      expect(shownCaptcha()).toBe(captcha);
-      fillForm(captcha);
-      await pressSignIn();
-      expect(signIn.count()).toBe(1);
-      const { auth } = appStore.getState();
-      if (router.getPathname() === '/stockdesk') {
-        // Only a whole session signs in, with the tokens the answer carried.
-        expect(is2xx(answer)).toBe(true);
-        expect(auth.access_token).toBe(carried(answer, 'access_token'));
-        expect(auth.refresh_token).toBe(carried(answer, 'refresh_token'));
-        expect(auth.access_token).not.toBe('');
-        expect(auth.refresh_token).not.toBe('');
-        return;
-      }
-      expect(auth).toEqual({ access_token: '', refresh_token: '', userName: '' });
-      expect(isBusy('login.submit')).toBe(false);
-      fillForm(shownCaptcha());
-      await pressSignIn();
-      expect(signIn.count()).toBe(2);
-    });
+    await forEveryAnswer(
+      signInShape,
+      async (answer) => {
+        serveCaptcha();
+        const signIn = answerCall('post', 'auth/authenticate', answer);
+        const router = await openLogin();
+        expect(shownCaptcha()).toBe(captcha);
+        fillForm(captcha);
+        await pressSignIn();
+        expect(signIn.count()).toBe(1);
+        const { auth } = appStore.getState();
+        if (router.getPathname() === '/stockdesk') {
+          // Only a whole session signs in: both tokens, as the answer gave them (a broken body may
+          // hold another text in place of one).
+          expect(is2xx(answer)).toBe(true);
+          expect([auth.access_token, auth.refresh_token]).toEqual(tokensIn(answer));
+          expect(auth.access_token).not.toBe('');
+          expect(auth.refresh_token).not.toBe('');
+          return;
+        }
+        expect(auth).toEqual({ access_token: '', refresh_token: '', userName: '' });
+        expect(isBusy('login.submit')).toBe(false);
+        fillForm(shownCaptcha());
+        await pressSignIn();
+        expect(signIn.count()).toBe(2);
+      },
+      { examples: [withValue(signInShape, ['data', 'access_token'], 'text', 201)] },
+    );
   });
 });
 

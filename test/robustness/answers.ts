@@ -122,10 +122,22 @@ export const withValue = (shape: CallShape, path: Path, value: unknown, at = 200
 
 // These statuses can carry no body at all.
 const bodiless = new Set([204, 205, 304]);
+// The statuses fetch follows to their Location.
+const redirects = new Set([301, 302, 303, 307, 308]);
+
+/** Where a redirect leads: fetch follows it, so the app gets this page, not the API's answer. */
+export const redirectTarget = 'http://127.0.0.1:8080/gateway/sign-in';
+export const redirectedPage = () =>
+  new HttpResponse('<!DOCTYPE html><html><body><h1>Sign in to the network</h1></body></html>', {
+    headers: { 'Content-Type': 'text/html' },
+  });
 
 export function reply(answer: Answer): Response {
   if (answer.kind === 'no-answer') return HttpResponse.error();
   const { status } = answer;
+  if (redirects.has(status)) {
+    return new HttpResponse(null, { status, headers: { Location: redirectTarget } });
+  }
   if (answer.kind === 'empty' || bodiless.has(status)) return new HttpResponse(null, { status });
   if (answer.kind === 'text') {
     return new HttpResponse(answer.text, { status, headers: { 'Content-Type': answer.type } });

@@ -10,15 +10,22 @@ import { RenderErrorBoundary } from '@/components/RenderErrorBoundary';
 import { clearSessionTimer } from '@/session/sessionTimer';
 import { appStore } from '@/store/appStore';
 import { logout } from '@/store/authSlice';
+import { takeConsole } from '@/test/console';
 import { api, server } from '@/test/msw';
 import * as secureStore from '@/test/secureStoreMock';
 import { flush } from '@/test/timers';
 
-import { answers, describeAnswer, reply, type Answer, type CallShape } from './answers';
+import {
+  answers,
+  describeAnswer,
+  redirectedPage,
+  redirectTarget,
+  reply,
+  type Answer,
+  type CallShape,
+} from './answers';
 
 export const alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-const logSpy = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-const errorSpy = jest.spyOn(console, 'error').mockImplementation(() => undefined);
 
 /** The tokens every property's session holds; none may reach the log. */
 export const secrets = { access: 'access-robust-1', refresh: 'refresh-robust-1' };
@@ -57,16 +64,9 @@ export function answerCall(method: 'get' | 'post', path: string, answer: Answer)
     made += 1;
     return reply(answer);
   });
-  server.use(handler);
+  server.use(handler, http.all(redirectTarget, redirectedPage));
   return { count: () => made };
 }
-
-const isRenderError = (args: unknown[]) =>
-  args.some(
-    (arg) =>
-      arg instanceof Error ||
-      (typeof arg === 'string' && /above error occurred|error boundary|uncaught/i.test(arg)),
-  );
 
 function resetWorld(): void {
   server.resetHandlers();
@@ -74,22 +74,24 @@ function resetWorld(): void {
   clearSessionTimer();
   appStore.dispatch(logout());
   alertSpy.mockClear();
-  logSpy.mockClear();
-  errorSpy.mockClear();
 }
 
 /** What must hold after any answer, whatever the screen did with it. */
 function expectSoundScreen(): void {
   expect(screen.queryByTestId('renderError')).toBeNull();
-  expect(errorSpy.mock.calls.filter(isRenderError)).toEqual([]);
   for (const [title, message] of alertSpy.mock.calls) {
     expect(typeof title === 'string' && title.trim() !== '').toBe(true);
     // A platform alert takes a text or nothing as its message.
     expect(message === undefined || typeof message === 'string').toBe(true);
   }
-  const logged = JSON.stringify(logSpy.mock.calls);
-  expect(logged).not.toContain(secrets.access);
-  expect(logged).not.toContain(secrets.refresh);
+  // No warning, and no render error reported by React, whatever the answer.
+  expect(takeConsole('error')).toEqual([]);
+  expect(takeConsole('warn')).toEqual([]);
+  // The answer decides which of the app's own lines are logged: any may be, none with a token.
+  const logged = takeConsole('log');
+  expect(logged.filter((line) => !line.startsWith('[medstore] '))).toEqual([]);
+  expect(logged.join('\n')).not.toContain(secrets.access);
+  expect(logged.join('\n')).not.toContain(secrets.refresh);
 }
 
 type Options = { examples?: Answer[]; numRuns?: number };

@@ -25,6 +25,7 @@ import {
 } from '@/screens/stockEntry/deskTesting';
 import { appStore } from '@/store/appStore';
 import { logout, setTokens } from '@/store/authSlice';
+import { expectConsole } from '@/test/console';
 import { api, server } from '@/test/msw';
 import * as secureStore from '@/test/secureStoreMock';
 import { advance, flush } from '@/test/timers';
@@ -162,6 +163,8 @@ type Hung = {
   /** Whether the screen still shows that it waits. */
   waiting: () => boolean;
   alert: [string, string];
+  /** The line the failure is logged with, if any. */
+  logged?: string;
 };
 
 const hungCases: Hung[] = [
@@ -183,6 +186,7 @@ const hungCases: Hung[] = [
     },
     waiting: () => screen.queryByTestId('createIndent.available.loading') !== null,
     alert: ['Error', 'Request timed out'],
+    logged: 'Error: no answer: Request timed out',
   },
   {
     name: 'the indent list',
@@ -192,6 +196,7 @@ const hungCases: Hung[] = [
     },
     waiting: () => screen.queryByTestId('indentDrugs.list.loading') !== null,
     alert: ['Error', 'Request timed out'],
+    logged: 'Error: no answer: Request timed out',
   },
   {
     name: 'Add Drug(s)',
@@ -205,6 +210,7 @@ const hungCases: Hung[] = [
     },
     waiting: () => isBusy('createIndent.addModal.submit'),
     alert: ['Error', 'Request timed out'],
+    logged: 'Error: no answer: Request timed out',
   },
   {
     name: 'Final Submit',
@@ -219,6 +225,7 @@ const hungCases: Hung[] = [
     },
     waiting: () => isBusy('stockEntry.finalSubmit'),
     alert: ['Error', 'An error occurred while submitting stock entries'],
+    logged: 'Error submitting stock entries: no answer: Request timed out',
   },
 ];
 
@@ -229,6 +236,7 @@ describe('a request that hangs ends after 30 seconds as a failure without an ans
   });
 
   it.each(hungCases.map((c) => [c.name, c] as const))('%s', async (_, hung) => {
+    if (hung.logged) expectConsole('log', `[medstore] ${hung.logged}`);
     await hung.open();
     await advance(29_000);
     expect(hung.waiting()).toBe(true);

@@ -1,0 +1,43 @@
+import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
+
+import { colors } from '@/theme/colors';
+
+import { Glyph } from '../Glyph';
+
+/** `busy` while the camera is being loaded. */
+type Props = { onPress: () => void; busy: boolean; testID: string };
+
+/** Opens the camera to read a pack's GS1 code into the form. */
+export function ScanButton({ onPress, busy, testID }: Props) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel="Scan the pack's barcode"
+      accessibilityHint="Fills the batch number and months from the pack's GS1 code"
+      accessibilityState={{ busy }}
+      testID={testID}
+      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+    >
+      {busy ? (
+        <ActivityIndicator color={colors.ink} />
+      ) : (
+        <Glyph name="scan" size={22} color={colors.ink} />
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    width: 48,
+    height: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: 8,
+    backgroundColor: colors.headerRow,
+  },
+  pressed: { opacity: 0.7 },
+});

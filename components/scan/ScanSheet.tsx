@@ -1,0 +1,63 @@
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '@/theme/colors';
+import { fonts } from '@/theme/fonts';
+
+import { Glyph } from '../Glyph';
+import { ScanCamera } from './ScanCamera';
+import { ScanReport } from './ScanReport';
+import type { ScanForm } from './usePackScan';
+import { useScanFlow } from './useScanFlow';
+
+type Props = {
+  form: ScanForm;
+  /** Ends the scan: the camera closed or the report dismissed. */
+  onClose: () => void;
+  onReport: () => void;
+};
+
+/** The camera over the form while a scan runs; after it, below the batch, what the scan did. */
+export function ScanSheet({ form, onClose, onReport }: Props) {
+  const flow = useScanFlow(form);
+  const { view } = flow;
+  if (view.step !== 'camera') {
+    return <ScanReport flow={flow} view={view} onDismiss={onClose} onLayout={onReport} />;
+  }
+  return (
+    <Modal visible animationType="slide" onRequestClose={onClose}>
+      <View style={styles.camera} testID="scan.camera">
+        <View style={styles.cameraBar}>
+          <Text style={styles.cameraTitle} accessibilityRole="header">
+            Scan the pack
+          </Text>
+          <Pressable
+            onPress={onClose}
+            accessibilityRole="button"
+            accessibilityLabel="Close the camera"
+            testID="scan.camera.close"
+            style={styles.closeCamera}
+          >
+            <Glyph name="close" size={26} color={colors.white} />
+          </Pressable>
+        </View>
+        <ScanCamera onCode={flow.onCode} onProblem={flow.onProblem} />
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  camera: { flex: 1, backgroundColor: colors.black },
+  cameraBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingLeft: 16,
+    paddingRight: 4,
+    paddingVertical: 4,
+    backgroundColor: colors.ink,
+    zIndex: 1,
+  },
+  cameraTitle: { fontFamily: fonts.semiBold, fontSize: 16, color: colors.white },
+  closeCamera: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,69 @@
+import { useEffect, useRef, useState } from 'react';
+
+import { showAlert } from '@/lib/alert';
+import type { ScanFields } from '@/lib/scanFill';
+import type { StockEntryFields } from '@/lib/stockEntryChecks';
+
+/** The camera, the polyfill, the GS1 reader and the scan's report: fetched when Scan is pressed. */
+type Scanner = typeof import('./scanner');
+
+/** What a scan reads from the form and may change in it. */
+export type ScanForm = {
+  fields: StockEntryFields;
+  datesDisabled: boolean;
+  fillFromScan: (values: Partial<ScanFields>) => void;
+};
+
+type State =
+  { step: 'idle' } | { step: 'opening' } | { step: 'open'; scanner: Scanner; attempt: number };
+
+const loadFailed =
+  'The scanner could not be loaded, so nothing was scanned. Check the connection and press Scan again.';
+
+/**
+ * Loads the scanner when Scan is pressed and keeps it open until the scan is done with; all the
+ * scanning itself is in the loaded chunk, so start-up carries only this and the button.
+ */
+export function usePackScan(form: ScanForm, visible: boolean) {
+  const [state, setState] = useState<State>({ step: 'idle' });
+  const [openFor, setOpenFor] = useState(visible);
+  // Each press of Scan is one attempt; a load that ends after its attempt was closed is ignored.
+  const attempt = useRef(0);
+
+  // A closed form drops the scan; what it said would be stale when the form opens again.
+  if (openFor !== visible) {
+    setOpenFor(visible);
+    if (!visible) setState({ step: 'idle' });
+  }
+  useEffect(() => {
+    if (!visible) attempt.current += 1;
+  }, [visible]);
+
+  const start = () => {
+    const mine = ++attempt.current;
+    setState({ step: 'opening' });
+    import('./scanner').then(
+      (scanner) => {
+        if (attempt.current === mine) setState({ step: 'open', scanner, attempt: mine });
+      },
+      () => {
+        if (attempt.current !== mine) return;
+        setState({ step: 'idle' });
+        showAlert('Scan', loadFailed);
+      },
+    );
+  };
+
+  return {
+    form,
+    opening: state.step === 'opening',
+    open: state.step === 'open' ? state : null,
+    start,
+    close: () => {
+      attempt.current += 1;
+      setState({ step: 'idle' });
+    },
+  };
+}
+
+export type PackScan = ReturnType<typeof usePackScan>;

@@ -1,0 +1,159 @@
+import { aiAt, predefinedDataLength, specFor, type AiSpec } from './gs1Ais';
+import { resolveDate, type Gs1Date } from './gs1Dates';
+
+export type { Gs1Date };
+export type Gs1Element = { ai: string; value: string };
+
+export type Gs1Reading =
+  | {
+      kind: 'gs1';
+      gtin?: string;
+      batch?: string;
+      expiry?: Gs1Date;
+      production?: Gs1Date;
+      serial?: string;
+      /** Every element in the order the code holds them. */
+      elements: Gs1Element[];
+    }
+  | { kind: 'not-gs1'; text: string }
+  | { kind: 'invalid'; reason: string };
+
+type Fault = { reason: string };
+type Read = Gs1Element & { spec: AiSpec };
+
+/** The group separator that a scanner sends for FNC1. */
+const GS = '\u001d';
+
+const gs1Symbologies = [']d2', ']C1', ']Q3', ']e0'];
+const bracketedStart = /^\s*\(\d{2,4}\)/;
+const cset82 = /^[!"%&'()*+,\-./0-9:;<=>?A-Z_a-z]*$/;
+
+/**
+ * Reads a scanned code as GS1 element strings (with or without a symbology identifier) or
+ * their bracketed human-readable form. `today` settles the century of YYMMDD dates.
+ */
+export function readGs1(scanned: string, today: Date): Gs1Reading {
+  const input = unwrap(scanned);
+  if ('text' in input) return { kind: 'not-gs1', text: input.text };
+  const elements = input.bracketed ? splitBracketed(input.data) : splitElementString(input.data);
+  if ('reason' in elements) return { kind: 'invalid', reason: elements.reason };
+  if (elements.length === 0) return { kind: 'invalid', reason: 'The GS1 code holds no data.' };
+
+  const year = today.getFullYear();
+  const seen = new Map<string, string>();
+  for (const element of elements) {
+    const earlier = seen.get(element.ai);
+    if (earlier !== undefined && earlier !== element.value) {
+      return { kind: 'invalid', reason: `AI ${element.ai} appears twice with different values.` };
+    }
+    seen.set(element.ai, element.value);
+    const reason = faultIn(element, year);
+    if (reason) return { kind: 'invalid', reason };
+  }
+  const dateOf = (ai: string) => {
+    const value = seen.get(ai);
+    return value === undefined ? undefined : resolveDate(value, year);
+  };
+  return {
+    kind: 'gs1',
+    gtin: seen.get('01'),
+    batch: seen.get('10'),
+    expiry: dateOf('17'),
+    production: dateOf('11'),
+    serial: seen.get('21'),
+    elements: elements.map(({ ai, value }) => ({ ai, value })),
+  };
+}
+
+function unwrap(scanned: string): { bracketed: boolean; data: string } | { text: string } {
+  let data = scanned;
+  if (/^\][A-Za-z][0-9A-Za-z]/.test(scanned)) {
+    data = scanned.slice(3);
+    if (!gs1Symbologies.includes(scanned.slice(0, 3))) return { text: data };
+  } else if (!bracketedStart.test(scanned) && !looksLikeElementString(scanned)) {
+    return { text: scanned };
+  }
+  return { bracketed: bracketedStart.test(data), data };
+}
+
+/** Without an identifier, a plain batch label could be any text: only a key up front or a GS marks GS1. */
+function looksLikeElementString(text: string): boolean {
+  return text.includes(GS) || /^(0[12]\d{14}|00\d{18})/.test(text);
+}
+
+function splitElementString(data: string): Read[] | Fault {
+  const elements: Read[] = [];
+  let at = 0;
+  while (at < data.length) {
+    // A GS where none is needed (a leading FNC1, after a predefined length, doubled) is harmless.
+    if (data[at] === GS) {
+      at += 1;
+      continue;
+    }
+    const found = aiAt(data, at);
+    if (!found) return { reason: `Unknown application identifier at "${data.slice(at, at + 4)}".` };
+    at += found.ai.length;
+    const size = predefinedDataLength(found.ai);
+    const rest = data.slice(at);
+    // A predefined length needs no GS after it; any other element runs to the next GS or the end.
+    const value = (size === undefined ? rest : rest.slice(0, size)).split(GS)[0];
+    elements.push({ ...found, value });
+    at += value.length;
+  }
+  return elements;
+}
+
+function splitBracketed(data: string): Read[] | Fault {
+  // The text starts with a bracketed AI, so parts[0] is empty and AIs and values alternate.
+  const parts = data.trim().split(/\((\d{2,4})\)/);
+  const elements: Read[] = [];
+  for (let i = 1; i < parts.length; i += 2) {
+    const [ai, value] = [parts[i], parts[i + 1].trim()];
+    const spec = specFor(ai);
+    if (!spec) return { reason: `Unknown application identifier (${ai}).` };
+    elements.push({ ai, spec, value });
+  }
+  return elements;
+}
+
+function faultIn({ ai, spec, value }: Read, year: number): string | undefined {
+  const name = `The ${spec.title} (AI ${ai})`;
+  const unit = spec.format === 'text' ? 'characters' : 'digits';
+  if (spec.fixed && value.length !== spec.length) {
+    return `${name} needs ${spec.length} ${unit}; it has ${value.length}.`;
+  }
+  if (value === '') return `${name} is empty.`;
+  if (value.length > spec.length) {
+    return `${name} is ${value.length} ${unit} long; at most ${spec.length} are allowed.`;
+  }
+  if (spec.format === 'text') {
+    return cset82.test(value)
+      ? undefined
+      : `${name} holds a character GS1 does not allow: "${value}".`;
+  }
+  if (!/^\d+$/.test(value)) return `${name} must be digits only: "${value}".`;
+  return formatFault(spec, name, value, year);
+}
+
+function formatFault(spec: AiSpec, name: string, value: string, year: number): string | undefined {
+  if (spec.format === 'date' && !resolveDate(value, year)) {
+    return `${name} "${value}" is not a real date (YYMMDD).`;
+  }
+  if (spec.format === 'key') {
+    const expected = checkDigit(value.slice(0, -1));
+    if (String(expected) !== value.slice(-1)) {
+      return `${name} ${value} has a bad check digit: it should end in ${expected}.`;
+    }
+  }
+  return undefined;
+}
+
+/** GS1 mod-10: weights 3 and 1 alternate from the digit next to the check digit. */
+function checkDigit(digits: string): number {
+  let sum = 0;
+  for (let i = 0; i < digits.length; i += 1) {
+    const weight = (digits.length - i) % 2 === 1 ? 3 : 1;
+    sum += Number(digits[i]) * weight;
+  }
+  return (10 - (sum % 10)) % 10;
+}

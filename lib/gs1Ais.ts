@@ -1,0 +1,112 @@
+/** How an element's data is written: a key ends in a GS1 check digit, a date is YYMMDD. */
+export type AiFormat = 'key' | 'date' | 'digits' | 'text';
+
+export type AiSpec = {
+  /** What the element is, as a message to a person names it. */
+  title: string;
+  format: AiFormat;
+  /** The exact length of fixed data, the longest allowed of variable data. */
+  length: number;
+  fixed: boolean;
+};
+
+const fixed = (title: string, format: AiFormat, length: number): AiSpec => ({
+  title,
+  format,
+  length,
+  fixed: true,
+});
+const upTo = (title: string, format: AiFormat, length: number): AiSpec => ({
+  title,
+  format,
+  length,
+  fixed: false,
+});
+
+const internal = upTo('company internal information', 'text', 90);
+
+const specs: Record<string, AiSpec> = {
+  '00': fixed('shipping container code (SSCC)', 'key', 18),
+  '01': fixed('product code (GTIN)', 'key', 14),
+  '02': fixed('contained product code (GTIN)', 'key', 14),
+  '10': upTo('batch number', 'text', 20),
+  '11': fixed('production date', 'date', 6),
+  '12': fixed('due date', 'date', 6),
+  '13': fixed('packaging date', 'date', 6),
+  '15': fixed('best-before date', 'date', 6),
+  '16': fixed('sell-by date', 'date', 6),
+  '17': fixed('expiry date', 'date', 6),
+  '20': fixed('variant', 'digits', 2),
+  '21': upTo('serial number', 'text', 20),
+  '22': upTo('consumer product variant', 'text', 20),
+  '30': upTo('count of items', 'digits', 8),
+  '37': upTo('count of trade items', 'digits', 8),
+  '240': upTo('additional product identification', 'text', 30),
+  '241': upTo('customer part number', 'text', 30),
+  '710': upTo('national healthcare number (PZN)', 'text', 20),
+  '711': upTo('national healthcare number (CIP)', 'text', 20),
+  '712': upTo('national healthcare number (CN)', 'text', 20),
+  '713': upTo('national healthcare number (DRN)', 'text', 20),
+  '714': upTo('national healthcare number (AIM)', 'text', 20),
+  '715': upTo('national healthcare number (NDC)', 'text', 20),
+  '91': internal,
+  '92': internal,
+  '93': internal,
+  '94': internal,
+  '95': internal,
+  '96': internal,
+  '97': internal,
+  '98': internal,
+  '99': internal,
+};
+
+/**
+ * GS1's table of AI prefixes whose elements have a predefined length (AI and data together):
+ * such an element needs no separator after it, every other one ends at GS or at the end.
+ */
+const predefinedLengths: Record<string, number> = {
+  '00': 20,
+  '01': 16,
+  '02': 16,
+  '03': 16,
+  '04': 18,
+  '11': 8,
+  '12': 8,
+  '13': 8,
+  '14': 8,
+  '15': 8,
+  '16': 8,
+  '17': 8,
+  '18': 8,
+  '19': 8,
+  '20': 4,
+  '31': 10,
+  '32': 10,
+  '33': 10,
+  '34': 10,
+  '35': 10,
+  '36': 10,
+  '41': 16,
+};
+
+/** The known AI that starts `text` at `at`; GS1's AIs are prefix-free, so the first match is the one. */
+export function aiAt(text: string, at: number): { ai: string; spec: AiSpec } | undefined {
+  for (const size of [2, 3, 4]) {
+    const ai = text.slice(at, at + size);
+    const spec = specFor(ai);
+    if (ai.length === size && spec) return { ai, spec };
+  }
+  return undefined;
+}
+
+export function specFor(ai: string): AiSpec | undefined {
+  return Object.hasOwn(specs, ai) ? specs[ai] : undefined;
+}
+
+/** How many data characters follow `ai` when its prefix has a predefined length. */
+export function predefinedDataLength(ai: string): number | undefined {
+  const prefix = ai.slice(0, 2);
+  return Object.hasOwn(predefinedLengths, prefix)
+    ? predefinedLengths[prefix] - ai.length
+    : undefined;
+}
