@@ -1,10 +1,8 @@
+import { isRecord } from './decode';
 import type { Outcome } from './request';
 
 /** Longer texts are cut: an alert is no place for a page of prose. */
 export const reasonLimit = 160;
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 // What a person can't read: markup, JSON, and the lines of a stack trace or an exception's name.
 const unreadable = [
