@@ -1,4 +1,4 @@
-// The app's tsconfig has no Node types; the Jest harness runs on Node and uses this one function.
+// Jest runs in Node, but the app's types have no Node: the one Node call the test console needs.
 declare module 'node:util' {
-  export function format(...values: unknown[]): string;
+  export function format(...args: unknown[]): string;
 }
