@@ -1,10 +1,8 @@
+import { isRecord } from './decode';
 import type { Outcome } from './request';
 
 /** Longer texts are cut: an alert is no place for a page of prose. */
 export const reasonLimit = 160;
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 // What a person can't read: markup, JSON, and the lines of a stack trace or an exception's name.
 const unreadable = [
@@ -29,12 +27,19 @@ export function readableReason(body: unknown): string | null {
 const same = (a: string, b: string) =>
   a.toLowerCase().replace(/[.!\s]+$/, '') === b.toLowerCase().replace(/[.!\s]+$/, '');
 
+/** The readable reason that an outcome's body gives, null when nothing came back. */
+export function reasonOf(outcome: Outcome): string | null {
+  return outcome.kind === 'no-answer' ? null : readableReason(outcome.body);
+}
+
 /**
  * An alert's message: the fixed message first, then, on a line of its own, the reason that the
- * server's answer gives, when it gives a readable one that says more than the fixed message.
+ * server's answer gave, when it gave a readable one that says more than the fixed message.
  */
-export function withReason(fixed: string, outcome: Outcome): string {
-  if (outcome.kind === 'no-answer') return fixed;
-  const reason = readableReason(outcome.body);
+export function joinReason(fixed: string, reason: string | null): string {
   return reason && !same(reason, fixed) ? `${fixed}\n${reason}` : fixed;
+}
+
+export function withReason(fixed: string, outcome: Outcome): string {
+  return joinReason(fixed, reasonOf(outcome));
 }

@@ -8,43 +8,202 @@ import {
   type StockEntryRecord,
   type StockListQuery,
 } from '@/contract/stock';
-import { get, post, type Outcome } from './request';
+import type { OptionItem } from '@/contract/common';
+import { alertMessage, alertMessageOr } from '@/lib/alertMessage';
 
-export function getAllStockList(query: StockListQuery, token: string): Promise<Outcome> {
+import { isBlankOrEmpty, isRecord, strictOptions, type Fields } from './decode';
+import { describeFailure } from './describeFailure';
+import { reasonOf } from './refusalReason';
+import { get, isServerError, post, type Outcome } from './request';
+
+/** A stock row as the server sent it; only known keys are read, and each defensively. */
+export type StockRow = Fields;
+
+type StockPage =
+  { kind: 'page'; rows: StockRow[]; total: number } | { kind: 'empty' } | { kind: 'no-page-list' };
+
+/** Reads a successful answer of the stock list; any shape of body is read without throwing. */
+export function stockPageOf(body: unknown): StockPage {
+  if (isBlankOrEmpty(body)) return { kind: 'empty' };
+  const pageList = isRecord(body) ? body.pageList : undefined;
+  if (!isRecord(pageList)) return { kind: 'no-page-list' };
+  // A page without content shows as an empty page; entries that aren't rows are left out.
+  const content = Array.isArray(pageList.content) ? pageList.content : [];
+  const total = pageList.totalElements;
+  return {
+    kind: 'page',
+    rows: content.filter(isRecord),
+    total: typeof total === 'number' && Number.isFinite(total) && total > 0 ? total : 0,
+  };
+}
+
+/** `detail` is what the debug log may carry; `reason` what the answer says, for an alert. */
+type Unread = { reason: string | null; detail: string };
+
+/** The stock list: 412 is the session's time-out, which the desk alerts on. */
+export type StockListResult =
+  | { kind: 'page'; rows: StockRow[]; total: number }
+  | ({ kind: 'empty' | 'no-page-list' | 'session-timeout' | 'failed' } & Unread);
+
+export function readStockList(outcome: Outcome): StockListResult {
+  const unread = { reason: reasonOf(outcome), detail: describeFailure(outcome) };
+  if (outcome.kind === 'ok') {
+    const page = stockPageOf(outcome.body);
+    return page.kind === 'page' ? page : { kind: page.kind, ...unread };
+  }
+  const timedOut = outcome.kind === 'answer' && outcome.status === 412;
+  return { kind: timedOut ? 'session-timeout' : 'failed', ...unread };
+}
+
+/** One temporary entry as the table shows it; its cells are shown as received. */
+export type TempEntryRow = Fields;
+
+export type DeskLists = Record<
+  | 'drugClassList'
+  | 'categoryList'
+  | 'manufacturerList'
+  | 'supplierList'
+  | 'programmeList'
+  | 'packageList'
+  | 'sourceList',
+  OptionItem[] | undefined
+>;
+
+/** The seven lists and the rows of a desk answer; a key the answer lacks is undefined. */
+export type DeskData = DeskLists & { rows: TempEntryRow[] | undefined };
+
+export function deskDataOf(body: unknown): DeskData {
+  const answer = isRecord(body) ? body : {};
+  return {
+    drugClassList: strictOptions(answer.drugClassList),
+    supplierList: strictOptions(answer.supplierList),
+    manufacturerList: strictOptions(answer.manufactureListList),
+    sourceList: strictOptions(answer.sourceList),
+    packageList: strictOptions(answer.drugPkgList),
+    programmeList: strictOptions(answer.programList),
+    categoryList: strictOptions(answer.categoryList),
+    rows: Array.isArray(answer.tempStockData) ? answer.tempStockData.filter(isRecord) : undefined,
+  };
+}
+
+/** The id that deleting and submitting send; "" for a row that came without one. */
+export function rowId(row: TempEntryRow): number | string {
+  return typeof row.id === 'number' || typeof row.id === 'string' ? row.id : '';
+}
+
+const logoutStatuses = [412, 501, 403, 406, 500];
+
+/** The desk's load: these refusals ask the user to sign in again; a 401 does not. */
+export type StockEntryDeskResult =
+  { kind: 'desk'; desk: DeskData } | { kind: 'logout-needed' | 'failed'; detail: string };
+
+export function readStockEntryDesk(outcome: Outcome): StockEntryDeskResult {
+  if (outcome.kind === 'ok') return { kind: 'desk', desk: deskDataOf(outcome.body) };
+  const logout = outcome.kind === 'answer' && logoutStatuses.includes(outcome.status);
+  return { kind: logout ? 'logout-needed' : 'failed', detail: describeFailure(outcome) };
+}
+
+/** Only 200 and 201 add the entry; another 2xx is a refusal without a failure to log. */
+export type TempStockEntryResult =
+  { kind: 'added' } | { kind: 'not-added'; reason: string | null } | ({ kind: 'failed' } & Unread);
+
+export function readTempStockEntry(outcome: Outcome): TempStockEntryResult {
+  if (outcome.kind === 'ok' && (outcome.status === 200 || outcome.status === 201)) {
+    return { kind: 'added' };
+  }
+  if (outcome.kind === 'ok') return { kind: 'not-added', reason: reasonOf(outcome) };
+  return { kind: 'failed', reason: reasonOf(outcome), detail: describeFailure(outcome) };
+}
+
+export type DeleteTempStockEntryResult = { kind: 'deleted' } | ({ kind: 'failed' } & Unread);
+
+export function readDeleteTempStockEntry(outcome: Outcome): DeleteTempStockEntryResult {
+  if (outcome.kind === 'ok') return { kind: 'deleted' };
+  return { kind: 'failed', reason: reasonOf(outcome), detail: describeFailure(outcome) };
+}
+
+/** `serverMessage` is the body of a server error's answer, for an alert of its own. */
+export type PostStockEntryResult =
+  { kind: 'posted' } | { kind: 'failed'; serverMessage: string | null; detail: string };
+
+export function readPostStockEntry(outcome: Outcome): PostStockEntryResult {
+  if (outcome.kind === 'ok') return { kind: 'posted' };
+  const serverMessage =
+    outcome.kind === 'answer' && isServerError(outcome) ? alertMessage(outcome.body) : null;
+  return { kind: 'failed', serverMessage, detail: describeFailure(outcome) };
+}
+
+const drugNamesFallback = 'An error occurred';
+
+/** The drugs of a class and category; `names` is null when the answer holds no list. */
+export type DrugNamesResult =
+  | { kind: 'drugs'; names: OptionItem[] | null }
+  | { kind: 'no-record'; message: string }
+  | { kind: 'failed'; message: string; detail: string };
+
+export function readDrugNames(outcome: Outcome): DrugNamesResult {
+  if (outcome.kind === 'ok') {
+    return isRecord(outcome.body)
+      ? { kind: 'drugs', names: strictOptions(outcome.body.drugList) ?? null }
+      : { kind: 'no-record', message: drugNamesFallback };
+  }
+  const message =
+    outcome.kind === 'answer' && isServerError(outcome)
+      ? alertMessageOr(outcome.body, drugNamesFallback)
+      : drugNamesFallback;
+  return { kind: 'failed', message, detail: describeFailure(outcome) };
+}
+
+export async function getAllStockList(
+  query: StockListQuery,
+  token: string,
+): Promise<StockListResult> {
   const { page, rowsPerPage, check, sortDir, sortBy } = query;
   // Every value comes from a fixed set of letters, digits and underscores.
   const text = `page=${page}&rowsPerPage=${rowsPerPage}&check=${check}&sortDir=${sortDir}&sortBy=${sortBy}&pageNumber=${page}`;
-  return get(apiUrl(paths.stockList, text), getLocalApiHeaders(token));
+  return readStockList(await get(apiUrl(paths.stockList, text), getLocalApiHeaders(token)));
 }
 
-export function getStockEntryDesk(token: string): Promise<Outcome> {
-  return get(apiUrl(paths.stockEntryDesk), getApiHeaders(token));
+export async function getStockEntryDesk(token: string): Promise<StockEntryDeskResult> {
+  return readStockEntryDesk(await get(apiUrl(paths.stockEntryDesk), getApiHeaders(token)));
 }
 
-export function postTempStockEntry(record: StockEntryRecord, token: string): Promise<Outcome> {
+export async function postTempStockEntry(
+  record: StockEntryRecord,
+  token: string,
+): Promise<TempStockEntryResult> {
   // Only the record's own keys go out, in the order the server reads them.
   const body = Object.fromEntries(stockEntryRecordKeys.map((key) => [key, record[key]]));
-  return post(apiUrl(paths.tempStockEntry), body, getApiHeaders(token));
+  return readTempStockEntry(await post(apiUrl(paths.tempStockEntry), body, getApiHeaders(token)));
 }
 
-export function deleteTempStockEntry(id: number | string, token: string): Promise<Outcome> {
+export async function deleteTempStockEntry(
+  id: number | string,
+  token: string,
+): Promise<DeleteTempStockEntryResult> {
   const body: DeleteTempStockEntryBody = { id };
-  return post(apiUrl(paths.deleteTempStockEntry), body, getApiHeaders(token));
+  const outcome = await post(apiUrl(paths.deleteTempStockEntry), body, getApiHeaders(token));
+  return readDeleteTempStockEntry(outcome);
 }
 
-export function postStockEntry(body: PostStockEntryBody, token: string): Promise<Outcome> {
+export async function postStockEntry(
+  body: PostStockEntryBody,
+  token: string,
+): Promise<PostStockEntryResult> {
   const ordered: PostStockEntryBody = {
     list: body.list.map(({ id }) => ({ id })),
     recFromMin: body.recFromMin,
   };
-  return post(apiUrl(paths.postStockEntry), ordered, getApiHeaders(token));
+  return readPostStockEntry(
+    await post(apiUrl(paths.postStockEntry), ordered, getApiHeaders(token)),
+  );
 }
 
-export function getStockEntryDeskFilter(
+export async function getStockEntryDeskFilter(
   classId: number | string,
   categoryId: number | string,
   token: string,
-): Promise<Outcome> {
+): Promise<DrugNamesResult> {
   const text = `classId=${encodeURIComponent(String(classId))}&categoryId=${encodeURIComponent(String(categoryId))}`;
-  return get(apiUrl(paths.stockEntryDeskFilter, text), getApiHeaders(token));
+  return readDrugNames(await get(apiUrl(paths.stockEntryDeskFilter, text), getApiHeaders(token)));
 }

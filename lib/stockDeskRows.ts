@@ -1,33 +1,6 @@
 /** One stock row as the server sent it; only known keys are read, and each defensively. */
 export type DeskRow = Readonly<Record<string, unknown>>;
 
-type StockAnswer =
-  { kind: 'page'; rows: DeskRow[]; total: number } | { kind: 'empty' } | { kind: 'no-page-list' };
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-function isEmptyBody(body: unknown): boolean {
-  if (body === null || body === undefined || body === '') return true;
-  if (Array.isArray(body)) return body.length === 0;
-  return isRecord(body) && Object.keys(body).length === 0;
-}
-
-/** Reads a successful answer of the stock list; any shape of body is read without throwing. */
-export function readStockAnswer(body: unknown): StockAnswer {
-  if (isEmptyBody(body)) return { kind: 'empty' };
-  const pageList = isRecord(body) ? body.pageList : undefined;
-  if (!isRecord(pageList)) return { kind: 'no-page-list' };
-  // A page without content shows as an empty page; entries that aren't rows are left out.
-  const content = Array.isArray(pageList.content) ? pageList.content : [];
-  const total = pageList.totalElements;
-  return {
-    kind: 'page',
-    rows: content.filter(isRecord),
-    total: typeof total === 'number' && Number.isFinite(total) && total > 0 ? total : 0,
-  };
-}
-
 /** The rows whose drug name holds the search text, in any letter case; rows without a name don't match. */
 export function filterRows(rows: readonly DeskRow[], search: string): readonly DeskRow[] {
   if (!search) return rows;
@@ -36,14 +9,6 @@ export function filterRows(rows: readonly DeskRow[], search: string): readonly D
     const name = row.DrugId_GenericName;
     return typeof name === 'string' && name.toLowerCase().includes(wanted);
   });
-}
-
-/** A cell's text: the value as it came, nothing for an absent one. */
-export function cellText(value: unknown): string {
-  if (value === null || value === undefined) return '';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return JSON.stringify(value) ?? '';
 }
 
 export type ExpiryLevel = 'expired' | 'expires soon' | null;

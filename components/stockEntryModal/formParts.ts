@@ -1,4 +1,4 @@
-import type { OptionItem } from '@/contract/common';
+import type { DeskLists } from '@/api/stock';
 import type { CheckedField } from './stockEntryChecks';
 
 import type { useStockEntryForm } from './useStockEntryForm';
@@ -6,16 +6,7 @@ import type { useStockEntryForm } from './useStockEntryForm';
 export type StockEntryForm = ReturnType<typeof useStockEntryForm>;
 
 /** The seven lists the desk loaded; a list the answer lacked is undefined. */
-export type FormLists = Record<
-  | 'drugClassList'
-  | 'categoryList'
-  | 'manufacturerList'
-  | 'supplierList'
-  | 'programmeList'
-  | 'packageList'
-  | 'sourceList',
-  OptionItem[] | undefined
->;
+export type FormLists = DeskLists;
 
 export const formId = (part: string) => `stockEntry.form.${part}`;
 

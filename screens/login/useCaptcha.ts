@@ -1,9 +1,7 @@
 import { useCallback, useState } from 'react';
 
 import { getCaptcha } from '@/api/auth';
-import { isServerError } from '@/api/request';
 import { showAlert } from '@/lib/alert';
-import { alertMessage, alertMessageOr } from '@/lib/alertMessage';
 import { decryptText } from '@/lib/cipher';
 import { debugLog } from '@/lib/debugLog';
 import { settings } from '@/session/settings';
@@ -14,26 +12,26 @@ export function useCaptcha() {
 
   /** Asks for a new captcha; the answer is whether one arrived and is shown. */
   const fetchCaptcha = useCallback(async (): Promise<boolean> => {
-    const outcome = await getCaptcha();
-    if (outcome.kind === 'ok') {
-      const { body } = outcome;
-      if (body === '' || body === null || body === undefined) {
+    const result = await getCaptcha();
+    switch (result.kind) {
+      case 'captcha':
+        try {
+          setCaptchaText(decryptText(settings.cipherKey, result.cipherText));
+          return true;
+        } catch (error) {
+          debugLog('Error decrypting captcha:', error instanceof Error ? error.message : 'unknown');
+          return false;
+        }
+      case 'blank':
         debugLog('Captcha fetch failed');
         return false;
-      }
-      try {
-        if (typeof body !== 'string') throw new Error('the answer is not a text');
-        setCaptchaText(decryptText(settings.cipherKey, body));
-        return true;
-      } catch (error) {
-        debugLog('Error decrypting captcha:', error instanceof Error ? error.message : 'unknown');
+      case 'not-text':
+        debugLog('Error decrypting captcha:', 'the answer is not a text');
         return false;
-      }
+      case 'refused':
+      case 'no-answer':
+        showAlert('Error', result.message);
     }
-    if (outcome.kind === 'no-answer') showAlert('Error', outcome.message);
-    else if (isServerError(outcome))
-      showAlert('Error', alertMessageOr(outcome.body, 'An error occurred'));
-    else showAlert('Error', alertMessage(outcome.body));
     return false;
   }, []);
 

@@ -1,14 +1,12 @@
 import { router } from 'expo-router';
 import { useEffect, useState } from 'react';
 
-import { authenticate } from '@/api/auth';
-import type { Outcome } from '@/api/request';
+import { authenticate, type SignInResult } from '@/api/auth';
 import { showAlert } from '@/lib/alert';
 import { encryptText } from '@/lib/cipher';
 import { debugLog } from '@/lib/debugLog';
-import { describeFailure } from '@/api/describeFailure';
-import { startSession, type SignedInSession } from '@/session/lifecycle';
-import { withReason } from '@/api/refusalReason';
+import { startSession } from '@/session/lifecycle';
+import { joinReason } from '@/api/refusalReason';
 import { settings } from '@/session/settings';
 import { useAppStore } from '@/store/appStore';
 
@@ -17,27 +15,13 @@ import { signInRefusal, type LoginForm } from './signInChecks';
 import { useCaptcha } from './useCaptcha';
 import { useSessionRestore } from './useSessionRestore';
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-/** The session in a sign-in answer; null when the answer lacks its tokens. */
-function readSignedIn(body: unknown): SignedInSession | null {
-  const data = isRecord(body) ? body.data : undefined;
-  if (!isRecord(data)) return null;
-  const { access_token, refresh_token, displayName } = data;
-  if (typeof access_token !== 'string' || !access_token) return null;
-  if (typeof refresh_token !== 'string' || !refresh_token) return null;
-  const userName = isRecord(displayName) ? displayName.userName : undefined;
-  return { access_token, refresh_token, userName: typeof userName === 'string' ? userName : '' };
-}
-
-function refusalAlert(outcome: Outcome): void {
-  if (outcome.kind === 'answer' && outcome.status === 404) {
-    showAlert('Error', withReason('Invalid username or password', outcome));
-  } else if (outcome.kind === 'answer' && outcome.status === 500) {
+function refusalAlert(result: Exclude<SignInResult, { kind: 'signed-in' }>): void {
+  if (result.kind === 'wrong-credentials') {
+    showAlert('Error', joinReason('Invalid username or password', result.reason));
+  } else if (result.kind === 'server-error') {
     showAlert('Internal Error');
   } else {
-    showAlert('Error', withReason('An error occurred during login', outcome));
+    showAlert('Error', joinReason('An error occurred during login', result.reason));
   }
 }
 
@@ -70,20 +54,14 @@ export function useLogin() {
     };
     setRequestsInFlight((n) => n + 1);
     try {
-      const outcome = await authenticate(body);
-      const signedIn = outcome.kind === 'ok' ? readSignedIn(outcome.body) : null;
-      if (signedIn) {
+      const result = await authenticate(body);
+      if (result.kind === 'signed-in') {
         // Busy until the tabs open: the session is being written to storage meanwhile.
-        await startSession({ store, router }, signedIn);
+        await startSession({ store, router }, result.session);
         return;
       }
-      refusalAlert(outcome);
-      debugLog(
-        'Login failed:',
-        outcome.kind === 'ok'
-          ? `${describeFailure(outcome)} without tokens`
-          : describeFailure(outcome),
-      );
+      refusalAlert(result);
+      debugLog('Login failed:', result.detail);
     } finally {
       setRequestsInFlight((n) => n - 1);
     }

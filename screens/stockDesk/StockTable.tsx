@@ -1,13 +1,8 @@
 import { memo, useMemo } from 'react';
 import { FlatList, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import {
-  cellText,
-  expiryLevel,
-  rowKeys,
-  type DeskRow,
-  type ExpiryLevel,
-} from '@/lib/stockDeskRows';
+import { cellText } from '@/api/decode';
+import { expiryLevel, rowKeys, type DeskRow, type ExpiryLevel } from '@/lib/stockDeskRows';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 import { fontSizes } from '@/theme/sizes';

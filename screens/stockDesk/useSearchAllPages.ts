@@ -1,13 +1,12 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { describeFailure } from '@/api/describeFailure';
-import { withReason } from '@/api/refusalReason';
 import { getAllStockList } from '@/api/stock';
 import { useLatestAnswer } from '@/components/hooks/useLatestAnswer';
 import type { StockListQuery } from '@/contract/stock';
 import { showAlert } from '@/lib/alert';
 import { debugLog } from '@/lib/debugLog';
-import { readStockAnswer, type DeskRow } from '@/lib/stockDeskRows';
+import { joinReason } from '@/api/refusalReason';
+import type { DeskRow } from '@/lib/stockDeskRows';
 
 import { matchesOf, type LoadedPage, type PagedRow } from './searchAllPages';
 
@@ -51,17 +50,16 @@ export function useSearchAllPages() {
     setSweep({ status: 'running', read: 1, ...progress() });
     for (let page = 0; page < pages; page++) {
       if (page === query.page) continue;
-      const outcome = await getAllStockList({ ...query, page }, token);
+      const answer = await getAllStockList({ ...query, page }, token);
       if (!isLatest()) return;
-      const answer = outcome.kind === 'ok' ? readStockAnswer(outcome.body) : null;
-      if (answer?.kind !== 'page') {
-        debugLog('Error searching all pages:', describeFailure(outcome));
-        if (outcome.kind === 'answer' && outcome.status === 412) {
+      if (answer.kind !== 'page') {
+        debugLog('Error searching all pages:', answer.detail);
+        if (answer.kind === 'session-timeout') {
           showAlert('Session Timeout', 'Your session has timed out. Please log in again.');
         } else {
           showAlert(
             'Error',
-            withReason(`The search stopped: page ${page + 1} did not load.`, outcome),
+            joinReason(`The search stopped: page ${page + 1} did not load.`, answer.reason),
           );
         }
         setSweep({ status: 'stopped', failedAt: page + 1, ...progress() });

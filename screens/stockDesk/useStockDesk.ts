@@ -6,9 +6,8 @@ import { getAllStockList } from '@/api/stock';
 import { useLatestAnswer } from '@/components/hooks/useLatestAnswer';
 import { showAlert } from '@/lib/alert';
 import { debugLog } from '@/lib/debugLog';
-import { describeFailure } from '@/api/describeFailure';
 import { nextDisabled, pageCountOf, pagerLabel, previousDisabled } from './stockDeskPager';
-import { filterRows, readStockAnswer } from '@/lib/stockDeskRows';
+import { filterRows } from '@/lib/stockDeskRows';
 import { deskReducer, initialDeskState, queryOf, type SortField } from './stockDeskState';
 import { deviceStorage } from '@/session/deviceStorage';
 
@@ -47,21 +46,19 @@ export function useStockDesk() {
       stopSearchAll();
       const isLatest = latest.begin();
       setLoading(true);
-      const outcome = await getAllStockList(query, bearer);
+      const result = await getAllStockList(query, bearer);
       if (!isLatest()) return;
       setLoading(false);
-      if (outcome.kind !== 'ok') {
-        if (outcome.kind === 'answer' && outcome.status === 412) {
+      if (result.kind === 'page') {
+        dispatch({ type: 'answer', rows: result.rows, total: result.total });
+      } else if (result.kind === 'empty') {
+        debugLog('Failed to fetch stock data');
+      } else {
+        if (result.kind === 'session-timeout') {
           showAlert('Session Timeout', 'Your session has timed out. Please log in again.');
         }
-        debugLog('Error fetching stock data:', describeFailure(outcome));
-        return;
+        debugLog('Error fetching stock data:', result.detail);
       }
-      const answer = readStockAnswer(outcome.body);
-      if (answer.kind === 'empty') debugLog('Failed to fetch stock data');
-      else if (answer.kind === 'no-page-list')
-        debugLog('Error fetching stock data:', describeFailure(outcome));
-      else dispatch({ type: 'answer', rows: answer.rows, total: answer.total });
     },
     [latest, stopSearchAll],
   );

@@ -14,7 +14,8 @@ import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 import { fontSizes, sizes } from '@/theme/sizes';
 
-import { cellText, rowId, type DeskRow } from './readDeskAnswer';
+import { cellText } from '@/api/decode';
+import { rowId, type TempEntryRow as DeskRow } from '@/api/stock';
 
 /** The columns after "Action": header text and the row key shown as received. */
 export const columns: [header: string, key: string][] = [

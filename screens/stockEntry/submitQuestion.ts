@@ -1,4 +1,4 @@
-import type { DeskRow } from './readDeskAnswer';
+import type { TempEntryRow as DeskRow } from '@/api/stock';
 
 /** The received quantities of the rows added up; a row without a whole number adds nothing. */
 export function totalQuantity(rows: readonly DeskRow[]): number {

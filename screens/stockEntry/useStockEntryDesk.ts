@@ -2,29 +2,27 @@ import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
-import { isServerError } from '@/api/request';
 import {
   deleteTempStockEntry,
   getStockEntryDesk,
   postStockEntry,
   postTempStockEntry,
+  rowId,
+  type DeskData,
+  type TempEntryRow as DeskRow,
 } from '@/api/stock';
 import { useBusy } from '@/components/hooks/useBusy';
 import type { StockEntryRecord } from '@/contract/stock';
 import { showAlert } from '@/lib/alert';
-import { alertMessage } from '@/lib/alertMessage';
 import { debugLog } from '@/lib/debugLog';
-import { describeFailure } from '@/api/describeFailure';
 import { pageCount, pageSlice } from '@/lib/paging';
-import { withReason } from '@/api/refusalReason';
+import { joinReason } from '@/api/refusalReason';
 import { useAppDispatch, useAppSelector, type RootState } from '@/store/appStore';
 import { addStock, deleteStock, updateStock } from '@/store/stockEntrySlice';
 
-import { readDeskAnswer, rowId, type DeskData, type DeskRow } from './readDeskAnswer';
 import { submitQuestion } from './submitQuestion';
 
 export const pageSize = 8;
-const loadRefusals = [412, 501, 403, 406, 500];
 const submitFailed = 'An error occurred while submitting stock entries';
 
 const emptyDesk: DeskData = {
@@ -60,13 +58,13 @@ export function useStockEntryDesk() {
   }
 
   const fetchStockEntryData = useCallback(async () => {
-    const outcome = await getStockEntryDesk(store.getState().auth.access_token);
-    if (outcome.kind === 'ok') {
-      setDesk(readDeskAnswer(outcome.body));
+    const result = await getStockEntryDesk(store.getState().auth.access_token);
+    if (result.kind === 'desk') {
+      setDesk(result.desk);
       return;
     }
-    debugLog('Error', describeFailure(outcome));
-    if (outcome.kind === 'answer' && loadRefusals.includes(outcome.status)) {
+    debugLog('Error', result.detail);
+    if (result.kind === 'logout-needed') {
       showAlert('Error, Please Logout and Login again');
     }
   }, [store]);
@@ -88,19 +86,22 @@ export function useStockEntryDesk() {
         dispatch(updateStock({ ...record, id: editingItem.id, entryDate: editingItem.entryDate }));
         return true;
       }
-      const outcome = await postTempStockEntry(record, token());
-      if (outcome.kind === 'ok' && (outcome.status === 200 || outcome.status === 201)) {
+      const result = await postTempStockEntry(record, token());
+      if (result.kind === 'added') {
         dispatch(addStock(record));
         showAlert('Success', 'Stock entry added successfully');
         await fetchStockEntryData();
         return true;
       }
-      if (outcome.kind === 'ok') {
-        showAlert('Error', withReason('Failed to add stock entry', outcome));
+      if (result.kind === 'not-added') {
+        showAlert('Error', joinReason('Failed to add stock entry', result.reason));
         return false;
       }
-      debugLog('Error adding stock entry:', describeFailure(outcome));
-      showAlert('Error', withReason('An error occurred while adding the stock entry', outcome));
+      debugLog('Error adding stock entry:', result.detail);
+      showAlert(
+        'Error',
+        joinReason('An error occurred while adding the stock entry', result.reason),
+      );
       return false;
     },
     [editingItem, dispatch, token, fetchStockEntryData],
@@ -109,10 +110,10 @@ export function useStockEntryDesk() {
   const deleteRow = useCallback(
     async (row: DeskRow) => {
       const id = rowId(row);
-      const outcome = await deleteTempStockEntry(id, token());
-      if (outcome.kind !== 'ok') {
-        debugLog('Error deleting item:', describeFailure(outcome));
-        showAlert('Error', withReason('Failed to delete item', outcome));
+      const result = await deleteTempStockEntry(id, token());
+      if (result.kind === 'failed') {
+        debugLog('Error deleting item:', result.detail);
+        showAlert('Error', joinReason('Failed to delete item', result.reason));
         return;
       }
       showAlert('Success', 'Item deleted successfully');
@@ -135,17 +136,15 @@ export function useStockEntryDesk() {
 
   const postEntries = async (rows: DeskRow[]) => {
     const list = rows.map((row) => ({ id: rowId(row) }));
-    const outcome = await postStockEntry({ list, recFromMin: false }, token());
-    if (outcome.kind === 'ok') {
+    const result = await postStockEntry({ list, recFromMin: false }, token());
+    if (result.kind === 'posted') {
       showAlert('Success', 'Stock entries submitted successfully');
       await fetchStockEntryData();
       // A fresh value tells the stock desk to load again, so the new receipts show.
       router.navigate({ pathname: '/stockdesk', params: { submitted: String(Date.now()) } });
     } else {
-      debugLog('Error submitting stock entries:', describeFailure(outcome));
-      if (isServerError(outcome) && outcome.kind === 'answer') {
-        showAlert('Error', alertMessage(outcome.body));
-      }
+      debugLog('Error submitting stock entries:', result.detail);
+      if (result.serverMessage !== null) showAlert('Error', result.serverMessage);
       showAlert('Error', submitFailed);
     }
   };
