@@ -1,4 +1,4 @@
-import { memo, useCallback } from 'react';
+import { memo } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -20,34 +20,27 @@ import { fontSizes, sizes } from '@/theme/sizes';
 import { AddDrugModal } from './AddDrugModal';
 import { AddedDrugTable } from './AddedDrugTable';
 import { AvailableDrugTable } from './AvailableDrugTable';
-import { OptionPicker as PlainPicker } from '@/components/OptionPicker';
+import { OptionPicker as PlainPicker, type PickerItem } from '@/components/OptionPicker';
+import type { SortField, SortOrder } from './indentSort';
 import { useCreateIndent } from './useCreateIndent';
 
 // Memoised here so that a page change or a keystroke leaves the pickers and the search box be.
-const OptionPicker = memo(PlainPicker);
+const OptionPicker = memo(PlainPicker<number | string>);
+const OrderPicker = memo(PlainPicker<SortOrder>);
+const FieldPicker = memo(PlainPicker<SortField>);
 const SearchInput = memo(PlainSearchInput);
 
-const orderItems = [
+const orderItems: PickerItem<SortOrder>[] = [
   { label: 'Ascending', value: 'asc' },
   { label: 'Descending', value: 'desc' },
-] as const;
-const fieldItems = [
+];
+const fieldItems: PickerItem<SortField>[] = [
   { label: 'Drug Name', value: 'drugName' },
   { label: 'Available Qty', value: 'availableQty' },
-] as const;
+];
 
 export function CreateIndent() {
   const screen = useCreateIndent();
-  const { setSortOrder, setSortField } = screen;
-  const changeOrder = useCallback(
-    (value: number | string) => setSortOrder(value === 'desc' ? 'desc' : 'asc'),
-    [setSortOrder],
-  );
-  const changeField = useCallback(
-    (value: number | string) =>
-      setSortField(value === 'availableQty' ? 'availableQty' : 'drugName'),
-    [setSortField],
-  );
   return (
     <SafeAreaView style={styles.safe} testID="createIndent">
       <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
@@ -122,19 +115,19 @@ export function CreateIndent() {
         />
         <View style={styles.sortRow}>
           <View style={styles.sortPicker}>
-            <OptionPicker
+            <OrderPicker
               items={orderItems}
               selected={screen.sortOrder}
-              onChange={changeOrder}
+              onChange={screen.setSortOrder}
               accessibilityLabel="Sort order"
               testID="createIndent.sort.order"
             />
           </View>
           <View style={styles.sortPicker}>
-            <OptionPicker
+            <FieldPicker
               items={fieldItems}
               selected={screen.sortField}
-              onChange={changeField}
+              onChange={screen.setSortField}
               accessibilityLabel="Sort by"
               testID="createIndent.sort.field"
             />

@@ -1,11 +1,10 @@
-import { Picker } from '@react-native-picker/picker';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { statusFilterItems } from '@/lib/indentList';
+import { OptionPicker, type PickerItem } from '@/components/OptionPicker';
+import { statusFilterItems, type StatusFilter } from '@/lib/indentList';
 import { colors } from '@/theme/colors';
-import { pickerText } from '@/theme/pickerText';
 import { fonts } from '@/theme/fonts';
 import { fontSizes, sizes } from '@/theme/sizes';
 
@@ -14,6 +13,14 @@ import { SortPickers } from './SortPickers';
 import { useIndentList } from './useIndentList';
 
 const storeName = 'District Hospital Relok DH';
+
+/** The one request type there is: the picker shows it and changes nothing. */
+const requestTypeItems: PickerItem<''>[] = [{ label: 'Intent for issue', value: '' }];
+const statusItems: PickerItem<StatusFilter>[] = statusFilterItems.map((item) => ({
+  label: item,
+  value: item,
+}));
+const ignore = () => undefined;
 
 /** The store's indents by approval status. */
 export function IndentApprovalDetails() {
@@ -38,34 +45,23 @@ export function IndentApprovalDetails() {
       </Pressable>
       {!storePanelCollapsed && <View testID="indentApproval.storeName.panel" />}
       <Heading>Request Type</Heading>
-      <View style={styles.pickerBox}>
-        <Picker
-          selectedValue=""
-          onValueChange={() => undefined}
-          accessibilityLabel="Request type"
-          testID="indentApproval.requestType"
-          style={[styles.picker, pickerText]}
-        >
-          <Picker.Item label="Intent for issue" value="" />
-        </Picker>
-      </View>
+      <OptionPicker
+        items={requestTypeItems}
+        selected=""
+        onChange={ignore}
+        accessibilityLabel="Request type"
+        testID="indentApproval.requestType"
+        style={styles.pickerBox}
+      />
       <Heading>Request Status</Heading>
-      <View style={styles.pickerBox}>
-        <Picker
-          selectedValue={list.filter}
-          onValueChange={(value) => {
-            const filter = statusFilterItems.find((item) => item === value);
-            if (filter) list.setFilter(filter);
-          }}
-          accessibilityLabel="Request status"
-          testID="indentApproval.status"
-          style={[styles.picker, pickerText]}
-        >
-          {statusFilterItems.map((item) => (
-            <Picker.Item key={item} label={item} value={item} />
-          ))}
-        </Picker>
-      </View>
+      <OptionPicker
+        items={statusItems}
+        selected={list.filter}
+        onChange={list.setFilter}
+        accessibilityLabel="Request status"
+        testID="indentApproval.status"
+        style={styles.pickerBox}
+      />
       <Heading>Excess/Shortage Requested Details</Heading>
       <SortPickers
         order={list.order}
@@ -99,13 +95,6 @@ const styles = StyleSheet.create({
     borderRadius: 6,
   },
   storeText: { fontFamily: fonts.regular, fontSize: fontSizes.body, color: colors.inputText },
-  // The box around it draws the border.
-  picker: {
-    minHeight: sizes.touch,
-    borderWidth: 0,
-    backgroundColor: colors.white,
-    color: colors.inputText,
-  },
   pickerBox: {
     marginHorizontal: 12,
     marginTop: 4,

@@ -1,10 +1,8 @@
-import { Picker } from '@react-native-picker/picker';
 import { StyleSheet, View } from 'react-native';
 
+import { OptionPicker } from '@/components/OptionPicker';
 import { sortFieldItems, sortOrderItems, type SortField, type SortOrder } from '@/lib/indentList';
 import { colors } from '@/theme/colors';
-import { pickerText } from '@/theme/pickerText';
-import { sizes } from '@/theme/sizes';
 
 type Props = {
   order: SortOrder;
@@ -14,45 +12,26 @@ type Props = {
   testID: string;
 };
 
-const orderOf = (value: unknown) => sortOrderItems.find((item) => item.value === value)?.value;
-const fieldOf = (value: unknown) => sortFieldItems.find((item) => item.value === value)?.value;
-
 /** The sort order and sort field, side by side. */
 export function SortPickers({ order, field, onOrderChange, onFieldChange, testID }: Props) {
   return (
     <View style={styles.row}>
-      <View style={styles.half}>
-        <Picker
-          selectedValue={order}
-          onValueChange={(value) => {
-            const next = orderOf(value);
-            if (next) onOrderChange(next);
-          }}
-          accessibilityLabel="Sort order"
-          testID={`${testID}.order`}
-          style={[styles.picker, pickerText]}
-        >
-          {sortOrderItems.map((item) => (
-            <Picker.Item key={item.value} label={item.label} value={item.value} />
-          ))}
-        </Picker>
-      </View>
-      <View style={styles.half}>
-        <Picker
-          selectedValue={field}
-          onValueChange={(value) => {
-            const next = fieldOf(value);
-            if (next) onFieldChange(next);
-          }}
-          accessibilityLabel="Sort field"
-          testID={`${testID}.field`}
-          style={[styles.picker, pickerText]}
-        >
-          {sortFieldItems.map((item) => (
-            <Picker.Item key={item.value} label={item.label} value={item.value} />
-          ))}
-        </Picker>
-      </View>
+      <OptionPicker
+        items={sortOrderItems}
+        selected={order}
+        onChange={onOrderChange}
+        accessibilityLabel="Sort order"
+        testID={`${testID}.order`}
+        style={styles.half}
+      />
+      <OptionPicker
+        items={sortFieldItems}
+        selected={field}
+        onChange={onFieldChange}
+        accessibilityLabel="Sort field"
+        testID={`${testID}.field`}
+        style={styles.half}
+      />
     </View>
   );
 }
@@ -65,12 +44,5 @@ const styles = StyleSheet.create({
     borderColor: colors.inputBorder,
     borderRadius: 6,
     justifyContent: 'center',
-  },
-  // The box around it draws the border.
-  picker: {
-    minHeight: sizes.touch,
-    borderWidth: 0,
-    backgroundColor: colors.white,
-    color: colors.inputText,
   },
 });

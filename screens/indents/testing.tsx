@@ -7,6 +7,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { Provider } from 'react-redux';
 
 import { api, server } from '@/test/msw';
+import { chooseValue } from '@/test/picker';
 import { flush } from '@/test/timers';
 import { appStore } from '@/store/appStore';
 
@@ -104,7 +105,7 @@ export const cardNumbers = (prefix: string): string[] =>
     .map((node) => textOf(node).replace('Indent No: ', ''));
 
 export async function choose(testID: string, value: string) {
-  fireEvent(screen.getByTestId(testID), 'valueChange', value, 0);
+  chooseValue(testID, value);
   await flush();
 }
 

@@ -1,15 +1,14 @@
-import { Picker } from '@react-native-picker/picker';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { stockSortFields, type SortDir, type StockSortField } from '@/contract/stock';
 import { Glyph } from '@/components/Glyph';
+import { OptionPicker, type PickerItem } from '@/components/OptionPicker';
 import type { SortField } from './stockDeskState';
 import { colors } from '@/theme/colors';
-import { pickerText } from '@/theme/pickerText';
 import { fonts } from '@/theme/fonts';
 import { fontSizes, sizes } from '@/theme/sizes';
 
-export const sortOrderItems: { label: string; value: SortDir }[] = [
+export const sortOrderItems: PickerItem<SortDir>[] = [
   { label: 'Sort Order', value: '' },
   { label: 'Ascending', value: 'asc' },
   { label: 'Descending', value: 'desc' },
@@ -25,7 +24,7 @@ const sortFieldLabels: Record<StockSortField, string> = {
   receivedQty: 'Received Qty',
 };
 
-export const sortFieldItems: { label: string; value: SortField }[] = [
+export const sortFieldItems: PickerItem<SortField>[] = [
   { label: 'Select Field to Sort', value: '' },
   ...stockSortFields.map((value) => ({ label: sortFieldLabels[value], value })),
 ];
@@ -77,38 +76,22 @@ export function DeskControls(props: Props) {
         </Pressable>
       </View>
       <View style={styles.row}>
-        <View style={styles.half}>
-          <Picker
-            selectedValue={props.sortDir}
-            onValueChange={(value) => {
-              const item = sortOrderItems.find((entry) => entry.value === value);
-              if (item) props.onSortDir(item.value);
-            }}
-            accessibilityLabel="Sort order"
-            testID="stockDesk.sort.order"
-            style={[styles.picker, pickerText]}
-          >
-            {sortOrderItems.map((item) => (
-              <Picker.Item key={item.value} label={item.label} value={item.value} />
-            ))}
-          </Picker>
-        </View>
-        <View style={styles.half}>
-          <Picker
-            selectedValue={props.sortBy}
-            onValueChange={(value) => {
-              const item = sortFieldItems.find((entry) => entry.value === value);
-              if (item) props.onSortBy(item.value);
-            }}
-            accessibilityLabel="Sort field"
-            testID="stockDesk.sort.field"
-            style={[styles.picker, pickerText]}
-          >
-            {sortFieldItems.map((item) => (
-              <Picker.Item key={item.value} label={item.label} value={item.value} />
-            ))}
-          </Picker>
-        </View>
+        <OptionPicker
+          items={sortOrderItems}
+          selected={props.sortDir}
+          onChange={props.onSortDir}
+          accessibilityLabel="Sort order"
+          testID="stockDesk.sort.order"
+          style={styles.half}
+        />
+        <OptionPicker
+          items={sortFieldItems}
+          selected={props.sortBy}
+          onChange={props.onSortBy}
+          accessibilityLabel="Sort field"
+          testID="stockDesk.sort.field"
+          style={styles.half}
+        />
       </View>
     </>
   );
@@ -136,12 +119,5 @@ const styles = StyleSheet.create({
     borderColor: colors.inputBorder,
     borderRadius: 6,
     justifyContent: 'center',
-  },
-  // The box around it draws the border.
-  picker: {
-    minHeight: sizes.touch,
-    borderWidth: 0,
-    backgroundColor: colors.white,
-    color: colors.inputText,
   },
 });

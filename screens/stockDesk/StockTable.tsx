@@ -1,7 +1,8 @@
 import { memo, useMemo } from 'react';
-import { FlatList, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { cellText } from '@/api/decode';
+import { ColumnTable, tableRow, type TableColumn } from '@/components/ColumnTable';
 import { expiryLevel, rowKeys, type DeskRow, type ExpiryLevel } from '@/lib/stockDeskRows';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
@@ -29,25 +30,16 @@ const expiryStyle: Record<Exclude<ExpiryLevel, null>, { cell: object; text: obje
   },
 };
 
-function HeaderRow({ withPages }: { withPages: boolean }) {
-  return (
-    <View style={[styles.row, styles.header]} testID="stockDesk.table.header">
-      {withPages ? <Text style={[styles.pageCell, styles.headerText]}>Page</Text> : null}
-      {columns.map((column) => (
-        <Text key={column.key} style={[styles.cell, styles.headerText]}>
-          {column.header}
-        </Text>
-      ))}
-    </View>
-  );
-}
+const cellPadding = 6;
+const headers: TableColumn[] = columns.map(({ header }) => ({ title: header, width: columnWidth }));
+const withPageHeaders: TableColumn[] = [{ title: 'Page', width: pageWidth }, ...headers];
 
 type RowProps = { row: DeskRow; page?: number; testID: string };
 
 /** One stock row; memoised, as re-sorts and searches hand the same row objects back. */
 export const TableRow = memo(function TableRow({ row, page, testID }: RowProps) {
   return (
-    <View style={styles.row} testID={testID}>
+    <View style={tableRow.row} testID={testID}>
       {page === undefined ? null : (
         <Text
           style={[styles.pageCell, styles.cellText]}
@@ -92,38 +84,24 @@ export function StockTable({ rows, pages, refreshing, onRefresh }: Props) {
     () => rows.map((row, index) => ({ row, key: keys[index], page: pages?.[index] })),
     [rows, keys, pages],
   );
-  const withPages = pages !== undefined;
   return (
-    <ScrollView horizontal style={styles.scroller} testID="stockDesk.table">
-      <FlatList
-        data={items}
-        keyExtractor={(item) => item.key}
-        renderItem={({ item }) => (
-          <TableRow row={item.row} page={item.page} testID={`stockDesk.table.row.${item.key}`} />
-        )}
-        ListHeaderComponent={<HeaderRow withPages={withPages} />}
-        stickyHeaderIndices={[0]}
-        testID="stockDesk.table.list"
-        style={{ width: columnWidth * columns.length + (withPages ? pageWidth : 0) }}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={onRefresh}
-            testID="stockDesk.table.refresh"
-          />
-        }
-      />
-    </ScrollView>
+    <ColumnTable
+      columns={pages === undefined ? headers : withPageHeaders}
+      cellPadding={cellPadding}
+      rows={items}
+      rowKey={(item) => item.key}
+      renderRow={(item) => (
+        <TableRow row={item.row} page={item.page} testID={`stockDesk.table.row.${item.key}`} />
+      )}
+      refreshing={refreshing}
+      onRefresh={onRefresh}
+      testID="stockDesk.table"
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  scroller: { flex: 1 },
-  row: { flexDirection: 'row', borderBottomWidth: 1, borderBottomColor: colors.border },
-  header: { backgroundColor: colors.headerRow },
-  cell: { width: columnWidth, paddingHorizontal: 6, paddingVertical: 10 },
-  pageCell: { width: pageWidth, paddingHorizontal: 6, paddingVertical: 10 },
-  headerText: { fontFamily: fonts.semiBold, fontSize: fontSizes.small, color: colors.title },
-  cellBox: { width: columnWidth, paddingHorizontal: 6, paddingVertical: 10 },
+  pageCell: { width: pageWidth, paddingHorizontal: cellPadding, paddingVertical: 10 },
+  cellBox: { width: columnWidth, paddingHorizontal: cellPadding, paddingVertical: 10 },
   cellText: { fontFamily: fonts.regular, fontSize: fontSizes.small, color: colors.inputText },
 });

@@ -7,6 +7,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { api, server } from '@/test/msw';
 import * as secureStore from '@/test/secureStoreMock';
+import { chooseValue } from '@/test/picker';
 import { flush } from '@/test/timers';
 
 import { StockDeskScreen } from './StockDeskScreen';
@@ -106,7 +107,7 @@ export async function press(testID: string) {
 }
 
 export async function choose(testID: string, value: string) {
-  fireEvent(screen.getByTestId(testID), 'valueChange', value, 0);
+  chooseValue(testID, value);
   await flush(10);
 }
 

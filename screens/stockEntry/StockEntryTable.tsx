@@ -1,14 +1,7 @@
 import { memo, useDeferredValue, useMemo } from 'react';
-import {
-  FlatList,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { ColumnTable, tableRow, type TableColumn } from '@/components/ColumnTable';
 import { Glyph } from '@/components/Glyph';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
@@ -34,6 +27,13 @@ export const columns: [header: string, key: string][] = [
   ['Rec Qty', 'receivedQTy'],
 ];
 
+const cellWidth = 120;
+const cellPadding = 8;
+const headers: TableColumn[] = ['Action', ...columns.map(([title]) => title)].map((title) => ({
+  title,
+  width: cellWidth,
+}));
+
 type Props = {
   rows: DeskRow[];
   firstIndex: number;
@@ -49,7 +49,7 @@ type RowProps = { row: DeskRow; at: number; onDelete: (row: DeskRow) => void };
 /** One entry; drawn again only when its own entry, place or delete handler changes. */
 const EntryRow = memo(function EntryRow({ row, at, onDelete }: RowProps) {
   return (
-    <View style={styles.row} testID={`stockEntry.table.row.${at}`}>
+    <View style={[tableRow.row, styles.row]} testID={`stockEntry.table.row.${at}`}>
       <View style={styles.actionCell}>
         <Pressable
           onPress={() => onDelete(row)}
@@ -77,66 +77,49 @@ export function StockEntryTable({ rows, firstIndex, onDelete, refreshing, onRefr
   const page = useMemo(() => ({ rows, firstIndex }), [rows, firstIndex]);
   const shown = useDeferredValue(page);
   return (
-    <ScrollView horizontal style={styles.frame} testID="stockEntry.table">
-      <FlatList
-        data={shown.rows}
-        // Keyed by place on the page, so a page change fills the same rows instead of rebuilding them.
-        keyExtractor={positionKey}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
-        stickyHeaderIndices={stickyHeader}
-        ListHeaderComponent={header}
-        ListEmptyComponent={
-          <Text style={styles.empty} testID="stockEntry.table.empty">
-            No data
-          </Text>
-        }
-        renderItem={({ item, index }) => (
-          <EntryRow row={item} at={shown.firstIndex + index} onDelete={onDelete} />
-        )}
-      />
-    </ScrollView>
+    <ColumnTable
+      columns={headers}
+      cellPadding={cellPadding}
+      rows={shown.rows}
+      // Keyed by place on the page, so a page change fills the same rows instead of rebuilding them.
+      rowKey={positionKey}
+      renderRow={(row, index) => (
+        <EntryRow row={row} at={shown.firstIndex + index} onDelete={onDelete} />
+      )}
+      empty={
+        <Text style={styles.empty} testID="stockEntry.table.empty">
+          No data
+        </Text>
+      }
+      refreshing={refreshing}
+      onRefresh={onRefresh}
+      testID="stockEntry.table"
+    />
   );
 }
 
-const cellWidth = 120;
-
 const styles = StyleSheet.create({
-  frame: { flex: 1 },
-  row: {
-    flexDirection: 'row',
-    borderBottomWidth: 1,
-    borderBottomColor: colors.border,
-    backgroundColor: colors.white,
-  },
-  header: { backgroundColor: colors.headerRow },
+  row: { backgroundColor: colors.white },
   cell: {
     width: cellWidth,
-    paddingHorizontal: 8,
+    paddingHorizontal: cellPadding,
     paddingVertical: 10,
     fontFamily: fonts.regular,
     fontSize: fontSizes.small,
     color: colors.inputText,
   },
-  headerText: { fontFamily: fonts.semiBold, color: colors.title },
   // The bin deletes at once: its row is at least a thumb high, so a miss can't hit the next row's.
-  actionCell: { width: cellWidth, paddingHorizontal: 8, justifyContent: 'center' },
+  actionCell: { width: cellWidth, paddingHorizontal: cellPadding, justifyContent: 'center' },
   bin: {
     width: sizes.touch,
     height: sizes.touch,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  empty: { width: cellWidth * 14, padding: 16, fontFamily: fonts.regular, color: colors.muted },
+  empty: {
+    width: cellWidth * headers.length,
+    padding: 16,
+    fontFamily: fonts.regular,
+    color: colors.muted,
+  },
 });
-
-// Made once: the header and its place never change, so a page change leaves them be.
-const stickyHeader = [0];
-const header = (
-  <View style={[styles.row, styles.header]}>
-    {['Action', ...columns.map(([title]) => title)].map((title) => (
-      <Text key={title} style={[styles.cell, styles.headerText]}>
-        {title}
-      </Text>
-    ))}
-  </View>
-);

@@ -1,0 +1,57 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet, Text } from 'react-native';
+
+import { ColumnTable } from './ColumnTable';
+
+const columns = [
+  { title: 'Name', width: 100 },
+  { title: 'Qty', width: 60 },
+];
+
+function show(rows: string[], onRefresh = jest.fn()) {
+  render(
+    <ColumnTable
+      columns={columns}
+      cellPadding={6}
+      rows={rows}
+      rowKey={(row) => row}
+      renderRow={(row, index) => <Text testID={`t.row.${index}`}>{row}</Text>}
+      empty={<Text testID="t.empty">No data</Text>}
+      refreshing={false}
+      onRefresh={onRefresh}
+      testID="t"
+    />,
+  );
+  return onRefresh;
+}
+
+describe('ColumnTable', () => {
+  it('draws a header cell per column at its width, the rows in order, and a list as wide as them', () => {
+    show(['zinc', 'iron']);
+    const cells = screen.getByTestId('t.header').children;
+    expect(cells.map((cell) => (typeof cell === 'string' ? cell : cell.props.children))).toEqual([
+      'Name',
+      'Qty',
+    ]);
+    const widths = cells.map((cell) =>
+      typeof cell === 'string' ? null : StyleSheet.flatten(cell.props.style).width,
+    );
+    expect(widths).toEqual([100, 60]);
+    expect(StyleSheet.flatten(screen.getByTestId('t.list').props.style).width).toBe(160);
+    expect(screen.getByTestId('t.row.0').props.children).toBe('zinc');
+    expect(screen.getByTestId('t.row.1').props.children).toBe('iron');
+    expect(screen.queryByTestId('t.empty')).toBeNull();
+  });
+
+  it('shows what it is given for no rows under the header', () => {
+    show([]);
+    expect(screen.getByTestId('t.header')).toBeTruthy();
+    expect(screen.getByTestId('t.empty')).toBeTruthy();
+  });
+
+  it('asks for a refresh when pulled down', () => {
+    const onRefresh = show(['zinc']);
+    fireEvent(screen.getByTestId('t.list'), 'refresh');
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+  });
+});
