@@ -1,5 +1,4 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Alert } from 'react-native';
 
 import { appStore } from '@/store/appStore';
 import { logout, setTokens } from '@/store/authSlice';
@@ -13,21 +12,13 @@ import {
   press,
   renderDesk,
   serveDesk,
+  signedInSuite,
   submitAll,
   tempRow,
   tempRows,
 } from './deskTesting';
 
-const alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-const alerts = () => alertSpy.mock.calls.map(([title, message]) => [title, message]);
-
-beforeEach(() => {
-  appStore.dispatch(setTokens({ access_token: 'access-1', refresh_token: 'refresh-1' }));
-});
-afterEach(() => {
-  appStore.dispatch(logout());
-  alertSpy.mockClear();
-});
+const { alertSpy, alerts } = signedInSuite();
 
 const shownChallans = () =>
   screen.queryAllByTestId(/^stockEntry\.table\.row\.\d+\.challanNo$/).map((n) => n.props.children);

@@ -1,9 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { Alert, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { formatDate, formatLongDate } from '@/lib/dates';
-import { appStore } from '@/store/appStore';
-import { logout, setTokens } from '@/store/authSlice';
 import { flush } from '@/test/timers';
 import { colors } from '@/theme/colors';
 
@@ -17,20 +15,12 @@ import {
   press,
   renderDesk,
   serveDesk,
+  signedInSuite,
   type,
 } from './deskTesting';
 import { expectConsole } from '@/test/console';
 
-const alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-const alerts = () => alertSpy.mock.calls.map(([title, message]) => [title, message]);
-
-beforeEach(() => {
-  appStore.dispatch(setTokens({ access_token: 'access-1', refresh_token: 'refresh-1' }));
-});
-afterEach(() => {
-  appStore.dispatch(logout());
-  alertSpy.mockClear();
-});
+const { alertSpy, alerts } = signedInSuite();
 
 const valueOf = (part: string) => screen.getByTestId(f(part)).props.value;
 const outlined = (part: string) =>

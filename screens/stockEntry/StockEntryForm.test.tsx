@@ -1,8 +1,6 @@
 import { screen } from '@testing-library/react-native';
-import { Alert } from 'react-native';
 
 import { appStore } from '@/store/appStore';
-import { logout, setTokens } from '@/store/authSlice';
 import { expectConsole } from '@/test/console';
 import { flush } from '@/test/timers';
 
@@ -18,19 +16,11 @@ import {
   press,
   renderDesk,
   serveDesk,
+  signedInSuite,
   type,
 } from './deskTesting';
 
-const alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-const alerts = () => alertSpy.mock.calls.map(([title, message]) => [title, message]);
-
-beforeEach(() => {
-  appStore.dispatch(setTokens({ access_token: 'access-1', refresh_token: 'refresh-1' }));
-});
-afterEach(() => {
-  appStore.dispatch(logout());
-  alertSpy.mockClear();
-});
+const { alerts } = signedInSuite();
 
 const valueOf = (part: string) => screen.getByTestId(f(part)).props.value;
 const buttonText = (part: string) =>

@@ -1,8 +1,5 @@
 import { screen } from '@testing-library/react-native';
-import { Alert } from 'react-native';
 
-import { appStore } from '@/store/appStore';
-import { logout, setTokens } from '@/store/authSlice';
 import { camera } from '@/test/cameraMock';
 import { flush } from '@/test/timers';
 
@@ -16,21 +13,15 @@ import {
   press,
   renderDesk,
   serveDesk,
+  signedInSuite,
   type,
 } from './deskTesting';
 
 jest.mock('expo-camera', () => jest.requireActual('@/test/cameraMock'));
 
-const alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+signedInSuite();
 
-beforeEach(() => {
-  camera.reset();
-  appStore.dispatch(setTokens({ access_token: 'access-1', refresh_token: 'refresh-1' }));
-});
-afterEach(() => {
-  appStore.dispatch(logout());
-  alertSpy.mockClear();
-});
+beforeEach(() => camera.reset());
 
 const GS = '\u001d';
 const two = (n: number) => String(n).padStart(2, '0');

@@ -6,6 +6,7 @@ import { Alert, Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { appStore } from '@/store/appStore';
+import { logout, setTokens } from '@/store/authSlice';
 import { api, server } from '@/test/msw';
 import { flush } from '@/test/timers';
 
@@ -155,6 +156,20 @@ export const cell = (index: number, key: string) =>
   screen.getByTestId(`stockEntry.table.row.${index}.${key}`).props.children;
 
 /** The id of a part of the stock entry form. */
+/** Each test of the suite runs signed in, with alerts spied on and read back as [title, message]. */
+export function signedInSuite() {
+  const alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  beforeEach(() => {
+    appStore.dispatch(setTokens({ access_token: 'access-1', refresh_token: 'refresh-1' }));
+  });
+  afterEach(() => {
+    appStore.dispatch(logout());
+    alertSpy.mockClear();
+  });
+  const alerts = () => alertSpy.mock.calls.map(([title, message]) => [title, message]);
+  return { alertSpy, alerts };
+}
+
 export const f = (part: string) => `stockEntry.form.${part}`;
 
 export async function type(part: string, text: string) {
