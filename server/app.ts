@@ -10,7 +10,7 @@ import { authRoutes } from './auth/routes';
 import { defaultDemoUsers, syncUsers, type DemoUser } from './auth/users';
 import type { AppContext } from './context';
 import { isoDay } from './db/dates';
-import { removeExpiredCaptchas } from './auth/captcha';
+import { removeExpiredCaptchas } from './auth/queries';
 import { openDatabase, shrinkFile, type Db } from './db/open';
 import { defaultLimits, type Limits } from './limits';
 import { addGeneratedStock, seedDatabase } from './db/seed';

@@ -1,5 +1,15 @@
 import { createHash, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 import type { Db } from '../db/open';
+import {
+  captchaCount,
+  insertCaptcha,
+  liveCaptchasOf,
+  removeCaptcha,
+  removeExpiredCaptchas,
+  soonestCaptchaExpiry,
+  soonestExpiryOf,
+  takeCaptcha,
+} from './queries';
 
 // No 0/O/o, 1/l/I: nothing a reader could take for another character.
 export const captchaAlphabet = 'ABCDEFGHJKLMNPQRSTUVWXYZabcdefghijkmnpqrstuvwxyz23456789';
@@ -35,51 +45,17 @@ type IssueRequest = {
 
 const secondsUntil = (at: number, now: number) => Math.max(1, Math.ceil((at - now) / 1000));
 
-// Prepared once per connection: a flood of captcha requests runs these thousands of times a second.
-function prepareStatements(db: Db) {
-  return {
-    removeExpired: db.prepare('DELETE FROM captchas WHERE expires_at <= ?'),
-    remove: db.prepare('DELETE FROM captchas WHERE id_hash = ?'),
-    // Counts and the soonest expiry are asked apart: each then walks an index alone.
-    liveAt: db.prepare('SELECT COUNT(*) AS n FROM captchas WHERE address = ? AND expires_at > ?'),
-    soonestAt: db.prepare(
-      'SELECT MIN(expires_at) AS at FROM captchas WHERE address = ? AND expires_at > ?',
-    ),
-    // Counting every row takes SQLite's shortcut; a range count would walk them all.
-    all: db.prepare('SELECT COUNT(*) AS n FROM captchas'),
-    soonest: db.prepare('SELECT MIN(expires_at) AS at FROM captchas'),
-    insert: db.prepare(
-      'INSERT INTO captchas (id_hash, answer_hash, address, expires_at) VALUES (?, ?, ?, ?)',
-    ),
-    consume: db.prepare(
-      'DELETE FROM captchas WHERE id_hash = ? RETURNING answer_hash AS answerHash, expires_at AS expiresAt',
-    ),
-  };
-}
-type Statements = ReturnType<typeof prepareStatements>;
-const prepared = new WeakMap<Db, Statements>();
-function statementsOf(db: Db): Statements {
-  let statements = prepared.get(db);
-  if (!statements) {
-    statements = prepareStatements(db);
-    prepared.set(db, statements);
-  }
-  return statements;
-}
-
 /** The refusal that the live captchas call for, if any. */
-function overLimit(s: Statements, request: IssueRequest): CaptchaIssue | null {
+function overLimit(db: Db, request: IssueRequest): CaptchaIssue | null {
   const { address, now, limits } = request;
-  const count = (row: unknown) => (row as { n: number }).n;
-  const at = (row: unknown) => (row as { at: number | null }).at ?? now;
-  if (count(s.liveAt.get(address, now)) >= limits.perAddress)
+  if (liveCaptchasOf(db, address, now) >= limits.perAddress)
     return {
       kind: 'refused',
       status: 429,
-      retryAfterS: secondsUntil(at(s.soonestAt.get(address, now)), now),
+      retryAfterS: secondsUntil(soonestExpiryOf(db, address, now) ?? now, now),
     };
-  if (count(s.all.get()) < limits.total) return null;
-  const soonest = at(s.soonest.get());
+  if (captchaCount(db) < limits.total) return null;
+  const soonest = soonestCaptchaExpiry(db) ?? now;
   // Expired rows are still counted: the transaction removes them, then counts again.
   if (soonest <= now) return null;
   return { kind: 'refused', status: 503, retryAfterS: secondsUntil(soonest, now) };
@@ -90,31 +66,26 @@ function overLimit(s: Statements, request: IssueRequest): CaptchaIssue | null {
  * full table refuses it, and never evicts a captcha that someone may be typing.
  */
 export function issueCaptcha(db: Db, request: IssueRequest): CaptchaIssue {
-  const s = statementsOf(db);
   // Most of a flood is refused here, without the write lock; a caller replacing its own captcha may fit.
-  const early = request.replaces ? null : overLimit(s, request);
+  const early = request.replaces ? null : overLimit(db, request);
   if (early) return early;
   const id = randomBytes(24).toString('base64url');
   // IMMEDIATE: the counts hold for every stand-in on the file.
   return db
     .transaction((): CaptchaIssue => {
-      s.removeExpired.run(request.now);
-      if (request.replaces) s.remove.run(captchaKey(request.replaces));
-      const refused = overLimit(s, request);
+      removeExpiredCaptchas(db, request.now);
+      if (request.replaces) removeCaptcha(db, captchaKey(request.replaces));
+      const refused = overLimit(db, request);
       if (refused) return refused;
-      s.insert.run(
-        captchaKey(id),
-        answerHash(id, request.answer),
-        request.address,
-        request.now + captchaMs,
-      );
+      insertCaptcha(db, {
+        key: captchaKey(id),
+        answerHash: answerHash(id, request.answer),
+        address: request.address,
+        expiresAt: request.now + captchaMs,
+      });
       return { kind: 'issued', id };
     })
     .immediate();
-}
-
-export function removeExpiredCaptchas(db: Db, now: number): void {
-  statementsOf(db).removeExpired.run(now);
 }
 
 export type CaptchaCheck = 'ok' | 'missing' | 'expired' | 'wrong';
@@ -127,8 +98,7 @@ export function consumeCaptcha(
   now: number,
 ): CaptchaCheck {
   if (!id) return 'missing';
-  const row = statementsOf(db).consume.get(captchaKey(id)) as
-    { answerHash: Buffer; expiresAt: number } | undefined;
+  const row = takeCaptcha(db, captchaKey(id));
   if (!row) return 'missing';
   if (now >= row.expiresAt) return 'expired';
   return timingSafeEqual(row.answerHash, answerHash(id, typed)) ? 'ok' : 'wrong';
