@@ -1,5 +1,11 @@
 import { createHash, randomBytes } from 'node:crypto';
 import type { Db } from '../db/open';
+import {
+  insertSession,
+  removeSessionsExpiredBefore,
+  revokeSession,
+  sessionByTokenHash,
+} from './queries';
 import type { SessionUser } from './users';
 
 export const sessionMs = 30 * 60_000;
@@ -14,10 +20,14 @@ export function issueSession(
 ): { accessToken: string; refreshToken: string } {
   const accessToken = newToken();
   const refreshToken = newToken();
-  db.prepare('DELETE FROM sessions WHERE expires_at < ?').run(now - 86_400_000);
-  db.prepare(
-    'INSERT INTO sessions (token_hash, refresh_hash, user_id, issued_at, expires_at) VALUES (?, ?, ?, ?, ?)',
-  ).run(sha256(accessToken), sha256(refreshToken), userId, now, now + sessionMs);
+  removeSessionsExpiredBefore(db, now - 86_400_000);
+  insertSession(db, {
+    tokenHash: sha256(accessToken),
+    refreshHash: sha256(refreshToken),
+    userId,
+    issuedAt: now,
+    expiresAt: now + sessionMs,
+  });
   return { accessToken, refreshToken };
 }
 
@@ -28,14 +38,7 @@ export type TokenCheck =
 
 export function checkToken(db: Db, token: string, now: number): TokenCheck {
   const tokenHash = sha256(token);
-  const row = db
-    .prepare(
-      `SELECT s.expires_at AS expiresAt, s.revoked_at AS revokedAt, u.id, u.user_name AS userName, u.store_id AS storeId
-       FROM sessions s JOIN users u ON u.id = s.user_id WHERE s.token_hash = ?`,
-    )
-    .get(tokenHash) as
-    | { expiresAt: number; revokedAt: number | null; id: number; userName: string; storeId: number }
-    | undefined;
+  const row = sessionByTokenHash(db, tokenHash);
   if (!row || row.revokedAt !== null) return { kind: 'unknown' };
   if (now >= row.expiresAt) return { kind: 'expired' };
   return {
@@ -46,5 +49,5 @@ export function checkToken(db: Db, token: string, now: number): TokenCheck {
 }
 
 export function revokeToken(db: Db, tokenHash: string, now: number): void {
-  db.prepare('UPDATE sessions SET revoked_at = ? WHERE token_hash = ?').run(now, tokenHash);
+  revokeSession(db, tokenHash, now);
 }

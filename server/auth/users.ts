@@ -2,6 +2,7 @@ import type { Db } from '../db/open';
 import { demoUserStores } from '../db/reference';
 import { userNameKey } from './names';
 import { hashPassword, verifyPassword } from './passwords';
+import { allUsers, clearUserNames, lockUsersAfter, upsertUser } from './queries';
 
 export type DemoUser = { userName: string; password: string };
 
@@ -28,13 +29,7 @@ export async function syncUsers(db: Db, users: readonly DemoUser[]): Promise<voi
     throw new Error(
       `Demo user names must differ in more than letter case: ${users[keys.indexOf(keys[twin])].userName}, ${users[twin].userName}`,
     );
-  const existing = db
-    .prepare('SELECT id, user_name AS userName, password_hash AS hash FROM users ORDER BY id')
-    .all() as {
-    id: number;
-    userName: string;
-    hash: string;
-  }[];
+  const existing = allUsers(db);
   const hashes: string[] = [];
   for (const [i, user] of users.entries()) {
     const row = existing[i];
@@ -44,21 +39,18 @@ export async function syncUsers(db: Db, users: readonly DemoUser[]): Promise<voi
   }
   db.transaction(() => {
     // Names move in two steps so that swapping two names never trips the unique constraint.
-    db.prepare("UPDATE users SET user_name = '~' || id, name_key = NULL").run();
-    const upsert = db.prepare(
-      `INSERT INTO users (id, user_name, name_key, password_hash, store_id) VALUES (?, ?, ?, ?, ?)
-       ON CONFLICT(id) DO UPDATE SET user_name = excluded.user_name, name_key = excluded.name_key,
-         password_hash = excluded.password_hash, store_id = excluded.store_id`,
-    );
+    clearUserNames(db);
     users.forEach((user, i) =>
-      upsert.run(i + 1, user.userName, keys[i], hashes[i], demoUserStores[i]),
+      upsertUser(db, {
+        id: i + 1,
+        userName: user.userName,
+        nameKey: keys[i],
+        hash: hashes[i],
+        storeId: demoUserStores[i],
+      }),
     );
     // Users no longer configured keep their rows (their entries refer to them) but can't sign in.
-    db.prepare("UPDATE users SET password_hash = '!' WHERE id > ?").run(users.length);
-    db.prepare('UPDATE sessions SET revoked_at = ? WHERE revoked_at IS NULL AND user_id > ?').run(
-      Date.now(),
-      users.length,
-    );
+    lockUsersAfter(db, users.length, Date.now());
   }).immediate();
 }
 
