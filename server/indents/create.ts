@@ -1,7 +1,16 @@
 import type { CreateIndentBody } from '@/contract/indents';
 import type { Db } from '../db/open';
 import { toId } from '../http/schemas';
-import { parentStores } from './queries';
+import {
+  drugName,
+  indentNoTaken,
+  insertIndent,
+  insertIndentDrug,
+  listedLines,
+  parentStores,
+  removeTempLine,
+  type ListedLine,
+} from './queries';
 
 type Outcome =
   { kind: 'created'; indentNo: string } | { kind: 'refused'; status: number; message: string };
@@ -10,14 +19,6 @@ const refused = (status: number, message: string): Outcome => ({
   status,
   message,
 });
-
-const drugName = (db: Db, id: number): string | undefined =>
-  (
-    db.prepare('SELECT generic_name AS name FROM drugs WHERE id = ?').get(id) as
-      { name: string } | undefined
-  )?.name;
-
-type TempLine = { lineId: number; drugId: number; programmeId: number; avlQty: number };
 
 /** Creates an indent from lines of the store's temporary list and takes those lines off it, in one transaction. */
 export function createIndent(
@@ -40,17 +41,9 @@ export function createIndent(
   // IMMEDIATE: another stand-in on the same file may change the list between this read and the writes.
   return db
     .transaction((): Outcome => {
-      const temp = new Map(
-        (
-          db
-            .prepare(
-              'SELECT line_id AS lineId, drug_id AS drugId, programme_id AS programmeId, avl_qty AS avlQty FROM temp_indent WHERE store_id = ?',
-            )
-            .all(storeId) as TempLine[]
-        ).map((line) => [line.lineId, line]),
-      );
+      const temp = new Map(listedLines(db, storeId).map((line) => [line.lineId, line]));
       const seen = new Set<number>();
-      const lines: { line: TempLine; requestQty: string }[] = [];
+      const lines: { line: ListedLine; requestQty: string }[] = [];
       for (const [i, item] of body.list.entries()) {
         // Items built on the phone after an add carry no indentId: their id is the line's.
         const key = toId(item.indentId ?? item.id);
@@ -70,30 +63,27 @@ export function createIndent(
         seen.add(key);
         lines.push({ line, requestQty: item.requestQty.trim() });
       }
-      const taken = db
-        .prepare('SELECT 1 FROM indents WHERE store_id = ? AND indent_no = ?')
-        .get(storeId, indentNo);
-      if (taken) return refused(409, `Indent number ${indentNo} is already used by your store`);
-      const indent = db
-        .prepare(
-          `INSERT INTO indents (store_id, to_store_id, indent_no, status, remarks, drug_class_id, indent_date, created_at)
-         VALUES (?, ?, ?, 1, ?, ?, ?, ?)`,
-        )
-        .run(storeId, toStore, indentNo, body.remarks ?? '', body.drugClassid ?? 0, today, now);
-      const insertDrug = db.prepare(
-        'INSERT INTO indent_drugs (indent_id, drug_id, programme_id, available_qty, request_qty) VALUES (?, ?, ?, ?, ?)',
-      );
-      // The store's list is shared: only the lines this indent took leave it.
-      const takeLine = db.prepare('DELETE FROM temp_indent WHERE store_id = ? AND line_id = ?');
+      if (indentNoTaken(db, storeId, indentNo))
+        return refused(409, `Indent number ${indentNo} is already used by your store`);
+      const indentId = insertIndent(db, {
+        storeId,
+        toStoreId: toStore,
+        indentNo,
+        remarks: body.remarks ?? '',
+        drugClassId: body.drugClassid ?? 0,
+        indentDate: today,
+        createdAt: now,
+      });
       for (const { line, requestQty } of lines) {
-        insertDrug.run(
-          indent.lastInsertRowid,
-          line.drugId,
-          line.programmeId,
-          line.avlQty,
+        insertIndentDrug(db, {
+          indentId,
+          drugId: line.drugId,
+          programmeId: line.programmeId,
+          availableQty: line.avlQty,
           requestQty,
-        );
-        takeLine.run(storeId, line.lineId);
+        });
+        // The store's list is shared: only the lines this indent took leave it.
+        removeTempLine(db, storeId, line.lineId);
       }
       return { kind: 'created', indentNo };
     })

@@ -8,6 +8,7 @@ import {
 } from '@/contract/indents';
 import type { OptionItem, PageList } from '@/contract/common';
 import type { Db } from '../db/open';
+import { preparedPer } from '../db/statements';
 
 /** An available line is one drug under one programme; its id names both (programme ids stay below 1000). */
 export const lineId = (drugId: number, programmeId: number): number => drugId * 1000 + programmeId;
@@ -164,4 +165,72 @@ export function removeTempLine(db: Db, storeId: number, line: number): boolean {
     db.prepare('DELETE FROM temp_indent WHERE store_id = ? AND line_id = ?').run(storeId, line)
       .changes > 0
   );
+}
+
+// An indent's creation runs these once for each of its lines.
+const creationStatements = preparedPer((db) => ({
+  drugName: db.prepare('SELECT generic_name AS name FROM drugs WHERE id = ?'),
+  listedLines: db.prepare(
+    'SELECT line_id AS lineId, drug_id AS drugId, programme_id AS programmeId, avl_qty AS avlQty FROM temp_indent WHERE store_id = ?',
+  ),
+  numberTaken: db.prepare('SELECT 1 FROM indents WHERE store_id = ? AND indent_no = ?'),
+  insertIndent: db.prepare(
+    `INSERT INTO indents (store_id, to_store_id, indent_no, status, remarks, drug_class_id, indent_date, created_at)
+         VALUES (?, ?, ?, 1, ?, ?, ?, ?)`,
+  ),
+  insertDrug: db.prepare(
+    'INSERT INTO indent_drugs (indent_id, drug_id, programme_id, available_qty, request_qty) VALUES (?, ?, ?, ?, ?)',
+  ),
+}));
+
+export function drugName(db: Db, id: number): string | undefined {
+  return (creationStatements(db).drugName.get(id) as { name: string } | undefined)?.name;
+}
+
+export type ListedLine = { lineId: number; drugId: number; programmeId: number; avlQty: number };
+
+/** The store's temporary indent list, as an indent takes its lines. */
+export function listedLines(db: Db, storeId: number): ListedLine[] {
+  return creationStatements(db).listedLines.all(storeId) as ListedLine[];
+}
+
+export function indentNoTaken(db: Db, storeId: number, indentNo: string): boolean {
+  return creationStatements(db).numberTaken.get(storeId, indentNo) !== undefined;
+}
+
+type NewIndent = {
+  storeId: number;
+  toStoreId: number;
+  indentNo: string;
+  remarks: string;
+  drugClassId: number;
+  indentDate: string;
+  createdAt: number;
+};
+
+/** Adds the indent as raised (status 1); the answer is its row id. */
+export function insertIndent(db: Db, indent: NewIndent): number | bigint {
+  const { storeId, toStoreId, indentNo, remarks, drugClassId, indentDate, createdAt } = indent;
+  return creationStatements(db).insertIndent.run(
+    storeId,
+    toStoreId,
+    indentNo,
+    remarks,
+    drugClassId,
+    indentDate,
+    createdAt,
+  ).lastInsertRowid;
+}
+
+type NewIndentDrug = {
+  indentId: number | bigint;
+  drugId: number;
+  programmeId: number;
+  availableQty: number;
+  requestQty: string;
+};
+
+export function insertIndentDrug(db: Db, drug: NewIndentDrug): void {
+  const { indentId, drugId, programmeId, availableQty, requestQty } = drug;
+  creationStatements(db).insertDrug.run(indentId, drugId, programmeId, availableQty, requestQty);
 }
