@@ -1,6 +1,8 @@
 import type { SortDir, StockRow, StockSortField, TempStockRow } from '@/contract/stock';
-import type { PageList } from '@/contract/common';
+import type { OptionItem, PageList } from '@/contract/common';
+import type Database from 'better-sqlite3';
 import type { Db } from '../db/open';
+import { preparedPer } from '../db/statements';
 import { parseUsDate } from '../db/dates';
 import { Refusal } from '../http/refuse';
 
@@ -14,6 +16,114 @@ const sortColumns: Record<StockSortField, string> = {
   availableQty: 's.available_qty',
   receivedQty: 's.received_qty',
 };
+
+// The only tables whose names reach a statement's text.
+const optionTables = [
+  'drug_classes',
+  'categories',
+  'programmes',
+  'packagings',
+  'manufacturers',
+  'suppliers',
+  'funding_sources',
+] as const;
+export type OptionTable = (typeof optionTables)[number];
+const referenceTables = [...optionTables, 'drugs'] as const;
+export type ReferenceTable = (typeof referenceTables)[number];
+
+type Statement = Database.Statement;
+
+/** One statement for each of the tables, each built from the table's name. */
+function perTable<T extends string>(
+  db: Db,
+  tables: readonly T[],
+  sql: (table: T) => string,
+): Record<T, Statement> {
+  const statements = tables.map((table): [T, Statement] => [table, db.prepare(sql(table))]);
+  return Object.fromEntries(statements) as Record<T, Statement>;
+}
+
+/** A stock entry that passed every check, as its temporary row holds it. */
+export type CheckedRecord = {
+  drugClassId: number;
+  categoryId: number;
+  drugId: number;
+  programmeId: number;
+  packagingId: number;
+  manufacturerId: number;
+  supplierId: number;
+  fundingSourceId: number;
+  breakageQty: number;
+  challanNo: string;
+  receivedDate: string;
+  manufacturerDate: string;
+  expiryDate: string;
+  batchNo: string;
+  receivedQty: number;
+  entryDate: string;
+};
+
+const deskStatements = preparedPer((db) => ({
+  options: perTable(
+    db,
+    optionTables,
+    (table) =>
+      `SELECT name AS label, id AS value FROM ${table} ORDER BY ${table === 'drug_classes' ? 'id' : 'name, id'}`,
+  ),
+  exists: perTable(db, referenceTables, (table) => `SELECT 1 FROM ${table} WHERE id = ?`),
+  drugOptions: db.prepare(
+    'SELECT generic_name AS label, id AS value FROM drugs WHERE class_id = ? AND category_id = ? ORDER BY generic_name, id',
+  ),
+  drugKind: db.prepare(
+    'SELECT class_id AS classId, category_id AS categoryId FROM drugs WHERE id = ?',
+  ),
+  classHasDates: db.prepare('SELECT has_dates AS hasDates FROM drug_classes WHERE id = ?'),
+  addTemp: db.prepare(
+    `INSERT INTO temp_stock (store_id, created_by, drug_class_id, category_id, drug_id, programme_id, packaging_id,
+           manufacturer_id, supplier_id, funding_source_id, breakage_qty, challan_no, received_date, manufacture_date,
+           expiry_date, batch_no, received_qty, entry_date)
+         VALUES (@storeId, @userId, @drugClassId, @categoryId, @drugId, @programmeId, @packagingId, @manufacturerId,
+           @supplierId, @fundingSourceId, @breakageQty, @challanNo, @receivedDate, @manufacturerDate, @expiryDate,
+           @batchNo, @receivedQty, @entryDate)`,
+  ),
+  removeTemp: db.prepare('DELETE FROM temp_stock WHERE id = ? AND store_id = ?'),
+}));
+
+export function optionsOf(db: Db, table: OptionTable): OptionItem[] {
+  return deskStatements(db).options[table].all() as OptionItem[];
+}
+
+export function referenceExists(db: Db, table: ReferenceTable, id: number): boolean {
+  return deskStatements(db).exists[table].get(id) !== undefined;
+}
+
+/** The drugs of one class and category, as choices. */
+export function drugOptions(db: Db, classId: number, categoryId: number): OptionItem[] {
+  return deskStatements(db).drugOptions.all(classId, categoryId) as OptionItem[];
+}
+
+/** The class and category of a drug known to exist. */
+export function drugKindOf(db: Db, drugId: number): { classId: number; categoryId: number } {
+  return deskStatements(db).drugKind.get(drugId) as { classId: number; categoryId: number };
+}
+
+/** Whether the drugs of a class known to exist carry manufacturing and expiry dates. */
+export function classHasDates(db: Db, classId: number): boolean {
+  return Boolean((deskStatements(db).classHasDates.get(classId) as { hasDates: number }).hasDates);
+}
+
+/** Adds the entry to the store's temporary entries; the answer is its id. */
+export function addTempEntry(
+  db: Db,
+  entry: CheckedRecord & { storeId: number; userId: number },
+): number {
+  return Number(deskStatements(db).addTemp.run(entry).lastInsertRowid);
+}
+
+/** False when the entry is not among the store's temporary entries. */
+export function removeTempEntry(db: Db, id: number, storeId: number): boolean {
+  return deskStatements(db).removeTemp.run(id, storeId).changes > 0;
+}
 
 export type StockListRequest = {
   storeId: number | null;

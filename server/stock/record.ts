@@ -3,27 +3,15 @@ import type { Db } from '../db/open';
 import { parseUsDate } from '../db/dates';
 import { labelOf } from '../http/labels';
 import { toId } from '../http/schemas';
+import {
+  classHasDates,
+  drugKindOf,
+  referenceExists,
+  type CheckedRecord,
+  type ReferenceTable,
+} from './queries';
 
-export type CheckedRecord = {
-  drugClassId: number;
-  categoryId: number;
-  drugId: number;
-  programmeId: number;
-  packagingId: number;
-  manufacturerId: number;
-  supplierId: number;
-  fundingSourceId: number;
-  breakageQty: number;
-  challanNo: string;
-  receivedDate: string;
-  manufacturerDate: string;
-  expiryDate: string;
-  batchNo: string;
-  receivedQty: number;
-  entryDate: string;
-};
-
-const references: [keyof StockEntryRecord, string][] = [
+const references: [keyof StockEntryRecord, ReferenceTable][] = [
   ['drugClassId', 'drug_classes'],
   ['category', 'categories'],
   ['drugId', 'drugs'],
@@ -37,12 +25,10 @@ const references: [keyof StockEntryRecord, string][] = [
 /** The checks beyond the schema; a text says, in the form's words, what the first failing field is wrong in. */
 export function checkRecord(db: Db, record: StockEntryRecord): CheckedRecord | string {
   for (const [field, table] of references) {
-    const found = db.prepare(`SELECT 1 FROM ${table} WHERE id = ?`).get(toId(record[field]));
-    if (!found) return `${labelOf(field)} is not one of the listed choices`;
+    if (!referenceExists(db, table, toId(record[field])))
+      return `${labelOf(field)} is not one of the listed choices`;
   }
-  const drug = db
-    .prepare('SELECT class_id AS classId, category_id AS categoryId FROM drugs WHERE id = ?')
-    .get(toId(record.drugId)) as { classId: number; categoryId: number };
+  const drug = drugKindOf(db, toId(record.drugId));
   if (drug.classId !== toId(record.drugClassId) || drug.categoryId !== toId(record.category)) {
     return 'Drug is not of the chosen drug class and category';
   }
@@ -52,9 +38,7 @@ export function checkRecord(db: Db, record: StockEntryRecord): CheckedRecord | s
   if (breakageQty > receivedQty) return 'Breakage quantity cannot exceed the received quantity';
   if (!parseUsDate(record.receivedDate)) return 'Received date is not a real date';
 
-  const { hasDates } = db
-    .prepare('SELECT has_dates AS hasDates FROM drug_classes WHERE id = ?')
-    .get(toId(record.drugClassId)) as { hasDates: number };
+  const hasDates = classHasDates(db, toId(record.drugClassId));
   const manufacture = record.manufacturerDate === '' ? null : parseUsDate(record.manufacturerDate);
   const expiry = record.expiryDate === '' ? null : parseUsDate(record.expiryDate);
   if (record.manufacturerDate !== '' && !manufacture)

@@ -1,5 +1,4 @@
 import type { FastifyInstance } from 'fastify';
-import type { OptionItem } from '@/contract/common';
 import { paths } from '@/contract/paths';
 import { sortDirs, stockEntryRecordKeys, stockSortFields } from '@/contract/stock';
 import type {
@@ -25,7 +24,15 @@ import {
   queryIdSchema,
   toId,
 } from '../http/schemas';
-import { listStock, postEntries, readTempRows } from './queries';
+import {
+  addTempEntry,
+  drugOptions,
+  listStock,
+  optionsOf,
+  postEntries,
+  readTempRows,
+  removeTempEntry,
+} from './queries';
 import { checkRecord } from './record';
 
 const stockListSchema = {
@@ -104,13 +111,6 @@ const filterSchema = {
   },
 } as const;
 
-function options(context: AppContext, table: string): OptionItem[] {
-  const order = table === 'drug_classes' ? 'id' : 'name, id';
-  return context.db
-    .prepare(`SELECT name AS label, id AS value FROM ${table} ORDER BY ${order}`)
-    .all() as OptionItem[];
-}
-
 export async function stockRoutes(app: FastifyInstance, context: AppContext): Promise<void> {
   const { db } = context;
   requireSession(app, context);
@@ -134,13 +134,13 @@ export async function stockRoutes(app: FastifyInstance, context: AppContext): Pr
   );
 
   app.get(`/${paths.stockEntryDesk}`, async (request): Promise<StockEntryDeskAnswer> => ({
-    drugClassList: options(context, 'drug_classes'),
-    supplierList: options(context, 'suppliers'),
-    manufactureListList: options(context, 'manufacturers'),
-    sourceList: options(context, 'funding_sources'),
-    drugPkgList: options(context, 'packagings'),
-    programList: options(context, 'programmes'),
-    categoryList: options(context, 'categories'),
+    drugClassList: optionsOf(db, 'drug_classes'),
+    supplierList: optionsOf(db, 'suppliers'),
+    manufactureListList: optionsOf(db, 'manufacturers'),
+    sourceList: optionsOf(db, 'funding_sources'),
+    drugPkgList: optionsOf(db, 'packagings'),
+    programList: optionsOf(db, 'programmes'),
+    categoryList: optionsOf(db, 'categories'),
     tempStockData: readTempRows(db, userOf(request).storeId),
   }));
 
@@ -148,11 +148,7 @@ export async function stockRoutes(app: FastifyInstance, context: AppContext): Pr
     `/${paths.stockEntryDeskFilter}`,
     { schema: filterSchema },
     async (request): Promise<StockEntryDeskFilterAnswer> => ({
-      drugList: db
-        .prepare(
-          'SELECT generic_name AS label, id AS value FROM drugs WHERE class_id = ? AND category_id = ? ORDER BY generic_name, id',
-        )
-        .all(request.query.classId, request.query.categoryId) as OptionItem[],
+      drugList: drugOptions(db, request.query.classId, request.query.categoryId),
     }),
   );
 
@@ -163,18 +159,8 @@ export async function stockRoutes(app: FastifyInstance, context: AppContext): Pr
       const user = userOf(request);
       const checked = checkRecord(db, request.body);
       if (typeof checked === 'string') return refuse(request, reply, 400, checked);
-      const result = db
-        .prepare(
-          `INSERT INTO temp_stock (store_id, created_by, drug_class_id, category_id, drug_id, programme_id, packaging_id,
-           manufacturer_id, supplier_id, funding_source_id, breakage_qty, challan_no, received_date, manufacture_date,
-           expiry_date, batch_no, received_qty, entry_date)
-         VALUES (@storeId, @userId, @drugClassId, @categoryId, @drugId, @programmeId, @packagingId, @manufacturerId,
-           @supplierId, @fundingSourceId, @breakageQty, @challanNo, @receivedDate, @manufacturerDate, @expiryDate,
-           @batchNo, @receivedQty, @entryDate)`,
-        )
-        .run({ ...checked, storeId: user.storeId, userId: user.id });
       const answer: TempStockEntryAnswer = {
-        id: Number(result.lastInsertRowid),
+        id: addTempEntry(db, { ...checked, storeId: user.storeId, userId: user.id }),
         message: 'Stock entry added',
       };
       return reply.code(201).send(answer);
@@ -185,10 +171,7 @@ export async function stockRoutes(app: FastifyInstance, context: AppContext): Pr
     `/${paths.deleteTempStockEntry}`,
     { schema: deleteSchema },
     async (request, reply) => {
-      const removed = db
-        .prepare('DELETE FROM temp_stock WHERE id = ? AND store_id = ?')
-        .run(toId(request.body.id), userOf(request).storeId);
-      if (removed.changes === 0)
+      if (!removeTempEntry(db, toId(request.body.id), userOf(request).storeId))
         return refuse(
           request,
           reply,
