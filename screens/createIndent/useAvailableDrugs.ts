@@ -1,34 +1,19 @@
 import { useEffect, useState } from 'react';
 
-import { getIndentInfoAvailableQty } from '@/api/indents';
-import type { ToFromStore } from '@/contract/indents';
-import type { Outcome } from '@/api/request';
+import { getIndentInfoAvailableQty, type AvailableQtyResult } from '@/api/indents';
+import type { AvailableAnswer, AvailableDrug, ToFromStore } from '@/contract/indents';
 import type { OptionItem } from '@/contract/common';
 import { useLatestAnswer } from '@/components/hooks/useLatestAnswer';
 import { showAlert } from '@/lib/alert';
-import { alertMessage } from '@/lib/alertMessage';
-import {
-  isEmptyBody,
-  readAvailableAnswer,
-  readAvailableRows,
-  refusalText,
-  type AvailableAnswer,
-  type AvailableDrug,
-} from '@/lib/createIndentAnswer';
 import { availableQuery } from './createIndentRules';
 import { debugLog } from '@/lib/debugLog';
-import { describeFailure } from '@/api/describeFailure';
 import { sortAvailableDrugs, type SortField, type SortOrder } from './indentSort';
 import { fetchRemainingPages } from '@/lib/paging';
 import { useAppDispatch } from '@/store/appStore';
 import { setAddedDrugs } from '@/store/drugsSlice';
 
-export const noListMessage = 'The answer held no list of drugs';
-
-type Failure = Exclude<Outcome, { kind: 'ok' }>;
 type LoadResult =
-  | { kind: 'failed'; failure: Failure }
-  | { kind: 'empty' }
+  | Exclude<AvailableQtyResult, { kind: 'loaded' }>
   | { kind: 'loaded'; answer: AvailableAnswer; rows: AvailableDrug[] };
 
 // Sending all the pages' requests in one go holds a slow phone's main thread for long; each is
@@ -38,30 +23,27 @@ const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 /** The first server page and, when the server counts more, all the others, joined in page order. */
 async function fetchAvailable(token: string): Promise<LoadResult> {
   const fetchPage = (page: number) => getIndentInfoAvailableQty({ page, ...availableQuery }, token);
-  const outcome = await fetchPage(0);
-  if (outcome.kind !== 'ok') return { kind: 'failed', failure: outcome };
-  debugLog('Response-CreateIndent:', alertMessage(outcome.body));
-  if (isEmptyBody(outcome.body)) return { kind: 'empty' };
-  const answer = readAvailableAnswer(outcome.body);
-  if (answer === null) {
-    return { kind: 'failed', failure: { kind: 'no-answer', message: noListMessage } };
-  }
+  const first = await fetchPage(0);
+  if (first.kind === 'failed') return first;
+  debugLog('Response-CreateIndent:', first.answerText);
+  if (first.kind !== 'loaded') return first;
+  const { answer } = first;
   const rows = await fetchRemainingPages(
     answer.rows,
-    answer.totalElements,
+    answer.total,
     availableQuery.rowsPerPage,
     async (page) => {
       await nextTask();
       const next = await fetchPage(page);
-      return next.kind === 'ok' ? readAvailableRows(next.body) : null;
+      return next.kind === 'loaded' ? next.answer.rows : null;
     },
   );
   return { kind: 'loaded', answer, rows };
 }
 
-function reportFailure(failure: Failure) {
-  debugLog('Error:', describeFailure(failure));
-  showAlert('Error', failure.kind === 'answer' ? refusalText(failure.body) : failure.message);
+function reportFailure(failure: { message: string | undefined; detail: string }) {
+  debugLog('Error:', failure.detail);
+  showAlert('Error', failure.message);
 }
 
 /**
@@ -86,7 +68,7 @@ export function useAvailableDrugs(token: string, sortField: SortField, sortOrder
     void fetchAvailable(token).then((result) => {
       if (!isLatest()) return;
       setSettledKey(key);
-      if (result.kind === 'failed') return reportFailure(result.failure);
+      if (result.kind === 'failed' || result.kind === 'no-list') return reportFailure(result);
       if (result.kind === 'empty') return;
       const { answer } = result;
       setRows(sortAvailableDrugs(result.rows, sortField, sortOrder));

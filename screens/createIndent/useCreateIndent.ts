@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import type { AddedDrug } from '@/contract/indents';
-import type { AvailableDrug } from '@/lib/createIndentAnswer';
+import type { AddedDrug, AvailableDrug } from '@/contract/indents';
 import { isValidRemarks, searchPage, tablePageSize } from './createIndentRules';
 import type { SortField, SortOrder } from './indentSort';
 import { keepPageInRange, pageCount, pageSlice } from '@/lib/paging';
