@@ -40,6 +40,28 @@ export type AddedDrug = {
 
 export type ToFromStore = { fromStore: string; toStore: string };
 
+/** An available line as read from the load; fields the screen does not read ride along. */
+export type AvailableDrug = {
+  id: number | string;
+  drugId: number | string;
+  drugName: string;
+  programId: number | string;
+  programName: string;
+  availableQty: number;
+  [key: string]: unknown;
+};
+
+/** What one load answer holds; a part that is missing or no list is undefined and left as it was. */
+export type AvailableAnswer = {
+  rows: AvailableDrug[];
+  /** The server's count of lines; 0 when it sent none. */
+  total: number;
+  programs?: OptionItem[];
+  parentStores?: OptionItem[];
+  storePair?: ToFromStore;
+  addedDrugs?: AddedDrug[];
+};
+
 export type AvailableQtyAnswer = {
   pageList: PageList<AvailableDrugRow>;
   getProgramInfo: OptionItem[];
@@ -115,5 +137,8 @@ export type IndentEntry = {
 };
 
 export type IndentListAnswer = { pageList: PageList<IndentEntry> };
+
+/** An indent as received; its keys are read defensively, since any of them may be missing. */
+export type IndentRecord = Readonly<Record<string, unknown>>;
 
 export type IndentChangeAnswer = { message: string };

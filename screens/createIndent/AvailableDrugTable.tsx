@@ -1,8 +1,7 @@
 import { memo, useDeferredValue } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import type { AddedDrug } from '@/contract/indents';
-import type { AvailableDrug } from '@/lib/createIndentAnswer';
+import type { AddedDrug, AvailableDrug } from '@/contract/indents';
 import { isAdded } from './createIndentRules';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';

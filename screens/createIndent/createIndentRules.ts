@@ -1,13 +1,13 @@
-import type { AddIndentTempBody, AddedDrug, CreateIndentBody } from '@/contract/indents';
-import { alertMessage } from '@/lib/alertMessage';
-
-import type { AvailableDrug } from '@/lib/createIndentAnswer';
+import type {
+  AddIndentTempBody,
+  AddedDrug,
+  AvailableDrug,
+  CreateIndentBody,
+} from '@/contract/indents';
 
 export const tablePageSize = 5;
 /** The server's page size for the available drugs; `programId` -1 is every programme. */
 export const availableQuery = { rowsPerPage: 10, programId: -1 } as const;
-
-export const createFailureText = 'An error occurred while creating the indent';
 
 /** A quantity must read as a number above 0; a fraction passes. */
 export function isValidQuantity(text: string): boolean {
@@ -74,10 +74,4 @@ export function createBody({
     status: 1,
     toStoreId: parentStore,
   };
-}
-
-/** A refused create shows the body as JSON text, or the general text when the body is empty. */
-export function createRefusalMessage(body: unknown): string {
-  const empty = body === undefined || body === null || body === '';
-  return JSON.stringify(empty ? createFailureText : body) ?? alertMessage(body);
 }

@@ -1,74 +1,67 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
 
-import type { AddedDrug } from '@/contract/indents';
-import type { AvailableDrug } from '@/lib/createIndentAnswer';
-import { isValidRemarks, searchPage, tablePageSize } from './createIndentRules';
+import type { AddedDrug, AvailableDrug } from '@/contract/indents';
+import { searchPage, tablePageSize } from './createIndentRules';
+import {
+  addedPagesOf,
+  availablePagesOf,
+  createIndentReducer,
+  initialCreateIndentState,
+  loadingOf,
+} from './createIndentState';
 import type { SortField, SortOrder } from './indentSort';
-import { keepPageInRange, pageCount, pageSlice } from '@/lib/paging';
+import { pageSlice } from '@/lib/paging';
 import { useAppSelector } from '@/store/appStore';
 
 import { useAvailableDrugs } from './useAvailableDrugs';
 import { useIndentActions } from './useIndentActions';
 
-export const remarksErrorText = 'Only alphanumeric characters and spaces are allowed';
-
-/** A page that follows its list down when the list shrinks below it. */
-function useListPage(rows: number) {
-  const [page, setPage] = useState(1);
-  const [seenRows, setSeenRows] = useState(rows);
-  if (rows !== seenRows) {
-    setSeenRows(rows);
-    setPage(keepPageInRange(page, rows, tablePageSize));
-  }
-  return [page, setPage] as const;
-}
-
 export function useCreateIndent() {
   const token = useAppSelector((state) => state.auth.access_token);
   const addedDrugs = useAppSelector((state) => state.drugs.addedDrugs);
-  const [sortOrder, setSortOrder] = useState<SortOrder>('asc');
-  const [sortField, setSortField] = useState<SortField>('drugName');
-  const available = useAvailableDrugs(token, sortField, sortOrder);
+  const [state, dispatch] = useReducer(
+    createIndentReducer,
+    { token, addedCount: addedDrugs.length },
+    initialCreateIndentState,
+  );
+  // The session and the added list live in the app's store; the state follows them as it renders.
+  if (token !== state.token) dispatch({ type: 'token', token });
+  if (addedDrugs.length !== state.addedCount) {
+    dispatch({ type: 'addedCount', count: addedDrugs.length });
+  }
+  useAvailableDrugs(state.token, state.load, dispatch);
   const actions = useIndentActions(token);
 
-  const [parentStore, setParentStore] = useState<number | string>('');
-  const [program, setProgram] = useState<number | string>('');
-  const [indentNo, setIndentNo] = useState('');
-  const [remarks, setRemarks] = useState('');
-  const [remarksError, setRemarksError] = useState('');
-  const [search, setSearch] = useState('');
-  const [storeOpen, setStoreOpen] = useState(false);
-  const [modalOpen, setModalOpen] = useState(false);
-  const [chosen, setChosen] = useState<AvailableDrug | null>(null);
-  const [quantity, setQuantity] = useState('');
-  const [availablePage, setAvailablePage] = useListPage(available.rows.length);
-  const [addedPage, setAddedPage] = useListPage(addedDrugs.length);
-
+  const { rows, availablePage, addedPage, search } = state;
   // Derived once per change of their inputs, so the memoised tables see the same lists again.
   const availableShown = useMemo(
-    () => searchPage(pageSlice(available.rows, availablePage, tablePageSize), search),
-    [available.rows, availablePage, search],
+    () => searchPage(pageSlice(rows, availablePage, tablePageSize), search),
+    [rows, availablePage, search],
   );
   const addedShown = useMemo(
     () => pageSlice(addedDrugs, addedPage, tablePageSize),
     [addedDrugs, addedPage],
   );
 
-  const changeRemarks = (text: string) => {
-    if (isValidRemarks(text)) {
-      setRemarks(text);
-      setRemarksError('');
-    } else {
-      setRemarksError(remarksErrorText);
-    }
-  };
-
-  const openModal = useCallback((drug: AvailableDrug) => {
-    setChosen(drug);
-    setModalOpen(true);
-  }, []);
-  const closeModal = useCallback(() => setModalOpen(false), []);
-  const toggleStore = useCallback(() => setStoreOpen((open) => !open), []);
+  // One set of handlers for the screen's life, so the memoised pickers and rows keep theirs.
+  const on = useMemo(
+    () => ({
+      setSortOrder: (order: SortOrder) => dispatch({ type: 'sortOrder', order }),
+      setSortField: (field: SortField) => dispatch({ type: 'sortField', field }),
+      setParentStore: (value: number | string) => dispatch({ type: 'parentStore', value }),
+      setProgram: (value: number | string) => dispatch({ type: 'program', value }),
+      setIndentNo: (text: string) => dispatch({ type: 'indentNo', text }),
+      changeRemarks: (text: string) => dispatch({ type: 'remarks', text }),
+      setSearch: (text: string) => dispatch({ type: 'search', text }),
+      toggleStore: () => dispatch({ type: 'toggleStore' }),
+      setAvailablePage: (page: number) => dispatch({ type: 'availablePage', page }),
+      setAddedPage: (page: number) => dispatch({ type: 'addedPage', page }),
+      openModal: (drug: AvailableDrug) => dispatch({ type: 'openModal', drug }),
+      closeModal: () => dispatch({ type: 'closeModal' }),
+      setQuantity: (text: string) => dispatch({ type: 'quantity', text }),
+    }),
+    [],
+  );
 
   // The rows keep one delete handler; it calls the latest one the actions give.
   const removeLatest = useRef(actions.remove);
@@ -79,62 +72,47 @@ export function useCreateIndent() {
 
   const addChosen = () =>
     actions.add({
-      chosen,
-      quantity,
-      onAdded: () => {
-        setQuantity('');
-        setModalOpen(false);
-      },
+      chosen: state.chosen,
+      quantity: state.quantity,
+      onAdded: () => dispatch({ type: 'added' }),
     });
 
   const create = () =>
     actions.create({
-      indentNo,
-      remarks,
-      remarksError,
-      parentStore,
+      indentNo: state.indentNo,
+      remarks: state.remarks,
+      remarksError: state.remarksError,
+      parentStore: state.parentStore,
       addedDrugs,
-      onCreated: () => {
-        setIndentNo('');
-        setParentStore('');
-        setProgram('');
-      },
+      onCreated: () => dispatch({ type: 'created' }),
     });
 
   return {
-    ...available,
+    ...on,
+    rows,
+    programs: state.programs,
+    parentStores: state.parentStores,
+    storePair: state.storePair,
+    loading: loadingOf(state),
     addedDrugs,
-    sortOrder,
-    setSortOrder,
-    sortField,
-    setSortField,
-    parentStore,
-    setParentStore,
-    program,
-    setProgram,
-    indentNo,
-    setIndentNo,
-    remarks,
-    remarksError,
-    changeRemarks,
+    sortOrder: state.sortOrder,
+    sortField: state.sortField,
+    parentStore: state.parentStore,
+    program: state.program,
+    indentNo: state.indentNo,
+    remarks: state.remarks,
+    remarksError: state.remarksError,
     search,
-    setSearch,
-    storeOpen,
-    toggleStore,
+    storeOpen: state.storeOpen,
     availablePage,
-    setAvailablePage,
-    availablePages: pageCount(available.rows.length, tablePageSize),
+    availablePages: availablePagesOf(state),
     availableShown,
     addedPage,
-    setAddedPage,
-    addedPages: pageCount(addedDrugs.length, tablePageSize),
+    addedPages: addedPagesOf(state),
     addedShown,
-    modalOpen,
-    openModal,
-    closeModal,
-    chosen,
-    quantity,
-    setQuantity,
+    modalOpen: state.modalOpen,
+    chosen: state.chosen,
+    quantity: state.quantity,
     addChosen,
     adding: actions.adding,
     deleteDrug,

@@ -1,32 +1,16 @@
 import { useBusy } from '@/components/hooks/useBusy';
 import { addIndentTemp, createIndent, deleteIndentTemp } from '@/api/indents';
-import type { AddedDrug } from '@/contract/indents';
-import type { Outcome } from '@/api/request';
+import type { AddedDrug, AvailableDrug } from '@/contract/indents';
 import { showAlert } from '@/lib/alert';
-import { alertMessage } from '@/lib/alertMessage';
-import type { AvailableDrug } from '@/lib/createIndentAnswer';
-import {
-  addBody,
-  addedRecord,
-  createBody,
-  createFailureText,
-  createRefusalMessage,
-  isValidQuantity,
-} from './createIndentRules';
+import { addBody, addedRecord, createBody, isValidQuantity } from './createIndentRules';
 import { debugLog } from '@/lib/debugLog';
-import { describeFailure } from '@/api/describeFailure';
 import { useAppDispatch } from '@/store/appStore';
 import { addDrug, deleteDrug, setAddedDrugs } from '@/store/drugsSlice';
 
-type Failure = Exclude<Outcome, { kind: 'ok' }>;
-
-function reportFailure(outcome: Failure, message: string) {
-  debugLog('Error:', describeFailure(outcome));
-  showAlert('Error', message);
+function reportFailure(failure: { message: string; detail: string }) {
+  debugLog('Error:', failure.detail);
+  showAlert('Error', failure.message);
 }
-
-const failureText = (outcome: Failure) =>
-  outcome.kind === 'answer' ? alertMessage(outcome.body) : outcome.message;
 
 type AddInput = { chosen: AvailableDrug | null; quantity: string; onAdded: () => void };
 type CreateInput = {
@@ -50,18 +34,18 @@ export function useIndentActions(token: string) {
         showAlert('Alert', 'Please enter a valid quantity');
         return;
       }
-      const outcome = await addIndentTemp(addBody(chosen, quantity), token);
-      if (outcome.kind !== 'ok') return reportFailure(outcome, failureText(outcome));
-      if (outcome.status !== 201) return;
+      const result = await addIndentTemp(addBody(chosen, quantity), token);
+      if (result.kind === 'failed') return reportFailure(result);
+      if (result.kind === 'not-added') return;
       showAlert('Drug(s) added successfully');
       dispatch(addDrug(addedRecord(chosen, quantity)));
       onAdded();
     });
 
   const remove = async (id: AddedDrug['id']) => {
-    const outcome = await deleteIndentTemp({ id }, token);
-    if (outcome.kind !== 'ok') return reportFailure(outcome, failureText(outcome));
-    if (outcome.status !== 201) return;
+    const result = await deleteIndentTemp({ id }, token);
+    if (result.kind === 'failed') return reportFailure(result);
+    if (result.kind === 'not-deleted') return;
     showAlert('Drug deleted successfully');
     dispatch(deleteDrug(id));
   };
@@ -76,15 +60,9 @@ export function useIndentActions(token: string) {
         showAlert('Please enter indent number');
         return;
       }
-      const outcome = await createIndent(createBody({ ...input }), token);
-      if (outcome.kind !== 'ok') {
-        const message =
-          outcome.kind === 'answer'
-            ? createRefusalMessage(outcome.body)
-            : JSON.stringify(createFailureText);
-        return reportFailure(outcome, message);
-      }
-      if (outcome.status !== 201) return;
+      const result = await createIndent(createBody({ ...input }), token);
+      if (result.kind === 'failed') return reportFailure(result);
+      if (result.kind === 'not-created') return;
       showAlert('Success', 'Indent created successfully');
       dispatch(setAddedDrugs([]));
       input.onCreated();

@@ -1,6 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { quantityText, textOf, transferDrugs, type IndentRecord } from '@/lib/indentList';
+import { textOf } from '@/api/decode';
+import type { IndentRecord } from '@/contract/indents';
+
+import { quantityText, transferDrugs } from './indentList';
 import type { CardState } from './indentListState';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';

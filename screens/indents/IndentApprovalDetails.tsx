@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { OptionPicker, type PickerItem } from '@/components/OptionPicker';
-import { statusFilterItems, type StatusFilter } from '@/lib/indentList';
+import { statusFilterItems, type StatusFilter } from './indentList';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 import { fontSizes, sizes } from '@/theme/sizes';

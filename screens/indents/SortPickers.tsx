@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { OptionPicker } from '@/components/OptionPicker';
-import { sortFieldItems, sortOrderItems, type SortField, type SortOrder } from '@/lib/indentList';
+import { sortFieldItems, sortOrderItems, type SortField, type SortOrder } from './indentList';
 import { colors } from '@/theme/colors';
 
 type Props = {

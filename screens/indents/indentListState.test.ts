@@ -1,4 +1,5 @@
-import type { IndentRecord } from '@/lib/indentList';
+import type { IndentRecord } from '@/contract/indents';
+
 import {
   cardStateOf,
   indentListReducer,

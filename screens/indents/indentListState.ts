@@ -2,12 +2,12 @@ import {
   filterIndents,
   keyIndents,
   sortIndents,
-  type IndentRecord,
   type KeyedIndent,
   type SortField,
   type SortOrder,
   type StatusFilter,
-} from '@/lib/indentList';
+} from './indentList';
+import type { IndentRecord } from '@/contract/indents';
 import { keepPageInRange, pageCount, pageSlice } from '@/lib/paging';
 
 export const indentsPerPage = 6;

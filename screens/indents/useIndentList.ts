@@ -2,17 +2,9 @@ import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 
 import { getIndentsRequisitionLists } from '@/api/indents';
 import type { IndentListQuery } from '@/contract/indents';
-import type { Outcome } from '@/api/request';
 import { showAlert } from '@/lib/alert';
-import { alertMessage } from '@/lib/alertMessage';
 import { debugLog } from '@/lib/debugLog';
-import { describeFailure } from '@/api/describeFailure';
-import {
-  readIndentPage,
-  type SortField,
-  type SortOrder,
-  type StatusFilter,
-} from '@/lib/indentList';
+import type { SortField, SortOrder, StatusFilter } from './indentList';
 import {
   cardStateOf,
   indentListReducer,
@@ -25,9 +17,11 @@ import { useAppSelector } from '@/store/appStore';
 
 const listQuery: IndentListQuery = { page: 0, rowsPerPage: 10, status: 99 };
 
-function reportFailure(outcome: Exclude<Outcome, { kind: 'ok' }>): void {
-  debugLog('Error:', describeFailure(outcome));
-  showAlert('Error', outcome.kind === 'answer' ? alertMessage(outcome.body) : outcome.message);
+type Failure = { message: string; detail: string };
+
+function reportFailure(failure: Failure): void {
+  debugLog('Error:', failure.detail);
+  showAlert('Error', failure.message);
 }
 
 /** The indents the store has raised, loaded once, paged, sorted and filtered on the phone. */
@@ -46,29 +40,25 @@ export function useIndentList() {
       inFlight.current = true;
       setLoading(true);
       setRefreshing(pulled);
-      const failures: Exclude<Outcome, { kind: 'ok' }>[] = [];
+      const failures: Failure[] = [];
       const fetchPage = async (page: number) => {
-        const outcome = await getIndentsRequisitionLists({ ...listQuery, page }, token);
-        if (outcome.kind !== 'ok') failures.push(outcome);
-        return outcome.kind === 'ok' ? readIndentPage(outcome.body) : null;
+        const result = await getIndentsRequisitionLists({ ...listQuery, page }, token);
+        if (result.kind === 'failed') failures.push(result);
+        return result.kind === 'page' ? result.rows : null;
       };
       try {
-        const outcome = await getIndentsRequisitionLists(listQuery, token);
+        const first = await getIndentsRequisitionLists(listQuery, token);
         if (!mounted.current) return;
-        if (outcome.kind !== 'ok') return reportFailure(outcome);
+        if (first.kind === 'failed') return reportFailure(first);
         // An empty answer changes nothing.
-        if (outcome.body === '' || outcome.body == null) return;
-        const first = readIndentPage(outcome.body);
-        if (!first) {
-          debugLog('Error:', 'no indent list in the answer');
-          return showAlert('Error', 'The server sent no indent list.');
-        }
+        if (first.kind === 'empty') return;
+        if (first.kind === 'no-list') return reportFailure(first);
         // The server may count more indents than one answer holds; none may be out of reach.
         const rows = await fetchRemainingPages(
           first.rows,
-          first.totalElements,
+          first.total,
           listQuery.rowsPerPage,
-          async (page) => (await fetchPage(page))?.rows ?? null,
+          fetchPage,
         );
         if (!mounted.current) return;
         dispatch({ type: 'loaded', rows });

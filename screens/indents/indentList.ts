@@ -1,7 +1,6 @@
-import { indentStatusNames, type IndentStatusText } from '@/contract/indents';
+import { recordsOf, textOf } from '@/api/decode';
+import { indentStatusNames, type IndentRecord, type IndentStatusText } from '@/contract/indents';
 
-/** An indent as the server sent it; keys are read defensively, since any of them may be missing. */
-export type IndentRecord = Readonly<Record<string, unknown>>;
 /** An indent with the key that its card keeps through paging, sorting and filtering. */
 export type KeyedIndent = { key: string; indent: IndentRecord };
 
@@ -23,32 +22,6 @@ export const sortFieldItems: readonly { label: string; value: SortField }[] = [
 ];
 export const statusFilterItems: readonly StatusFilter[] = ['All', ...indentStatuses];
 
-const isRecord = (value: unknown): value is IndentRecord =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-/**
- * The indents of one answer, or null when it holds no list to show: an empty body, or one
- * without a `pageList.content` list.
- */
-export function readIndentPage(
-  body: unknown,
-): { rows: IndentRecord[]; totalElements: unknown } | null {
-  if (!isRecord(body) || !isRecord(body.pageList) || !Array.isArray(body.pageList.content)) {
-    return null;
-  }
-  return {
-    rows: body.pageList.content.filter(isRecord),
-    totalElements: body.pageList.totalElements,
-  };
-}
-
-/** A number or a text as shown; anything else shows as nothing. */
-export function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
-
 /** Quantities that are empty, absent or zero read "0". */
 export function quantityText(value: unknown): string {
   const text = textOf(value).trim();
@@ -56,7 +29,7 @@ export function quantityText(value: unknown): string {
 }
 
 export function transferDrugs(indent: IndentRecord): IndentRecord[] {
-  return Array.isArray(indent.transferDrugList) ? indent.transferDrugList.filter(isRecord) : [];
+  return recordsOf(indent.transferDrugList) ?? [];
 }
 
 /** Cards are keyed by indent number; where it is missing or repeated, by position in the answer. */

@@ -1,11 +1,11 @@
+import type { IndentRecord } from '@/contract/indents';
+
 import {
   filterIndents,
   keyIndents,
   quantityText,
-  readIndentPage,
   sortIndents,
   transferDrugs,
-  type IndentRecord,
   type SortField,
   type SortOrder,
 } from './indentList';
@@ -22,31 +22,7 @@ const indent = (overrides: Record<string, unknown> = {}): IndentRecord => ({
 
 const numbersOf = (list: { indent: IndentRecord }[]) => list.map(({ indent: i }) => i.indentNo);
 
-describe('reading an answer', () => {
-  it('gives the rows of pageList.content and its totalElements, dropping rows that are not records', () => {
-    const body = {
-      pageList: {
-        content: [indent(), null, 'x', [1], indent({ indentNo: '2' })],
-        totalElements: 12,
-      },
-    };
-    const page = readIndentPage(body);
-    expect(page?.rows.map((row) => row.indentNo)).toEqual(['1', '2']);
-    expect(page?.totalElements).toBe(12);
-  });
-
-  it.each([
-    ['an empty text', ''],
-    ['null', null],
-    ['a text', '<html>busy</html>'],
-    ['an array', []],
-    ['no pageList', {}],
-    ['a pageList without content', { pageList: {} }],
-    ['content that is not a list', { pageList: { content: { indentNo: '1' } } }],
-  ])('reads no list from %s', (_, body) => {
-    expect(readIndentPage(body)).toBeNull();
-  });
-
+describe('reading an indent', () => {
   it.each([
     [undefined, '0'],
     [null, '0'],
