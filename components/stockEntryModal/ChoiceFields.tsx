@@ -7,23 +7,20 @@ import { fontSizes } from '@/theme/sizes';
 
 import { FormCell, FormRow } from './FormCell';
 import { OptionPicker } from '@/components/OptionPicker';
-import { checkedCell, formId as id, type FormLists, type StockEntryForm } from './formParts';
-
-type PickedKey =
-  | 'drugClassId'
-  | 'category'
-  | 'drugId'
-  | 'programmeId'
-  | 'drugPkgId'
-  | 'menufacturingId'
-  | 'supplierId'
-  | 'fundingSourceId';
+import type { ChoiceKey } from './stockEntryChecks';
+import {
+  checkedCell,
+  fieldTitles,
+  formId as id,
+  type FormLists,
+  type StockEntryForm,
+} from './formParts';
 
 /** The drop-downs of the form, from drug class to packaging. */
 export function ChoiceFields({ form, lists }: { form: StockEntryForm; lists: FormLists }) {
   const { fields, setField } = form;
   const picker = (
-    key: PickedKey,
+    key: ChoiceKey,
     items: OptionItem[] | undefined,
     placeholder: string,
     label: string,
@@ -42,7 +39,11 @@ export function ChoiceFields({ form, lists }: { form: StockEntryForm; lists: For
   const hasDrugNames = form.drugNames !== null && form.drugNames.length > 0;
   return (
     <>
-      <FormCell title="Drug Class:" wide {...checkedCell(form, 'drugClassId', 'drugClass')}>
+      <FormCell
+        title={fieldTitles.drugClassId}
+        wide
+        {...checkedCell(form, 'drugClassId', 'drugClass')}
+      >
         {picker(
           'drugClassId',
           lists.drugClassList,
@@ -53,14 +54,14 @@ export function ChoiceFields({ form, lists }: { form: StockEntryForm; lists: For
       </FormCell>
       <FormRow>
         <FormCell
-          title={fields.drugClassId === '' ? '' : 'Category:'}
+          title={fields.drugClassId === '' ? '' : fieldTitles.category}
           {...checkedCell(form, 'category', 'category')}
         >
           {fields.drugClassId === ''
             ? null
             : picker('category', lists.categoryList, 'Select a category', 'Category', 'category')}
         </FormCell>
-        <FormCell title="Drug Name:" {...checkedCell(form, 'drugId', 'drugName')}>
+        <FormCell title={fieldTitles.drugId} {...checkedCell(form, 'drugId', 'drugName')}>
           {hasDrugNames ? (
             picker('drugId', form.drugNames ?? [], 'Select a drug name', 'Drug name', 'drugName')
           ) : (
@@ -71,7 +72,10 @@ export function ChoiceFields({ form, lists }: { form: StockEntryForm; lists: For
         </FormCell>
       </FormRow>
       <FormRow>
-        <FormCell title="Manufacturing:" {...checkedCell(form, 'menufacturingId', 'manufacturer')}>
+        <FormCell
+          title={fieldTitles.menufacturingId}
+          {...checkedCell(form, 'menufacturingId', 'manufacturer')}
+        >
           {picker(
             'menufacturingId',
             lists.manufacturerList,
@@ -80,12 +84,15 @@ export function ChoiceFields({ form, lists }: { form: StockEntryForm; lists: For
             'manufacturer',
           )}
         </FormCell>
-        <FormCell title="Supplier:" {...checkedCell(form, 'supplierId', 'supplier')}>
+        <FormCell title={fieldTitles.supplierId} {...checkedCell(form, 'supplierId', 'supplier')}>
           {picker('supplierId', lists.supplierList, 'Select a supplier', 'Supplier', 'supplier')}
         </FormCell>
       </FormRow>
       <FormRow>
-        <FormCell title="Programme Name:" {...checkedCell(form, 'programmeId', 'programme')}>
+        <FormCell
+          title={fieldTitles.programmeId}
+          {...checkedCell(form, 'programmeId', 'programme')}
+        >
           {picker(
             'programmeId',
             lists.programmeList,
@@ -94,7 +101,7 @@ export function ChoiceFields({ form, lists }: { form: StockEntryForm; lists: For
             'programme',
           )}
         </FormCell>
-        <FormCell title="Packaging:" {...checkedCell(form, 'drugPkgId', 'packaging')}>
+        <FormCell title={fieldTitles.drugPkgId} {...checkedCell(form, 'drugPkgId', 'packaging')}>
           {picker('drugPkgId', lists.packageList, 'Select a packaging', 'Packaging', 'packaging')}
         </FormCell>
       </FormRow>

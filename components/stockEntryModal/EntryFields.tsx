@@ -7,7 +7,13 @@ import { ScanButton } from '../scan/ScanButton';
 import { DateButton } from './DateButton';
 import { FormCell, FormInput, FormRow } from './FormCell';
 import { OptionPicker } from '@/components/OptionPicker';
-import { checkedCell, formId as id, type FormLists, type StockEntryForm } from './formParts';
+import {
+  checkedCell,
+  fieldTitles,
+  formId as id,
+  type FormLists,
+  type StockEntryForm,
+} from './formParts';
 
 const monthText = (date: Date | null) => (date ? formatMonthYear(date) : 'Select date');
 
@@ -26,7 +32,7 @@ export function EntryFields({
     <>
       <FormRow>
         <FormCell
-          title="Funding Source:"
+          title={fieldTitles.fundingSourceId}
           {...checkedCell(form, 'fundingSourceId', 'fundingSource')}
         >
           <OptionPicker
@@ -39,7 +45,10 @@ export function EntryFields({
             testID={id('fundingSource')}
           />
         </FormCell>
-        <FormCell title="Breakage Qty:" {...checkedCell(form, 'breakageQty', 'breakageQty')}>
+        <FormCell
+          title={fieldTitles.breakageQty}
+          {...checkedCell(form, 'breakageQty', 'breakageQty')}
+        >
           <FormInput
             value={fields.breakageQty}
             onChangeText={(text) => form.setQuantity('breakageQty', text)}
@@ -50,7 +59,7 @@ export function EntryFields({
         </FormCell>
       </FormRow>
       <FormRow>
-        <FormCell title="Challan NO:" {...checkedCell(form, 'challanNo', 'challanNo')}>
+        <FormCell title={fieldTitles.challanNo} {...checkedCell(form, 'challanNo', 'challanNo')}>
           <FormInput
             value={fields.challanNo}
             onChangeText={(text) => setField('challanNo', text)}
@@ -58,7 +67,7 @@ export function EntryFields({
             testID={id('challanNo')}
           />
         </FormCell>
-        <FormCell title="Receive Date:">
+        <FormCell title={fieldTitles.receivedDate}>
           <DateField
             value={fields.receivedDate}
             onChange={(date) => setField('receivedDate', date)}
@@ -68,7 +77,10 @@ export function EntryFields({
         </FormCell>
       </FormRow>
       <FormRow>
-        <FormCell title="Mfg Date:" {...checkedCell(form, 'manufacturerDate', 'mfgDate')}>
+        <FormCell
+          title={fieldTitles.manufacturerDate}
+          {...checkedCell(form, 'manufacturerDate', 'mfgDate')}
+        >
           <DateButton
             text={monthText(fields.manufacturerDate)}
             onPress={() => form.openDialog('manufacturing')}
@@ -77,7 +89,7 @@ export function EntryFields({
             testID={id('mfgDate')}
           />
         </FormCell>
-        <FormCell title="Exp Date:" {...checkedCell(form, 'expiryDate', 'expDate')}>
+        <FormCell title={fieldTitles.expiryDate} {...checkedCell(form, 'expiryDate', 'expDate')}>
           <DateButton
             text={monthText(fields.expiryDate)}
             onPress={() => form.openDialog('expiry')}
@@ -88,7 +100,7 @@ export function EntryFields({
         </FormCell>
       </FormRow>
       <FormRow>
-        <FormCell title="Batch NO:">
+        <FormCell title={fieldTitles.batchNo}>
           <View style={styles.withScan}>
             <View style={styles.grow}>
               <FormInput
@@ -101,7 +113,7 @@ export function EntryFields({
             <ScanButton onPress={scan.start} busy={scan.opening} testID={id('scan')} />
           </View>
         </FormCell>
-        <FormCell title="Rec Qty:" {...checkedCell(form, 'receivedQTy', 'recQty')}>
+        <FormCell title={fieldTitles.receivedQTy} {...checkedCell(form, 'receivedQTy', 'recQty')}>
           <FormInput
             value={fields.receivedQTy}
             onChangeText={(text) => form.setQuantity('receivedQTy', text)}

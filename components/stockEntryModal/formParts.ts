@@ -1,5 +1,5 @@
 import type { DeskLists } from '@/api/stock';
-import type { CheckedField } from './stockEntryChecks';
+import type { CheckedField, FieldKey } from './stockEntryChecks';
 
 import type { useStockEntryForm } from './useStockEntryForm';
 
@@ -7,6 +7,25 @@ export type StockEntryForm = ReturnType<typeof useStockEntryForm>;
 
 /** The seven lists the desk loaded; a list the answer lacked is undefined. */
 export type FormLists = DeskLists;
+
+/** The title of each field's cell: a key the form gains has no cell until it has a title. */
+export const fieldTitles: Record<FieldKey, string> = {
+  drugClassId: 'Drug Class:',
+  category: 'Category:',
+  drugId: 'Drug Name:',
+  menufacturingId: 'Manufacturing:',
+  supplierId: 'Supplier:',
+  programmeId: 'Programme Name:',
+  drugPkgId: 'Packaging:',
+  fundingSourceId: 'Funding Source:',
+  breakageQty: 'Breakage Qty:',
+  challanNo: 'Challan NO:',
+  receivedDate: 'Receive Date:',
+  manufacturerDate: 'Mfg Date:',
+  expiryDate: 'Exp Date:',
+  batchNo: 'Batch NO:',
+  receivedQTy: 'Rec Qty:',
+};
 
 export const formId = (part: string) => `stockEntry.form.${part}`;
 

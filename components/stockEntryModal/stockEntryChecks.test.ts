@@ -1,7 +1,12 @@
+import { stockEntryRecordKeys, type StockEntryRecord } from '@/contract/stock';
+import { objectOf } from '@/lib/keyed';
+
 import {
+  blankFields,
   buildRecord,
   datesDisabled,
   digitsOnly,
+  fieldsOf,
   validateFields,
   type CheckedField,
   type StockEntryFields,
@@ -147,5 +152,26 @@ describe('the record handed to the desk', () => {
   it('the text "9" sends its dates', () => {
     const record = buildRecord(fields({ drugClassId: '9' }), identity);
     expect([record.manufacturerDate, record.expiryDate]).toEqual(['03/01/2026', '10/01/2028']);
+  });
+
+  it('read back into the form, a record builds again as it was, extra keys left out', () => {
+    const record = buildRecord(fields(), identity);
+    const stored: StockEntryRecord & { note?: string } = { ...record, note: 'kept elsewhere' };
+    expect(buildRecord(fieldsOf(stored), identity)).toEqual(record);
+    expect(fieldsOf(stored)).not.toHaveProperty('note');
+  });
+
+  it('the blank form builds a record of empty values, received today', () => {
+    jest.useFakeTimers({ now: new Date(2026, 5, 15, 10, 30) });
+    const blank = blankFields();
+    jest.useRealTimers();
+    expect([blank.manufacturerDate, blank.expiryDate]).toEqual([null, null]);
+    // An undated drug class, so that the months without a date go out as empty texts.
+    expect(buildRecord({ ...blank, drugClassId: 9 }, identity)).toEqual({
+      ...objectOf(stockEntryRecordKeys, () => ''),
+      ...identity,
+      drugClassId: 9,
+      receivedDate: '06/15/2026',
+    });
   });
 });

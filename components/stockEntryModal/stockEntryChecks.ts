@@ -1,27 +1,51 @@
-import type { StockEntryRecord } from '@/contract/stock';
+import {
+  stockEntryRecordKeys,
+  type StockEntryRecord,
+  type StockEntryRecordKey,
+} from '@/contract/stock';
 
-import { formatDate } from '@/lib/dates';
+import { formatDate, parseUsDate } from '@/lib/dates';
+import { objectOf, pickInOrder } from '@/lib/keyed';
 
 /** A picked value as the server sent it (number or text); "" while nothing is picked. */
 export type OptionValue = number | string;
 
-export type StockEntryFields = {
-  drugClassId: OptionValue;
-  category: OptionValue;
-  drugId: OptionValue;
-  programmeId: OptionValue;
-  drugPkgId: OptionValue;
-  menufacturingId: OptionValue;
-  supplierId: OptionValue;
-  fundingSourceId: OptionValue;
-  breakageQty: string;
-  challanNo: string;
-  batchNo: string;
-  receivedQTy: string;
-  receivedDate: Date;
-  manufacturerDate: Date | null;
-  expiryDate: Date | null;
-};
+/** The desk gives a record its id and entry date: the form never shows them. */
+type IdentityKey = 'id' | 'entryDate';
+
+/** The record's dates, held as dates while the form is open; they go out as MM/DD/YYYY text. */
+type DateFields = { receivedDate: Date; manufacturerDate: Date | null; expiryDate: Date | null };
+
+/** The record's other keys, held as the record holds them: a picked value or a typed text. */
+type ValueKey = Exclude<StockEntryRecordKey, IdentityKey | keyof DateFields>;
+
+export type StockEntryFields = Pick<StockEntryRecord, ValueKey> & DateFields;
+
+/** The keys the form shows, each a cell of its own. */
+export type FieldKey = keyof StockEntryFields;
+
+/** The keys picked from a list: the server may send their values as numbers. */
+export type ChoiceKey = {
+  [K in ValueKey]: number extends StockEntryRecord[K] ? K : never;
+}[ValueKey];
+
+// Every key empty: the blank form is read from it, so a key whose value can't be "" fails here.
+const emptyRecord: StockEntryRecord = objectOf(stockEntryRecordKeys, () => '');
+
+/** The form's fields for an item being edited, its date texts read back; blank without one. */
+export function fieldsOf(item: StockEntryRecord | null): StockEntryFields {
+  // Only the record's own keys: an item may carry others.
+  const own = pickInOrder(item ?? emptyRecord, stockEntryRecordKeys);
+  const { id, entryDate, receivedDate, manufacturerDate, expiryDate, ...values } = own;
+  return {
+    ...values,
+    receivedDate: parseUsDate(receivedDate) ?? new Date(),
+    manufacturerDate: parseUsDate(manufacturerDate),
+    expiryDate: parseUsDate(expiryDate),
+  };
+}
+
+export const blankFields = (): StockEntryFields => fieldsOf(null);
 
 export function isEmptyValue(value: unknown): boolean {
   return value === '' || value === 0 || value === undefined || value === null;
@@ -37,7 +61,7 @@ export function digitsOnly(text: string): string {
 }
 
 /** The fields that the checks test; a failed check names its field, so the form can point at it. */
-export type CheckedField = Exclude<keyof StockEntryFields, 'batchNo' | 'receivedDate'>;
+export type CheckedField = Exclude<FieldKey, 'batchNo' | 'receivedDate'>;
 
 type Check = [field: CheckedField, fails: (fields: StockEntryFields) => boolean, message: string];
 
@@ -82,26 +106,16 @@ export function validateFields(fields: StockEntryFields): FailedCheck | null {
 /** The record handed to the desk, its 17 keys in the order the server reads them. */
 export function buildRecord(
   fields: StockEntryFields,
-  identity: { id: string; entryDate: string },
+  identity: Pick<StockEntryRecord, IdentityKey>,
 ): StockEntryRecord {
   const noDates = datesDisabled(fields.drugClassId);
-  return {
-    id: identity.id,
-    drugClassId: fields.drugClassId,
-    category: fields.category,
-    drugId: fields.drugId,
-    programmeId: fields.programmeId,
-    drugPkgId: fields.drugPkgId,
-    menufacturingId: fields.menufacturingId,
-    supplierId: fields.supplierId,
-    fundingSourceId: fields.fundingSourceId,
-    breakageQty: fields.breakageQty,
-    challanNo: fields.challanNo,
-    receivedDate: formatDate(fields.receivedDate),
-    manufacturerDate: noDates ? '' : formatDate(fields.manufacturerDate),
-    expiryDate: noDates ? '' : formatDate(fields.expiryDate),
-    batchNo: fields.batchNo,
-    receivedQTy: fields.receivedQTy,
-    entryDate: identity.entryDate,
+  const { receivedDate, manufacturerDate, expiryDate, ...values } = fields;
+  const record: StockEntryRecord = {
+    ...values,
+    ...identity,
+    receivedDate: formatDate(receivedDate),
+    manufacturerDate: noDates ? '' : formatDate(manufacturerDate),
+    expiryDate: noDates ? '' : formatDate(expiryDate),
   };
+  return pickInOrder(record, stockEntryRecordKeys);
 }

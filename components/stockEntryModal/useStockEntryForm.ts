@@ -3,11 +3,12 @@ import { useState } from 'react';
 import type { StockEntryRecord } from '@/contract/stock';
 import { useBusy } from '@/components/hooks/useBusy';
 import { showAlert } from '@/lib/alert';
-import { parseUsDate } from '@/lib/dates';
 import {
+  blankFields,
   buildRecord,
   datesDisabled,
   digitsOnly,
+  fieldsOf,
   validateFields,
   type StockEntryFields,
 } from './stockEntryChecks';
@@ -25,52 +26,10 @@ type ScannedKey = 'batchNo' | 'manufacturerDate' | 'expiryDate';
 /** What follows an added line: the form closes, or it takes the delivery's next line. */
 export type AfterAdd = 'close' | 'nextLine';
 
-function blankFields(): StockEntryFields {
-  return {
-    drugClassId: '',
-    category: '',
-    drugId: '',
-    programmeId: '',
-    drugPkgId: '',
-    menufacturingId: '',
-    supplierId: '',
-    fundingSourceId: '',
-    breakageQty: '',
-    challanNo: '',
-    batchNo: '',
-    receivedQTy: '',
-    receivedDate: new Date(),
-    manufacturerDate: null,
-    expiryDate: null,
-  };
-}
-
 /** The next line of a delivery: the same challan, supplier, receive date, programme and funding. */
 function nextLineOf(fields: StockEntryFields): StockEntryFields {
   const { challanNo, supplierId, receivedDate, programmeId, fundingSourceId } = fields;
   return { ...blankFields(), challanNo, supplierId, receivedDate, programmeId, fundingSourceId };
-}
-
-/** An item being edited fills the form from its own keys; its date texts are read back. */
-function fieldsOf(item: StockEntryRecord | null): StockEntryFields {
-  if (!item) return blankFields();
-  return {
-    drugClassId: item.drugClassId,
-    category: item.category,
-    drugId: item.drugId,
-    programmeId: item.programmeId,
-    drugPkgId: item.drugPkgId,
-    menufacturingId: item.menufacturingId,
-    supplierId: item.supplierId,
-    fundingSourceId: item.fundingSourceId,
-    breakageQty: item.breakageQty,
-    challanNo: item.challanNo,
-    batchNo: item.batchNo,
-    receivedQTy: item.receivedQTy,
-    receivedDate: parseUsDate(item.receivedDate) ?? new Date(),
-    manufacturerDate: parseUsDate(item.manufacturerDate),
-    expiryDate: parseUsDate(item.expiryDate),
-  };
 }
 
 type Options = {

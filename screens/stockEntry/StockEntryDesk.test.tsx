@@ -16,6 +16,7 @@ import {
   submitAll,
   tempRow,
   tempRows,
+  type Row,
 } from './deskTesting';
 
 const { alertSpy, alerts } = signedInSuite();
@@ -71,6 +72,28 @@ describe('loading the desk', () => {
     await renderDesk();
     expect(alerts()).toEqual(shown);
     expect(screen.getByText('No data')).toBeTruthy();
+  });
+
+  it('a slow answer to an earlier load does not replace the answer to a later one', async () => {
+    const pending: ((rows: Row[]) => void)[] = [];
+    let loads = 0;
+    serveDesk({
+      'calls/getStockEntryDesk': () =>
+        loads++ === 0
+          ? { body: deskAnswer() }
+          : new Promise((resolve) => {
+              pending.push((rows) => resolve({ body: deskAnswer({ tempStockData: rows }) }));
+            }),
+    });
+    await renderDesk();
+    await pullToRefresh();
+    await pullToRefresh();
+    expect(pending).toHaveLength(2);
+    pending[1](tempRows(2));
+    await flush(10);
+    pending[0](tempRows(5));
+    await flush(10);
+    expect(shownChallans()).toEqual(['CH-1', 'CH-2']);
   });
 
   it('an answer of odd shapes draws without crashing', async () => {

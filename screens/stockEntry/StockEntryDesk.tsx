@@ -11,7 +11,8 @@ import { fontSizes, sizes } from '@/theme/sizes';
 
 import { StockEntryPager } from './StockEntryPager';
 import { StockEntryTable } from './StockEntryTable';
-import { pageSize, useStockEntryDesk } from './useStockEntryDesk';
+import { pageSize } from './stockEntryDeskState';
+import { useStockEntryDesk } from './useStockEntryDesk';
 
 /** The store's temporary stock entries, the form that adds one, and their final submission. */
 export function StockEntryDesk() {

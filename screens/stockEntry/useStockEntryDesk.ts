@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useReducer, useRef } from 'react';
 import { useStore } from 'react-redux';
 
 import {
@@ -8,33 +8,21 @@ import {
   postStockEntry,
   postTempStockEntry,
   rowId,
-  type DeskData,
   type TempEntryRow as DeskRow,
 } from '@/api/stock';
 import { useBusy } from '@/components/hooks/useBusy';
 import type { StockEntryRecord } from '@/contract/stock';
 import { showAlert } from '@/lib/alert';
 import { debugLog } from '@/lib/debugLog';
-import { pageCount, pageSlice } from '@/lib/paging';
+import { pageSlice } from '@/lib/paging';
 import { joinReason } from '@/api/refusalReason';
 import { useAppDispatch, useAppSelector, type RootState } from '@/store/appStore';
 import { addStock, deleteStock, updateStock } from '@/store/stockEntrySlice';
 
+import { countOf, entryDeskReducer, initialEntryDeskState, pageSize } from './stockEntryDeskState';
 import { submitQuestion } from './submitQuestion';
 
-export const pageSize = 8;
 const submitFailed = 'An error occurred while submitting stock entries';
-
-const emptyDesk: DeskData = {
-  drugClassList: [],
-  supplierList: [],
-  manufacturerList: [],
-  sourceList: [],
-  packageList: [],
-  programmeList: [],
-  categoryList: [],
-  rows: [],
-};
 
 export function useStockEntryDesk() {
   const store = useStore<RootState>();
@@ -43,24 +31,18 @@ export function useStockEntryDesk() {
   const editingItem = useAppSelector((state) => state.stockEntry.editingItem);
   const dispatch = useAppDispatch();
   const router = useRouter();
-  const [desk, setDesk] = useState<DeskData>(emptyDesk);
-  const [page, setPage] = useState(1);
-  const [formShown, setFormShown] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
+  const [state, update] = useReducer(entryDeskReducer, initialEntryDeskState);
   const submitting = useBusy();
+  const loads = useRef(0);
 
-  // The count follows the rows, down to 0; any change of it returns to the first page.
-  const count = pageCount(desk.rows?.length ?? 0, pageSize);
-  const [shownCount, setShownCount] = useState(count);
-  if (count !== shownCount) {
-    setShownCount(count);
-    setPage(1);
-  }
-
+  // Only the answer to the latest load is applied: an earlier one may hold rows gone since.
   const fetchStockEntryData = useCallback(async () => {
+    loads.current += 1;
+    const load = loads.current;
+    update({ type: 'load', load });
     const result = await getStockEntryDesk(store.getState().auth.access_token);
     if (result.kind === 'desk') {
-      setDesk(result.desk);
+      update({ type: 'answer', load, desk: result.desk });
       return;
     }
     debugLog('Error', result.detail);
@@ -116,6 +98,7 @@ export function useStockEntryDesk() {
         showAlert('Error', joinReason('Failed to delete item', result.reason));
         return;
       }
+      update({ type: 'deleted', id });
       showAlert('Success', 'Item deleted successfully');
       await fetchStockEntryData();
       dispatch(deleteStock({ id }));
@@ -123,21 +106,19 @@ export function useStockEntryDesk() {
     [token, fetchStockEntryData, dispatch],
   );
   const removeRow = useCallback((row: DeskRow) => void deleteRow(row), [deleteRow]);
-  const handlePrevPage = useCallback(
-    () => setPage((current) => (current > 1 ? current - 1 : current)),
-    [],
-  );
-  const handleNextPage = useCallback(
-    () => setPage((current) => (current < count ? current + 1 : current)),
-    [count],
-  );
-  const openForm = useCallback(() => setFormShown(true), []);
-  const closeForm = useCallback(() => setFormShown(false), []);
+  const handlePrevPage = useCallback(() => update({ type: 'previousPage' }), []);
+  const handleNextPage = useCallback(() => update({ type: 'nextPage' }), []);
+  const openForm = useCallback(() => update({ type: 'openForm' }), []);
+  const closeForm = useCallback(() => update({ type: 'closeForm' }), []);
 
   const postEntries = async (rows: DeskRow[]) => {
-    const list = rows.map((row) => ({ id: rowId(row) }));
-    const result = await postStockEntry({ list, recFromMin: false }, token());
+    const ids = rows.map(rowId);
+    const result = await postStockEntry(
+      { list: ids.map((id) => ({ id })), recFromMin: false },
+      token(),
+    );
     if (result.kind === 'posted') {
+      update({ type: 'posted', ids });
       showAlert('Success', 'Stock entries submitted successfully');
       await fetchStockEntryData();
       // A fresh value tells the stock desk to load again, so the new receipts show.
@@ -152,7 +133,7 @@ export function useStockEntryDesk() {
   const finalSubmit = () => {
     // One press asks once and posts at most once: the guard holds from the question to the answer.
     if (!submitting.take()) return;
-    const rows = desk.rows;
+    const rows = state.desk.rows;
     if (!rows) {
       submitting.release();
       debugLog('Error submitting stock entries:', 'no rows loaded');
@@ -171,27 +152,28 @@ export function useStockEntryDesk() {
   };
 
   const refresh = async () => {
-    setRefreshing(true);
+    update({ type: 'refresh' });
     await fetchStockEntryData();
-    setRefreshing(false);
+    update({ type: 'refreshed' });
   };
 
+  const { desk, page } = state;
   return {
     desk,
     editingItem,
     shownRows: desk.rows ? pageSlice(desk.rows, page, pageSize) : [],
     page,
-    count,
+    count: countOf(state),
     handlePrevPage,
     handleNextPage,
-    formShown,
+    formShown: state.formShown,
     openForm,
     closeForm,
     handleAddStock,
     removeRow,
     finalSubmit,
     submitting: submitting.busy !== null,
-    refreshing,
+    refreshing: state.refreshing,
     refresh,
   };
 }
