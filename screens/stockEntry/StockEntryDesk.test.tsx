@@ -4,19 +4,19 @@ import { appStore } from '@/store/appStore';
 import { logout, setTokens } from '@/store/authSlice';
 import { expectConsole } from '@/test/console';
 import { flush } from '@/test/timers';
+import { press } from '@/test/traffic';
 
 import {
   answerAlert,
   cell,
   deskAnswer,
-  press,
   renderDesk,
   serveDesk,
   signedInSuite,
   submitAll,
   tempRow,
   tempRows,
-} from './deskTesting';
+} from './testing';
 
 const { alertSpy, alerts } = signedInSuite();
 
