@@ -90,7 +90,9 @@ module.exports = defineConfig([
               message: 'store/ imports nothing from session/ (the arrow is session → store).',
             },
             {
-              // test/robustness renders whole screens on purpose, as a user meets them.
+              // test/robustness renders whole screens on purpose, as a user meets them, with each
+              // screen's own test helpers (the screen rendered signed in, its fixtures). The helpers
+              // directly in test/ (traffic, msw, timers) serve every screen, so they import none.
               target: [
                 'components',
                 'store',
@@ -102,9 +104,10 @@ module.exports = defineConfig([
                 'server',
               ]
                 .concat(['scripts', 'bench', 'e2e'])
-                .map((folder) => `./${folder}`),
+                .map((folder) => `./${folder}`)
+                .concat(['./test/*']),
               from: './screens',
-              message: 'Only app/ imports from screens/.',
+              message: 'Only app/ (and the suites in test/robustness) imports from screens/.',
             },
             {
               target: './server',

@@ -16,15 +16,18 @@ jest.mock('expo-secure-store', () => jest.requireActual('./secureStoreMock'));
 /** A handler to copy into the test, for the address as the test helpers write it. */
 function handlerFor({ method, url }: Unanswered): string {
   const path = url.split('?')[0];
-  const address = path.startsWith(api('')) ? `api('${path.slice(api('').length)}')` : `'${path}'`;
-  return `server.use(http.${method.toLowerCase()}(${address}, () => HttpResponse.json(…)))`;
+  if (path.startsWith(api(''))) {
+    const call = path.slice(api('').length);
+    return `serve('${method.toLowerCase()}', '${call}', () => ({ body: … })) (from '@/test/traffic')`;
+  }
+  return `server.use(http.${method.toLowerCase()}('${path}', () => HttpResponse.json(…))) (server from '@/test/msw')`;
 }
 
 const describeUnanswered = (): string[] =>
   takeUnanswered().map(
     (request) =>
       `No msw handler answered ${request.method} ${request.url}: the app saw a lost connection.\n` +
-      `  Answer it in the test: ${handlerFor(request)} (server and api from '@/test/msw').`,
+      `  Answer it in the test: ${handlerFor(request)}.`,
   );
 
 function failWith(faults: string[]): void {

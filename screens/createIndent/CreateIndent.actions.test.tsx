@@ -3,16 +3,15 @@ import { screen } from '@testing-library/react-native';
 import { appStore } from '@/store/appStore';
 import { expectConsole } from '@/test/console';
 import { flush } from '@/test/timers';
+import { held, press, type Reply } from '@/test/traffic';
 
 import {
   answerLoad,
   answerPost,
   drugRow,
   drugRows,
-  gate,
   loadBody,
   namesIn,
-  press,
   renderCreateIndent,
   signedInSuite,
   tempRecord,
@@ -119,8 +118,8 @@ describe('adding a drug to the indent list', () => {
 
   it('shows that it is busy, and a second press while the request runs sends nothing', async () => {
     answerLoad(() => ({ body: loadBody([drugRow()]) }));
-    const answer = gate({ status: 201, body: '' });
-    const sent = answerPost('requisition/addIndentTemp', () => answer.held);
+    const answer = held<Reply>();
+    const sent = answerPost('requisition/addIndentTemp', () => answer.promise);
     await renderCreateIndent();
     await openAndType(101, '4');
     await press('createIndent.addModal.submit');
@@ -132,7 +131,7 @@ describe('adding a drug to the indent list', () => {
       busy: true,
     });
     expect(screen.getByText('Add Drug(s)…')).toBeTruthy();
-    answer.open();
+    answer.release({ status: 201, body: '' });
     await flush(10);
     expect(added()).toHaveLength(1);
   });

@@ -3,16 +3,15 @@ import { screen } from '@testing-library/react-native';
 import { appStore } from '@/store/appStore';
 import { expectConsole } from '@/test/console';
 import { flush } from '@/test/timers';
+import { held, press, type Reply } from '@/test/traffic';
 
 import {
   answerLoad,
   answerPost,
   choose,
   drugRows,
-  gate,
   loadBody,
   namesIn,
-  press,
   renderCreateIndent,
   signedInSuite,
   tempRecord,
@@ -171,8 +170,8 @@ describe('creating the indent', () => {
   );
 
   it('shows that it is busy, and a second press while the request runs raises no second indent', async () => {
-    const answer = gate({ status: 201, body: '' });
-    const sent = answerPost('requisition/createIndent', () => answer.held);
+    const answer = held<Reply>();
+    const sent = answerPost('requisition/createIndent', () => answer.promise);
     await renderWithList();
     await type('createIndent.indentNo', '9');
     await press('createIndent.create');
@@ -180,7 +179,7 @@ describe('creating the indent', () => {
 
     expect(sent).toHaveLength(1);
     expect(screen.getByText('Create Indent…')).toBeTruthy();
-    answer.open();
+    answer.release({ status: 201, body: '' });
     await flush(10);
     expect(alertSpy).toHaveBeenCalledWith('Success', 'Indent created successfully', undefined);
   });

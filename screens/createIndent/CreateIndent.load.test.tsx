@@ -3,16 +3,15 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { appStore } from '@/store/appStore';
 import { expectConsole } from '@/test/console';
 import { advance, flush } from '@/test/timers';
+import { held, press, type Reply } from '@/test/traffic';
 
 import {
   answerLoad,
   choose,
   drugRow,
   drugRows,
-  gate,
   loadBody,
   namesIn,
-  press,
   renderCreateIndent,
   signedInSuite,
   tempRecord,
@@ -116,11 +115,11 @@ describe('loading the drugs available for indent', () => {
   });
 
   it('shows that it loads until the answer is in', async () => {
-    const answer = gate({ body: loadBody(named) });
-    answerLoad(() => answer.held);
+    const answer = held<Reply>();
+    answerLoad(() => answer.promise);
     await renderCreateIndent();
     expect(screen.getByTestId('createIndent.available.loading')).toBeTruthy();
-    answer.open();
+    answer.release({ body: loadBody(named) });
     await flush(10);
     expect(screen.queryByTestId('createIndent.available.loading')).toBeNull();
     expect(namesIn('available')).toHaveLength(4);

@@ -1,7 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Slot } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
-import { http, HttpResponse } from 'msw';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { Alert } from 'react-native';
 import { Provider } from 'react-redux';
@@ -9,8 +8,8 @@ import { Provider } from 'react-redux';
 import { appStore } from '@/store/appStore';
 import { logout, setTokens } from '@/store/authSlice';
 import { expectConsole } from '@/test/console';
-import { api, server } from '@/test/msw';
 import { flush } from '@/test/timers';
+import { serve, type Reply, type Sent } from '@/test/traffic';
 
 import { CreateIndent } from './CreateIndent';
 
@@ -76,61 +75,26 @@ export const loadBody = (content: unknown, overrides: Fields = {}): Fields => ({
   ...overrides,
 });
 
-export type Sent = { url: URL; headers: Headers; method: string; text: string };
-type Answer = { status?: number; body: unknown } | 'no-answer';
-
-const reply = (answer: Answer) => {
-  if (answer === 'no-answer') return HttpResponse.error();
-  const { status = 200, body } = answer;
-  return typeof body === 'string'
-    ? new HttpResponse(body, { status, headers: { 'Content-Type': 'text/plain' } })
-    : HttpResponse.json(body as Fields, { status });
-};
-
-async function record(sent: Sent[], request: Request) {
-  sent.push({
-    url: new URL(request.url),
-    headers: request.headers,
-    method: request.method,
-    text: await request.clone().text(),
-  });
-}
-
-export const loadAddress = api('pagination/getIndentInfoAvailableQty');
-
 /**
  * Answers the load by its 0-based page; records what was sent. The screen logs the first page of
  * every load the server accepts: each such answer declares that line, so the test checks it.
  */
-export function answerLoad(answer: (page: number) => Answer | Promise<Answer>): Sent[] {
-  const sent: Sent[] = [];
-  server.use(
-    http.get(loadAddress, async ({ request }) => {
-      await record(sent, request);
-      const page = Number(new URL(request.url).searchParams.get('page'));
-      const given = await answer(page);
-      if (page === 0 && given !== 'no-answer' && (given.status ?? 200) < 300) {
-        expectConsole('log', /^\[medstore\] Response-CreateIndent: /);
-      }
-      return reply(given);
-    }),
-  );
-  return sent;
+export function answerLoad(answer: (page: number) => Reply | Promise<Reply>): Sent[] {
+  return serve('get', 'pagination/getIndentInfoAvailableQty', async ({ url }) => {
+    const page = Number(url.searchParams.get('page'));
+    const given = await answer(page);
+    if (page === 0 && given !== 'no-answer' && (given.status ?? 200) < 300) {
+      expectConsole('log', /^\[medstore\] Response-CreateIndent: /);
+    }
+    return given;
+  });
 }
 
 type PostPath =
   'requisition/addIndentTemp' | 'requisition/deleteIndentTemp' | 'requisition/createIndent';
 
-export function answerPost(path: PostPath, answer: () => Answer | Promise<Answer>): Sent[] {
-  const sent: Sent[] = [];
-  server.use(
-    http.post(api(path), async ({ request }) => {
-      await record(sent, request);
-      return reply(await answer());
-    }),
-  );
-  return sent;
-}
+export const answerPost = (path: PostPath, answer: () => Reply | Promise<Reply>): Sent[] =>
+  serve('post', path, answer);
 
 function Layout() {
   return (
@@ -157,11 +121,6 @@ export async function choose(testID: string, index: number) {
   await flush(10);
 }
 
-export async function press(testID: string) {
-  fireEvent.press(screen.getByTestId(testID));
-  await flush(10);
-}
-
 export async function type(testID: string, text: string) {
   fireEvent.changeText(screen.getByTestId(testID), text);
   await flush();
@@ -173,10 +132,3 @@ const textOf = (node: ReactTestInstance | string): string =>
 /** The drug names of a table's rows on screen, top to bottom. */
 export const namesIn = (table: 'available' | 'added'): string[] =>
   screen.queryAllByTestId(new RegExp(`^createIndent\\.${table}\\.name\\.`)).map(textOf);
-
-/** A gate that holds an answer back until the test opens it. */
-export function gate<T>(value: T) {
-  let open: () => void = () => undefined;
-  const held = new Promise<T>((resolve) => (open = () => resolve(value)));
-  return { held, open };
-}

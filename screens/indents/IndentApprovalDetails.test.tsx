@@ -5,17 +5,9 @@ import { appStore } from '@/store/appStore';
 import { logout, setTokens } from '@/store/authSlice';
 import { expectConsole } from '@/test/console';
 import { flush } from '@/test/timers';
+import { press } from '@/test/traffic';
 
-import {
-  answerList,
-  cardNumbers,
-  choose,
-  entries,
-  entry,
-  page,
-  press,
-  renderIndents,
-} from './testing';
+import { answerList, cardNumbers, choose, entries, entry, page, renderIndents } from './testing';
 
 const alertSpy = jest.spyOn(Alert, 'alert');
 

@@ -1,12 +1,11 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
-import { http, HttpResponse } from 'msw';
 import { Alert } from 'react-native';
 
 import { appStore } from '@/store/appStore';
 import { logout, setTokens } from '@/store/authSlice';
 import { expectConsole } from '@/test/console';
-import { server } from '@/test/msw';
 import { flush } from '@/test/timers';
+import { held, press } from '@/test/traffic';
 
 import {
   answerList,
@@ -15,9 +14,7 @@ import {
   drug,
   entries,
   entry,
-  listAddress,
   page,
-  press,
   renderIndents,
 } from './testing';
 
@@ -207,7 +204,7 @@ describe('the requested indents', () => {
 
   it('a request that gets no answer shows an "Error" alert with its message', async () => {
     expectConsole('log', '[medstore] Error: no answer: Failed to fetch');
-    server.use(http.get(listAddress, () => HttpResponse.error()));
+    answerList(() => 'no-answer');
     await renderIndents('/indentDrugs');
     expect(alertSpy).toHaveBeenCalledTimes(1);
     const [title, message] = alertSpy.mock.calls[0];
@@ -217,20 +214,15 @@ describe('the requested indents', () => {
   });
 
   it('shows that it is loading, not "No Data Found", until the answer comes', async () => {
-    let release: () => void = () => undefined;
-    const held = new Promise<void>((resolve) => {
-      release = resolve;
+    const answer = held<void>();
+    answerList(async () => {
+      await answer.promise;
+      return { body: page(mixed) };
     });
-    server.use(
-      http.get(listAddress, async () => {
-        await held;
-        return HttpResponse.json(page(mixed));
-      }),
-    );
     await renderIndents('/indentDrugs');
     expect(screen.getByTestId('indentDrugs.list.loading')).toBeTruthy();
     expect(screen.queryByText('No Data Found')).toBeNull();
-    release();
+    answer.release();
     await flush(10);
     expect(screen.queryByTestId('indentDrugs.list.loading')).toBeNull();
     expect(cardNumbers('indentDrugs')).toHaveLength(4);

@@ -1,14 +1,13 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import { Slot } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
-import { http, HttpResponse } from 'msw';
 import { Text } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { Provider } from 'react-redux';
 
-import { api, server } from '@/test/msw';
 import { chooseValue } from '@/test/picker';
 import { flush } from '@/test/timers';
+import { serve, type Reply, type Sent } from '@/test/traffic';
 import { appStore } from '@/store/appStore';
 
 import { IndentApprovalDetails } from './IndentApprovalDetails';
@@ -45,25 +44,9 @@ export const entries = (n: number): Entry[] =>
     entry({ id: i + 1, indentNo: String(3001 + i), status: statuses[i % 3] }),
   );
 
-export const listAddress = api('pagination/getIndentsRequisitionLists');
-
-export type Sent = { url: URL; headers: Headers; method: string };
-
-/** Answers the list call with the given body (or a status and body) and records what was sent. */
-export function answerList(answer: (url: URL) => { status?: number; body: unknown }): Sent[] {
-  const sent: Sent[] = [];
-  server.use(
-    http.get(listAddress, ({ request }) => {
-      const url = new URL(request.url);
-      sent.push({ url, headers: request.headers, method: request.method });
-      const { status = 200, body } = answer(url);
-      return typeof body === 'string'
-        ? new HttpResponse(body, { status, headers: { 'Content-Type': 'text/plain' } })
-        : HttpResponse.json(body as Record<string, unknown>, { status });
-    }),
-  );
-  return sent;
-}
+/** Answers the list call with what `answer` gives for its address, and records what was sent. */
+export const answerList = (answer: (url: URL) => Reply | Promise<Reply>): Sent[] =>
+  serve('get', 'pagination/getIndentsRequisitionLists', ({ url }) => answer(url));
 
 export const page = (content: unknown, totalElements?: number) => ({
   pageList: totalElements === undefined ? { content } : { content, totalElements },
@@ -106,10 +89,5 @@ export const cardNumbers = (prefix: string): string[] =>
 
 export async function choose(testID: string, value: string) {
   chooseValue(testID, value);
-  await flush();
-}
-
-export async function press(testID: string) {
-  fireEvent.press(screen.getByTestId(testID));
   await flush();
 }

@@ -1,7 +1,6 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { router as expoRouter } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
-import { http, HttpResponse } from 'msw';
 import { Alert, BackHandler, StyleSheet } from 'react-native';
 
 import { answerStock, pageOf } from '@/screens/stockDesk/testing';
@@ -10,9 +9,9 @@ import { appStore } from '@/store/appStore';
 import { logout } from '@/store/authSlice';
 import { setAddedDrugs } from '@/store/drugsSlice';
 import { expectConsole } from '@/test/console';
-import { api, server } from '@/test/msw';
 import * as secureStore from '@/test/secureStoreMock';
 import { advance, flush } from '@/test/timers';
+import { held, press, serve, type Reply } from '@/test/traffic';
 import { colors } from '@/theme/colors';
 
 import {
@@ -23,7 +22,7 @@ import {
   recordOtherCalls,
   serveLogin,
   shownCaptcha,
-} from './loginTesting';
+} from './testing';
 
 let alert: jest.SpyInstance<void, Parameters<typeof Alert.alert>>;
 beforeEach(() => {
@@ -39,7 +38,7 @@ afterEach(() => {
 /** The Stock Desk that a sign-in or a restore opens: an empty page, its requests recorded. */
 const serveDesk = () => answerStock(() => ({ body: pageOf([], 0) }));
 
-async function openLogin(captchas = ['aB3dE7'], signIn?: () => Response | Promise<Response>) {
+async function openLogin(captchas = ['aB3dE7'], signIn?: () => Reply | Promise<Reply>) {
   const desk = serveDesk();
   const traffic = serveLogin(captchas, signIn);
   const router = renderRouter('./app', { initialUrl: '/' });
@@ -83,9 +82,9 @@ describe('signing in', () => {
     expect(body.username).toBe('relok.storekeeper');
     expect(decrypt(body.password)).toBe('Pässword 1');
     expect(decrypt(body.captcha)).toBe('Ab3De7');
-    expect(sent.headers.authorization).toBe('');
-    expect(sent.headers.accept).toBeUndefined();
-    expect(sent.headers['content-type']).toBe('application/json');
+    expect(sent.headers.get('authorization')).toBe('');
+    expect(sent.headers.get('accept')).toBeNull();
+    expect(sent.headers.get('content-type')).toBe('application/json');
 
     expect(alertsShown(alert)).toEqual([['Login Successful', undefined]]);
     expect(appStore.getState().auth).toEqual({
@@ -113,56 +112,49 @@ describe('a refused sign-in', () => {
   it.each([
     [
       '404',
-      () => HttpResponse.text('Invalid username or password', { status: 404 }),
+      () => ({ status: 404, body: 'Invalid username or password' }),
       ['Error', 'Invalid username or password'],
       'status 404',
     ],
-    [
-      '500',
-      () => HttpResponse.text('Boom', { status: 500 }),
-      ['Internal Error', undefined],
-      'status 500',
-    ],
-    [
-      '401',
-      () => new HttpResponse(null, { status: 401 }),
-      ['Error', 'An error occurred during login'],
-      'status 401',
-    ],
+    ['500', () => ({ status: 500, body: 'Boom' }), ['Internal Error', undefined], 'status 500'],
+    ['401', () => ({ status: 401 }), ['Error', 'An error occurred during login'], 'status 401'],
     [
       '403',
-      () => HttpResponse.text('Forbidden', { status: 403 }),
+      () => ({ status: 403, body: 'Forbidden' }),
       ['Error', 'An error occurred during login\nForbidden'],
       'status 403',
     ],
     [
       '406 (server-side captcha check)',
-      () => HttpResponse.text('Invalid captcha', { status: 406 }),
+      () => ({ status: 406, body: 'Invalid captcha' }),
       ['Error', 'An error occurred during login\nInvalid captcha'],
       'status 406',
     ],
     [
       '429 (locked out for a while)',
-      () => HttpResponse.json({ msg: 'Too many failed sign-ins: wait a minute' }, { status: 429 }),
+      () => ({ status: 429, body: { msg: 'Too many failed sign-ins: wait a minute' } }),
       ['Error', 'An error occurred during login\nToo many failed sign-ins: wait a minute'],
       'status 429',
     ],
     [
       '502 from a proxy, with its HTML page',
-      () =>
-        HttpResponse.html('<html><body><h1>502 Bad Gateway</h1></body></html>', { status: 502 }),
+      () => ({
+        status: 502,
+        body: '<html><body><h1>502 Bad Gateway</h1></body></html>',
+        type: 'text/html',
+      }),
       ['Error', 'An error occurred during login'],
       'status 502',
     ],
     [
       'no answer',
-      () => HttpResponse.error(),
+      (): Reply => 'no-answer',
       ['Error', 'An error occurred during login'],
       'no answer: Failed to fetch',
     ],
     [
       '200 without tokens',
-      () => HttpResponse.json({ data: null }),
+      () => ({ body: { data: null } }),
       ['Error', 'An error occurred during login'],
       'status 200 without tokens',
     ],
@@ -189,8 +181,8 @@ describe('a refused sign-in', () => {
 
   it('when no new captcha comes, the typed captcha stays with the one still shown', async () => {
     expectConsole('log', '[medstore] Login failed: status 404');
-    await openLogin(['aB3dE7'], () => new HttpResponse(null, { status: 404 }));
-    server.use(http.get(api('auth/lmp'), () => new HttpResponse(null, { status: 500 })));
+    await openLogin(['aB3dE7'], () => ({ status: 404 }));
+    serve('get', 'auth/lmp', () => ({ status: 500 }));
     fillForm(form);
     await pressSignIn();
     await flush();
@@ -204,11 +196,10 @@ describe('a refused sign-in', () => {
 
   it('"Sign In" shows that it is busy while its request runs, and stays pressable', async () => {
     expectConsole('log', '[medstore] Login failed: status 404');
-    let release: () => void = () => undefined;
-    const held = new Promise<void>((resolve) => (release = resolve));
+    const answer = held<void>();
     const { traffic } = await openLogin(['aB3dE7', 'Zx9Yw8'], async () => {
-      await held;
-      return new HttpResponse(null, { status: 404 });
+      await answer.promise;
+      return { status: 404 };
     });
     fillForm(form);
     await pressSignIn();
@@ -216,7 +207,7 @@ describe('a refused sign-in', () => {
     expect(button.props.accessibilityState).toMatchObject({ busy: true, disabled: false });
     await pressSignIn();
     expect(traffic.signIns()).toHaveLength(2);
-    release();
+    answer.release();
     await flush(10);
     expect(screen.getByTestId('login.submit').props.accessibilityState).toMatchObject({
       busy: false,
@@ -243,21 +234,16 @@ describe('the captcha', () => {
   });
 
   it.each([
-    ['500 with an empty body', () => new HttpResponse(null, { status: 500 }), 'An error occurred'],
-    ['412 with a text', () => HttpResponse.text('Precondition', { status: 412 }), 'Precondition'],
-    [
-      '404 with JSON',
-      () => HttpResponse.json({ error: 'gone' }, { status: 404 }),
-      '{"error":"gone"}',
-    ],
-    ['no answer', () => HttpResponse.error(), 'Failed to fetch'],
+    ['500 with an empty body', (): Reply => ({ status: 500 }), 'An error occurred'],
+    ['412 with a text', (): Reply => ({ status: 412, body: 'Precondition' }), 'Precondition'],
+    ['404 with JSON', (): Reply => ({ status: 404, body: { error: 'gone' } }), '{"error":"gone"}'],
+    ['no answer', (): Reply => 'no-answer', 'Failed to fetch'],
   ])(
     '"Refresh Captcha" answered %s alerts and keeps the captcha shown',
     async (_, answer, message) => {
       await openLogin();
-      server.use(http.get(api('auth/lmp'), answer));
-      fireEvent.press(screen.getByTestId('login.refresh'));
-      await flush();
+      serve('get', 'auth/lmp', answer);
+      await press('login.refresh', 5);
       expect(alert.mock.calls[0][0]).toBe('Error');
       if (message !== 'Failed to fetch') expect(alert.mock.calls[0][1]).toBe(message);
       expect(shownCaptcha()).toBe('aB3dE7');
@@ -267,9 +253,8 @@ describe('the captcha', () => {
   it('an answer that does not decrypt keeps the captcha shown, and the check compares with it', async () => {
     expectConsole('log', '[medstore] Error decrypting captcha: ciphertext must be multiple of 16');
     const { traffic } = await openLogin();
-    server.use(http.get(api('auth/lmp'), () => HttpResponse.text('bm90IGEgY2lwaGVy')));
-    fireEvent.press(screen.getByTestId('login.refresh'));
-    await flush();
+    serve('get', 'auth/lmp', () => ({ body: 'bm90IGEgY2lwaGVy' }));
+    await press('login.refresh', 5);
     expect(alert).not.toHaveBeenCalled();
     expect(shownCaptcha()).toBe('aB3dE7');
     fillForm(form);

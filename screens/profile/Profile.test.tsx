@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router as expoRouter } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
-import { http, HttpResponse } from 'msw';
 import { Alert } from 'react-native';
 
 import { encryptText } from '@/lib/cipher';
@@ -10,11 +9,9 @@ import { settings } from '@/session/settings';
 import { appStore } from '@/store/appStore';
 import { logout } from '@/store/authSlice';
 import { expectConsole } from '@/test/console';
-import { api, server } from '@/test/msw';
 import * as secureStore from '@/test/secureStoreMock';
 import { flush } from '@/test/timers';
-
-type Sent = { headers: Record<string, string>; body: unknown };
+import { held, inTurn, press, serve, type Reply } from '@/test/traffic';
 
 let alert: jest.SpyInstance<void, Parameters<typeof Alert.alert>>;
 beforeEach(() => {
@@ -30,36 +27,21 @@ afterEach(() => {
 /** Opens the Profile tab of a signed-in user, whose stored session the app restores. */
 async function openProfile(
   userName: string,
-  logoutAnswer: () => Response | Promise<Response> = () =>
-    HttpResponse.json({ message: 'Logged out' }),
+  logoutAnswer: () => Reply | Promise<Reply> = () => ({ body: { message: 'Logged out' } }),
 ) {
-  const sent: Sent[] = [];
-  let captchas = 0;
-  server.use(
-    http.get(api('auth/lmp'), () => {
-      captchas++;
-      return HttpResponse.text(encryptText(settings.cipherKey, 'Qw3rtY'));
-    }),
-    http.post(api('auth/logout'), async ({ request }) => {
-      sent.push({
-        headers: Object.fromEntries(request.headers.entries()),
-        body: await request.json(),
-      });
-      return logoutAnswer();
-    }),
-  );
+  const captchas = serve('get', 'auth/lmp', () => ({
+    body: encryptText(settings.cipherKey, 'Qw3rtY'),
+  }));
+  const sent = serve('post', 'auth/logout', logoutAnswer);
   secureStore.items.set('access_token', 'access-1');
   secureStore.items.set('refresh_token', 'refresh-1');
   if (userName) secureStore.items.set('userName', userName);
   const router = renderRouter('./app', { initialUrl: '/profile' });
   await flush(10);
-  return { router, sent, captchas: () => captchas };
+  return { router, sent, captchas: () => captchas.length };
 }
 
-async function pressLogout() {
-  fireEvent.press(screen.getByTestId('profile.logout'));
-  await flush(10);
-}
+const pressLogout = () => press('profile.logout');
 
 describe('Profile', () => {
   it('shows the first letter of the user name upper-cased in the badge, and the name as it is', async () => {
@@ -81,8 +63,8 @@ describe('Profile', () => {
 
     expect(sent).toHaveLength(1);
     expect(sent[0].body).toEqual({ username: 'relok.storekeeper' });
-    expect(sent[0].headers.authorization).toBe('Bearer access-1');
-    expect(sent[0].headers.accept).toBe('application/json');
+    expect(sent[0].headers.get('authorization')).toBe('Bearer access-1');
+    expect(sent[0].headers.get('accept')).toBe('application/json');
 
     expect(alert.mock.calls.map(([title, message]) => [title, message])).toEqual([
       ['Logout Successful', undefined],
@@ -100,17 +82,12 @@ describe('Profile', () => {
   it.each([
     [
       '500 with a text body',
-      () => HttpResponse.text('Logout failed on the server', { status: 500 }),
+      (): Reply => ({ status: 500, body: 'Logout failed on the server' }),
       'Logout failed on the server',
       'status 500',
     ],
-    [
-      '404',
-      () => HttpResponse.text('Not here', { status: 404 }),
-      'An error occurred',
-      'status 404',
-    ],
-    ['no answer', () => HttpResponse.error(), 'An error occurred', 'no answer: Failed to fetch'],
+    ['404', (): Reply => ({ status: 404, body: 'Not here' }), 'An error occurred', 'status 404'],
+    ['no answer', (): Reply => 'no-answer', 'An error occurred', 'no answer: Failed to fetch'],
   ])(
     'a logout answered %s shows its error, logs it and leaves the session, timer included, as it was',
     async (_, answer, message, logged) => {
@@ -131,13 +108,10 @@ describe('Profile', () => {
   );
 
   it.each([
-    [
-      '401 with an empty body (the token is unknown)',
-      () => new HttpResponse(null, { status: 401 }),
-    ],
+    ['401 with an empty body (the token is unknown)', (): Reply => ({ status: 401 })],
     [
       '412 with a JSON body (the token has expired)',
-      () => HttpResponse.json({ error: 'expired' }, { status: 412 }),
+      (): Reply => ({ status: 412, body: { error: 'expired' } }),
     ],
   ])('a logout answered %s ends the session on the phone too, and says so', async (_, answer) => {
     expectConsole('log', /^\[medstore\] Logout failed: status (401|412)$/);
@@ -161,21 +135,18 @@ describe('Profile', () => {
 
   it('a second press answered 401 after a confirmed logout only says so: the new login screen keeps what was typed', async () => {
     expectConsole('log', '[medstore] Logout failed: status 401');
-    let second: (answer: Response) => void = () => undefined;
-    let presses = 0;
-    const { router, sent } = await openProfile('relok.storekeeper', () => {
-      presses += 1;
-      if (presses === 1) return HttpResponse.json({ message: 'Logged out' });
-      return new Promise<Response>((resolve) => (second = resolve));
-    });
+    const second = held<Reply>();
+    const { router, sent } = await openProfile(
+      'relok.storekeeper',
+      inTurn({ body: { message: 'Logged out' } }, second.promise),
+    );
     fireEvent.press(screen.getByTestId('profile.logout'));
-    fireEvent.press(screen.getByTestId('profile.logout'));
-    await flush(10);
+    await press('profile.logout');
     expect(sent).toHaveLength(2);
     expect(router.getPathname()).toBe('/');
     fireEvent.changeText(screen.getByTestId('login.username'), 'relok.pharmacist');
 
-    second(new HttpResponse(null, { status: 401 }));
+    second.release({ status: 401 });
     await flush(10);
     expect(alert.mock.calls.map(([title, text]) => [title, text])).toEqual([
       ['Logout Successful', undefined],

@@ -3,7 +3,7 @@ import * as SplashScreen from 'expo-splash-screen';
 import { renderRouter } from 'expo-router/testing-library';
 import { Platform } from 'react-native';
 
-import { serveLogin, shownCaptcha } from '@/screens/login/loginTesting';
+import { serveLogin, shownCaptcha } from '@/screens/login/testing';
 
 const fontState: { result: [boolean, Error | null] } = { result: [false, null] };
 jest.mock('expo-font', () => ({

@@ -2,15 +2,14 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { advance, flush } from '@/test/timers';
+import { held, press, type Reply } from '@/test/traffic';
 
 import {
   answerStock,
   choose,
   giveToken,
   goTo,
-  held,
   pageOf,
-  press,
   query,
   renderDesk,
   shownNames,
@@ -37,11 +36,10 @@ const storePage = (params: URLSearchParams) => ({
   body: pageOf(store[Number(params.get('page'))] ?? [], 34),
 });
 
-type Answer = { status?: number; body: unknown };
 /** The stock list's answers, each page's held back until the test lets it go, when asked. */
 function serveStore(hold: number[] = []) {
   const gates = new Map(hold.map((page) => [page, held<void>()]));
-  const sent = answerStock(async (params): Promise<Answer> => {
+  const sent = answerStock(async (params): Promise<Reply> => {
     await gates.get(Number(params.get('page')))?.promise;
     return storePage(params);
   });
@@ -91,8 +89,7 @@ describe('searching all pages', () => {
     const { sent, release } = serveStore([2]);
     await renderDesk();
     await choose('stockDesk.sort.order', 'asc');
-    fireEvent.press(screen.getByTestId('stockDesk.controls.allStores'));
-    await flush(10);
+    await press('stockDesk.controls.allStores');
     await search('zInC');
     const before = sent.length;
 

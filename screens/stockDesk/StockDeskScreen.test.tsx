@@ -6,15 +6,14 @@ import { logout } from '@/store/authSlice';
 import { expectConsole } from '@/test/console';
 import * as secureStore from '@/test/secureStoreMock';
 import { advance, flush } from '@/test/timers';
+import { held, press } from '@/test/traffic';
 
 import {
   answerStock,
   choose,
   giveToken,
   goTo,
-  held,
   pageOf,
-  press,
   pressNext,
   query,
   renderDesk,

@@ -1,14 +1,13 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { router, Tabs } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
-import { http, HttpResponse } from 'msw';
 import { Text } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { api, server } from '@/test/msw';
 import * as secureStore from '@/test/secureStoreMock';
 import { chooseValue } from '@/test/picker';
 import { flush } from '@/test/timers';
+import { press, serve, type Reply, type Sent } from '@/test/traffic';
 
 import { StockDeskScreen } from './StockDeskScreen';
 
@@ -32,38 +31,12 @@ export const pageOf = (content: unknown, totalElements?: number) => ({
   pageList: totalElements === undefined ? { content } : { content, totalElements },
 });
 
-export const stockAddress = api('pagination/getAllStockList');
-
-export type Sent = { query: string; headers: Headers; method: string };
-type Answer = { status?: number; body: unknown };
-
 /**
- * Answers the stock list call and records what was sent. An answer may be a promise, so a test
- * can hold it back and release answers in any order.
+ * Answers the stock list call by its query and records what was sent. An answer may be a promise,
+ * so a test can hold it back and release answers in any order.
  */
-export function answerStock(answer: (query: URLSearchParams) => Answer | Promise<Answer>): Sent[] {
-  const sent: Sent[] = [];
-  server.use(
-    http.get(stockAddress, async ({ request }) => {
-      const url = new URL(request.url);
-      sent.push({ query: url.search.slice(1), headers: request.headers, method: request.method });
-      const { status = 200, body } = await answer(url.searchParams);
-      return typeof body === 'string'
-        ? new HttpResponse(body, { status, headers: { 'Content-Type': 'text/plain' } })
-        : HttpResponse.json(body as Record<string, unknown>, { status });
-    }),
-  );
-  return sent;
-}
-
-/** A promise that the test resolves when it chooses. */
-export function held<T>() {
-  let release: (value: T) => void = () => {};
-  const promise = new Promise<T>((resolve) => {
-    release = resolve;
-  });
-  return { promise, release };
-}
+export const answerStock = (answer: (query: URLSearchParams) => Reply | Promise<Reply>): Sent[] =>
+  serve('get', 'pagination/getAllStockList', ({ url }) => answer(url.searchParams));
 
 export const query = (page: number, overrides: Record<string, string> = {}) => {
   const values = { check: '0', sortDir: 'desc', sortBy: 'entryDate', ...overrides };
@@ -100,11 +73,6 @@ export const textOf = (node: ReactTestInstance | string): string =>
 /** Drug names of the rows on screen, top to bottom. */
 export const shownNames = (): string[] =>
   screen.queryAllByTestId(/^stockDesk\.table\.row\.[^.]+\.DrugId_GenericName$/).map(textOf);
-
-export async function press(testID: string) {
-  fireEvent.press(screen.getByTestId(testID));
-  await flush(10);
-}
 
 export async function choose(testID: string, value: string) {
   chooseValue(testID, value);

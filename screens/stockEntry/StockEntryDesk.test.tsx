@@ -4,12 +4,12 @@ import { appStore } from '@/store/appStore';
 import { logout, setTokens } from '@/store/authSlice';
 import { expectConsole } from '@/test/console';
 import { flush } from '@/test/timers';
+import { press } from '@/test/traffic';
 
 import {
   answerAlert,
   cell,
   deskAnswer,
-  press,
   renderDesk,
   serveDesk,
   signedInSuite,
@@ -17,7 +17,7 @@ import {
   tempRow,
   tempRows,
   type Row,
-} from './deskTesting';
+} from './testing';
 
 const { alertSpy, alerts } = signedInSuite();
 

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { formatDate, formatLongDate } from '@/lib/dates';
 import { flush } from '@/test/timers';
+import { press } from '@/test/traffic';
 import { colors } from '@/theme/colors';
 
 import {
@@ -12,12 +13,11 @@ import {
   markedLabel,
   mfgYear,
   pick,
-  press,
   renderDesk,
   serveDesk,
   signedInSuite,
   type,
-} from './deskTesting';
+} from './testing';
 import { expectConsole } from '@/test/console';
 
 const { alertSpy, alerts } = signedInSuite();

@@ -3,6 +3,7 @@ import { screen } from '@testing-library/react-native';
 import { appStore } from '@/store/appStore';
 import { expectConsole } from '@/test/console';
 import { flush } from '@/test/timers';
+import { press } from '@/test/traffic';
 
 import {
   deskAnswer,
@@ -13,12 +14,11 @@ import {
   mfgYear,
   pick,
   pickerLabels,
-  press,
   renderDesk,
   serveDesk,
   signedInSuite,
   type,
-} from './deskTesting';
+} from './testing';
 
 const { alerts } = signedInSuite();
 

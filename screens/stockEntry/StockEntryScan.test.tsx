@@ -2,6 +2,7 @@ import { screen } from '@testing-library/react-native';
 
 import { camera } from '@/test/cameraMock';
 import { flush } from '@/test/timers';
+import { press } from '@/test/traffic';
 
 import {
   expYear,
@@ -10,12 +11,11 @@ import {
   markedLabel,
   mfgYear,
   pick,
-  press,
   renderDesk,
   serveDesk,
   signedInSuite,
   type,
-} from './deskTesting';
+} from './testing';
 
 jest.mock('expo-camera', () => jest.requireActual('@/test/cameraMock'));
 

@@ -3,7 +3,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { renderRouter } from 'expo-router/testing-library';
 import { StyleSheet } from 'react-native';
 
-import { serveLogin } from '@/screens/login/loginTesting';
+import { serveLogin } from '@/screens/login/testing';
 import { answerStock, pageOf } from '@/screens/stockDesk/testing';
 import { appStore } from '@/store/appStore';
 import { logout } from '@/store/authSlice';

@@ -5,14 +5,14 @@ import {
   choose,
   drugRow,
   loadBody,
-  press,
   renderCreateIndent,
   tempRecord,
   type,
 } from '@/screens/createIndent/testing';
-import { entry, page, press as pressOnList, renderIndents } from '@/screens/indents/testing';
+import { entry, page, renderIndents } from '@/screens/indents/testing';
 import { appStore } from '@/store/appStore';
 import { setTokens } from '@/store/authSlice';
+import { press } from '@/test/traffic';
 
 import { withValue, type CallShape } from './answers';
 import { alertSpy, answerCall, forEveryAnswer, isBusy, secrets } from './harness';
@@ -184,7 +184,7 @@ describe.each([
         expect(list.count()).toBeGreaterThanOrEqual(1);
         expect(screen.queryByTestId(`${prefix}.list.loading`)).toBeNull();
         const before = list.count();
-        await pressOnList(`${prefix}.reload`);
+        await press(`${prefix}.reload`, 5);
         expect(list.count()).toBeGreaterThan(before);
       },
       { examples: [hugeCount(listShape)] },

@@ -1,16 +1,16 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
-import { http, HttpResponse } from 'msw';
 import { Text } from 'react-native';
 
 import { encryptText } from '@/lib/cipher';
 import { App } from '@/screens/login/App';
+import { shownCaptcha } from '@/screens/login/testing';
 import { Profile } from '@/screens/profile/Profile';
 import { settings } from '@/session/settings';
 import { appStore } from '@/store/appStore';
 import { setTokens, setUserName } from '@/store/authSlice';
-import { api, server } from '@/test/msw';
 import { flush } from '@/test/timers';
+import { press, serve } from '@/test/traffic';
 
 import { is2xx, withValue, type Answer, type CallShape } from './answers';
 import { answerCall, forEveryAnswer, GuardedSlot, isBusy, secrets } from './harness';
@@ -31,33 +31,16 @@ async function openLogin() {
   return router;
 }
 
-const shownCaptcha = () =>
-  screen
-    .queryAllByTestId(/^login\.captcha\.tile\.\d+$/)
-    .map((tile) => tile.props.children)
-    .join('');
-
 function fillForm(captchaText: string) {
   fireEvent.changeText(screen.getByTestId('login.username'), 'relok.storekeeper');
   fireEvent.changeText(screen.getByTestId('login.password'), 'Pässword 1');
   fireEvent.changeText(screen.getByTestId('login.captcha'), captchaText);
 }
 
-async function pressSignIn() {
-  fireEvent.press(screen.getByTestId('login.submit'));
-  await flush(10);
-}
+const pressSignIn = () => press('login.submit');
 
-const serveCaptcha = () => {
-  let made = 0;
-  server.use(
-    http.get(api('auth/lmp'), () => {
-      made += 1;
-      return HttpResponse.text(encryptText(settings.cipherKey, captcha));
-    }),
-  );
-  return { count: () => made };
-};
+const serveCaptcha = () =>
+  serve('get', 'auth/lmp', () => ({ body: encryptText(settings.cipherKey, captcha) }));
 
 const captchaShape: CallShape = {
   statuses: serverErrors,
@@ -110,8 +93,7 @@ describe('every answer to the sign-in calls is handled', () => {
       const lmp = answerCall('get', 'auth/lmp', answer);
       await openLogin();
       expect(lmp.count()).toBe(1);
-      fireEvent.press(screen.getByTestId('login.refresh'));
-      await flush(10);
+      await press('login.refresh');
       expect(lmp.count()).toBe(2);
       expect(screen.getByTestId('login.submit')).toBeTruthy();
     });
@@ -162,8 +144,7 @@ describe('every answer to the logout is handled', () => {
         { initialUrl: '/profile' },
       );
       await flush(10);
-      fireEvent.press(screen.getByTestId('profile.logout'));
-      await flush(10);
+      await press('profile.logout');
       expect(logoutCall.count()).toBe(1);
       if (router.getPathname() === '/') {
         // Ended only when the server confirmed, or said it no longer holds the session.
@@ -172,8 +153,7 @@ describe('every answer to the logout is handled', () => {
         return;
       }
       expect(appStore.getState().auth.access_token).toBe(secrets.access);
-      fireEvent.press(screen.getByTestId('profile.logout'));
-      await flush(10);
+      await press('profile.logout');
       expect(logoutCall.count()).toBe(2);
     });
   });

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
@@ -9,16 +9,16 @@ import {
   f,
   fillReceipt,
   pick,
-  press,
   renderDesk,
   serveDesk,
   submitAll,
   tempRow,
-} from '@/screens/stockEntry/deskTesting';
+} from '@/screens/stockEntry/testing';
 import { appStore } from '@/store/appStore';
 import { setTokens } from '@/store/authSlice';
 import * as secureStore from '@/test/secureStoreMock';
 import { flush } from '@/test/timers';
+import { press } from '@/test/traffic';
 
 import { is2xx, succeeds, withValue, type CallShape } from './answers';
 import { alertSpy, answerCall, forEveryAnswer, GuardedTabs, isBusy, secrets } from './harness';
@@ -105,8 +105,7 @@ describe('every answer to the stock list is handled', () => {
         expect(screen.queryByTestId('stockDesk.updating')).toBeNull();
         const rows = screen.queryAllByTestId(/^stockDesk\.table\.row\.[^.]+$/);
         if (rows.length === 0) expect(screen.getByTestId('stockDesk.empty')).toBeTruthy();
-        fireEvent.press(screen.getByTestId('stockDesk.controls.allStores'));
-        await flush(10);
+        await press('stockDesk.controls.allStores');
         expect(list.count()).toBe(2);
       },
       { examples: [withValue(stockListShape, ['pageList', 'totalElements'], 1e12)] },

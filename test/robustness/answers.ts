@@ -1,5 +1,6 @@
 import * as fc from 'fast-check';
-import { HttpResponse } from 'msw';
+
+import { reply, type Reply } from '@/test/traffic';
 
 /** One answer a server (or the network) might give: what the screens must all survive. */
 export type Answer =
@@ -120,32 +121,26 @@ export const withValue = (shape: CallShape, path: Path, value: unknown, at = 200
   value: setAt(shape.good(), path, value),
 });
 
-// These statuses can carry no body at all.
-const bodiless = new Set([204, 205, 304]);
 // The statuses fetch follows to their Location.
 const redirects = new Set([301, 302, 303, 307, 308]);
 
 /** Where a redirect leads: fetch follows it, so the app gets this page, not the API's answer. */
 export const redirectTarget = 'http://127.0.0.1:8080/gateway/sign-in';
 export const redirectedPage = () =>
-  new HttpResponse('<!DOCTYPE html><html><body><h1>Sign in to the network</h1></body></html>', {
-    headers: { 'Content-Type': 'text/html' },
+  reply({
+    body: '<!DOCTYPE html><html><body><h1>Sign in to the network</h1></body></html>',
+    type: 'text/html',
   });
 
-export function reply(answer: Answer): Response {
-  if (answer.kind === 'no-answer') return HttpResponse.error();
+/** The server's reply that gives this answer. */
+export function replyOf(answer: Answer): Reply {
+  if (answer.kind === 'no-answer') return 'no-answer';
   const { status } = answer;
-  if (redirects.has(status)) {
-    return new HttpResponse(null, { status, headers: { Location: redirectTarget } });
-  }
-  if (answer.kind === 'empty' || bodiless.has(status)) return new HttpResponse(null, { status });
-  if (answer.kind === 'text') {
-    return new HttpResponse(answer.text, { status, headers: { 'Content-Type': answer.type } });
-  }
-  return new HttpResponse(JSON.stringify(answer.value), {
-    status,
-    headers: { 'Content-Type': 'application/json' },
-  });
+  if (redirects.has(status)) return { status, location: redirectTarget };
+  if (answer.kind === 'empty') return { status };
+  if (answer.kind === 'text') return { status, body: answer.text, type: answer.type };
+  // Sent as its JSON text, so that a string value is JSON too.
+  return { status, body: JSON.stringify(answer.value), type: 'application/json' };
 }
 
 /** A short account of an answer for a failing run's report. */

@@ -1,7 +1,7 @@
 import { cleanupAsync, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import { Slot, Tabs } from 'expo-router';
-import { http, type HttpHandler } from 'msw';
+import { http } from 'msw';
 import type { ReactNode } from 'react';
 import { Alert } from 'react-native';
 import { Provider } from 'react-redux';
@@ -11,16 +11,17 @@ import { clearSessionTimer } from '@/session/sessionTimer';
 import { appStore } from '@/store/appStore';
 import { logout } from '@/store/authSlice';
 import { takeConsole } from '@/test/console';
-import { api, server } from '@/test/msw';
+import { server } from '@/test/msw';
 import * as secureStore from '@/test/secureStoreMock';
 import { flush } from '@/test/timers';
+import { serve } from '@/test/traffic';
 
 import {
   answers,
   describeAnswer,
   redirectedPage,
   redirectTarget,
-  reply,
+  replyOf,
   type Answer,
   type CallShape,
 } from './answers';
@@ -59,13 +60,9 @@ export type Calls = { count: () => number };
 
 /** Answers one call with the given answer every time it is made, and counts the calls. */
 export function answerCall(method: 'get' | 'post', path: string, answer: Answer): Calls {
-  let made = 0;
-  const handler: HttpHandler = http[method](api(path), () => {
-    made += 1;
-    return reply(answer);
-  });
-  server.use(handler, http.all(redirectTarget, redirectedPage));
-  return { count: () => made };
+  const sent = serve(method, path, () => replyOf(answer));
+  server.use(http.all(redirectTarget, redirectedPage));
+  return { count: () => sent.length };
 }
 
 function resetWorld(): void {

@@ -1,12 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
-import { http, HttpResponse } from 'msw';
 
-import { fillForm, pressSignIn, serveLogin, shownCaptcha } from '@/screens/login/loginTesting';
-import { api, server } from '@/test/msw';
+import { fillForm, pressSignIn, serveLogin, shownCaptcha } from '@/screens/login/testing';
 import * as secureStore from '@/test/secureStoreMock';
 import { flush } from '@/test/timers';
+import { press, serve } from '@/test/traffic';
 
 import { alertSpy, secrets } from './harness';
 
@@ -25,21 +23,17 @@ describe('on phones the session lives in secure storage only', () => {
   it('a sign-in writes the three keys there, a logout removes them, and AsyncStorage is never touched', async () => {
     const spies = storageCalls.map((name) => jest.spyOn(AsyncStorage, name));
     const captcha = 'Hp4kWz';
-    serveLogin([captcha], () =>
-      HttpResponse.json({
+    serveLogin([captcha], () => ({
+      body: {
         data: {
           access_token: secrets.access,
           refresh_token: secrets.refresh,
           displayName: { userName: 'relok.storekeeper' },
         },
-      }),
-    );
-    server.use(
-      http.get(api('pagination/getAllStockList'), () =>
-        HttpResponse.json({ pageList: { content: [] } }),
-      ),
-      http.post(api('auth/logout'), () => HttpResponse.json({ message: 'Logged out' })),
-    );
+      },
+    }));
+    serve('get', 'pagination/getAllStockList', () => ({ body: { pageList: { content: [] } } }));
+    serve('post', 'auth/logout', () => ({ body: { message: 'Logged out' } }));
     const router = renderRouter('./app', { initialUrl: '/' });
     await flush(10);
     expect(shownCaptcha()).toBe(captcha);
@@ -57,10 +51,8 @@ describe('on phones the session lives in secure storage only', () => {
       expect.arrayContaining(['set access_token', 'set refresh_token', 'set userName']),
     );
 
-    fireEvent.press(screen.getByTestId('tabs.profile'));
-    await flush(10);
-    fireEvent.press(screen.getByTestId('profile.logout'));
-    await flush(10);
+    await press('tabs.profile');
+    await press('profile.logout');
     expect(router.getPathname()).toBe('/');
     expect(secureStore.items.size).toBe(0);
     expect(alertSpy).toHaveBeenCalledWith('Logout Successful', undefined, undefined);

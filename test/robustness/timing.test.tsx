@@ -1,7 +1,7 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import { renderRouter } from 'expo-router/testing-library';
-import { delay, http, HttpResponse } from 'msw';
+import { delay } from 'msw';
 import { Text } from 'react-native';
 
 import { App } from '@/screens/login/App';
@@ -11,7 +11,6 @@ import {
   drugRow,
   loadBody,
   namesIn,
-  press,
   renderCreateIndent,
   type,
 } from '@/screens/createIndent/testing';
@@ -22,13 +21,14 @@ import {
   answerAlert,
   renderDesk as renderStockEntry,
   serveDesk,
-} from '@/screens/stockEntry/deskTesting';
+} from '@/screens/stockEntry/testing';
 import { appStore } from '@/store/appStore';
 import { logout, setTokens } from '@/store/authSlice';
 import { expectConsole } from '@/test/console';
-import { api, server } from '@/test/msw';
+import { server } from '@/test/msw';
 import * as secureStore from '@/test/secureStoreMock';
 import { advance, flush } from '@/test/timers';
+import { press, serve } from '@/test/traffic';
 
 import { alertSpy, GuardedSlot, GuardedTabs, isBusy, secrets } from './harness';
 
@@ -91,15 +91,11 @@ describe('late and out-of-order answers never show the rows of a superseded requ
         secureStore.items.set('access_token', secrets.access);
         let made = 0;
         const waits = delays(schedule);
-        server.use(
-          http.get(api('pagination/getAllStockList'), async () => {
-            const n = made++;
-            await delay(waits[n]);
-            return HttpResponse.json(
-              pageOf([stockRow(n + 1, { DrugId_GenericName: `Req ${n}` })], 30),
-            );
-          }),
-        );
+        serve('get', 'pagination/getAllStockList', async () => {
+          const n = made++;
+          await delay(waits[n]);
+          return { body: pageOf([stockRow(n + 1, { DrugId_GenericName: `Req ${n}` })], 30) };
+        });
         const rendered = renderRouter(
           { _layout: GuardedTabs, stockdesk: StockDeskScreen, other: OtherTab },
           { initialUrl: '/stockdesk' },
@@ -109,8 +105,7 @@ describe('late and out-of-order answers never show the rows of a superseded requ
           schedule,
           () => shownNames()[0],
           async () => {
-            fireEvent.press(screen.getByTestId('stockDesk.controls.allStores'));
-            await flush();
+            await press('stockDesk.controls.allStores', 5);
           },
         );
         expect(screen.queryByTestId('stockDesk.updating')).toBeNull();
@@ -150,12 +145,10 @@ describe('late and out-of-order answers never show the rows of a superseded requ
 
 /** Holds the call's answer back for ever: only the phone's own time-out can end it. */
 const hang = (method: 'get' | 'post', path: string) =>
-  server.use(
-    http[method](api(path), async () => {
-      await delay('infinite');
-      return HttpResponse.text('never');
-    }),
-  );
+  serve(method, path, async () => {
+    await delay('infinite');
+    return { body: 'never' };
+  });
 
 type Hung = {
   name: string;
@@ -218,8 +211,7 @@ const hungCases: Hung[] = [
       serveDesk();
       hang('post', 'stock/postStockEntry');
       await renderStockEntry();
-      fireEvent.press(screen.getByTestId('stockEntry.finalSubmit'));
-      await flush(10);
+      await press('stockEntry.finalSubmit');
       await answerAlert(alertSpy, 'Submit');
       alertSpy.mockClear();
     },

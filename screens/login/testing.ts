@@ -1,16 +1,14 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { http, HttpResponse } from 'msw';
+import { http } from 'msw';
 import { Alert } from 'react-native';
 
 import { apiPrefix } from '@/contract/paths';
 import { decryptText, encryptText } from '@/lib/cipher';
 import { settings } from '@/session/settings';
 import { api, server } from '@/test/msw';
-import { flush } from '@/test/timers';
+import { inTurn, press, reply, serve, type Reply, type Sent } from '@/test/traffic';
 
 export const key = settings.cipherKey;
-
-export type Sent = { path: string; headers: Record<string, string>; body: unknown };
 
 /**
  * Answers "auth/lmp" with the next captcha of the list (the last one repeats) and
@@ -18,29 +16,16 @@ export type Sent = { path: string; headers: Record<string, string>; body: unknow
  */
 export function serveLogin(
   captchas: string[],
-  signIn: () => Response | Promise<Response> = () => HttpResponse.json(signedIn()),
+  signIn: () => Reply | Promise<Reply> = () => ({ body: signedIn() }),
 ) {
   const sent: Sent[] = [];
-  let served = 0;
-  const record = async (request: Request, path: string) => {
-    const text = await request.clone().text();
-    sent.push({
-      path,
-      headers: Object.fromEntries(request.headers.entries()),
-      body: text ? JSON.parse(text) : undefined,
-    });
-  };
-  server.use(
-    http.get(api('auth/lmp'), async ({ request }) => {
-      await record(request, 'auth/lmp');
-      const text = captchas[Math.min(served++, captchas.length - 1)];
-      return HttpResponse.text(encryptText(key, text));
-    }),
-    http.post(api('auth/authenticate'), async ({ request }) => {
-      await record(request, 'auth/authenticate');
-      return signIn();
-    }),
+  serve(
+    'get',
+    'auth/lmp',
+    inTurn(...captchas.map((text) => ({ body: encryptText(key, text) }))),
+    sent,
   );
+  serve('post', 'auth/authenticate', signIn, sent);
   return {
     sent,
     captchaFetches: () => sent.filter((r) => r.path === 'auth/lmp').length,
@@ -57,7 +42,7 @@ export function recordOtherCalls(): string[] {
   server.use(
     http.all(api('*'), ({ request }) => {
       paths.push(new URL(request.url).pathname.replace(`${apiPrefix}/`, ''));
-      return HttpResponse.json({});
+      return reply({ body: {} });
     }),
   );
   return paths;
@@ -87,10 +72,7 @@ export function fillForm(form: { username?: string; password?: string; captcha?:
   if (form.captcha) fireEvent.changeText(screen.getByTestId('login.captcha'), form.captcha);
 }
 
-export async function pressSignIn() {
-  fireEvent.press(screen.getByTestId('login.submit'));
-  await flush();
-}
+export const pressSignIn = () => press('login.submit', 5);
 
 /** The alerts shown so far, as [title, message] pairs. */
 export function alertsShown(spy: jest.SpyInstance<void, Parameters<typeof Alert.alert>>) {

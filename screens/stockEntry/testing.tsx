@@ -1,14 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Slot } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
-import { http, HttpResponse } from 'msw';
 import { Alert, Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { appStore } from '@/store/appStore';
 import { logout, setTokens } from '@/store/authSlice';
-import { api, server } from '@/test/msw';
 import { flush } from '@/test/timers';
+import { press, serve, type Responder, type Sent } from '@/test/traffic';
 
 import { StockEntryDesk } from './StockEntryDesk';
 
@@ -55,22 +54,8 @@ export const deskAnswer = (overrides: Row = {}): Row => ({
   ...overrides,
 });
 
-export type Sent = { method: string; url: URL; headers: Headers; body: unknown };
-type Answer = { status?: number; body?: unknown } | 'no-answer';
-type Responder = (sent: Sent) => Answer | Promise<Answer>;
-
-function reply(answer: Answer): Response {
-  if (answer === 'no-answer') return HttpResponse.error();
-  const { status = 200, body } = answer;
-  if (body === undefined) return new HttpResponse(null, { status });
-  return typeof body === 'string'
-    ? new HttpResponse(body, { status, headers: { 'Content-Type': 'text/plain' } })
-    : HttpResponse.json(body as Record<string, unknown>, { status });
-}
-
 /** Answers the desk's calls (each may be overridden) and records every request, in order. */
 export function serveDesk(answers: Partial<Record<string, Responder>> = {}) {
-  const sent: Sent[] = [];
   const defaults: Record<string, Responder> = {
     'calls/getStockEntryDesk': () => ({ body: deskAnswer() }),
     'calls/getStockEntryDeskFilter': () => ({
@@ -80,25 +65,11 @@ export function serveDesk(answers: Partial<Record<string, Responder>> = {}) {
     'stock/deleteTempStockEntry': () => ({ body: { message: 'Temporary entry deleted' } }),
     'stock/postStockEntry': () => ({ body: { posted: 1, message: 'Stock entries posted' } }),
   };
-  const handlers = Object.entries({ ...defaults, ...answers }).map(([path, respond]) => {
-    const method = path.startsWith('calls/') ? http.get : http.post;
-    return method(api(path), async ({ request }) => {
-      const text = await request.clone().text();
-      const entry: Sent = {
-        method: request.method,
-        url: new URL(request.url),
-        headers: request.headers,
-        body: text ? JSON.parse(text) : undefined,
-      };
-      sent.push(entry);
-      return reply(await (respond as Responder)(entry));
-    });
-  });
-  server.use(...handlers);
-  return {
-    sent,
-    to: (path: string) => sent.filter((entry) => entry.url.pathname.endsWith(`/${path}`)),
-  };
+  const sent: Sent[] = [];
+  for (const [path, respond] of Object.entries({ ...defaults, ...answers })) {
+    if (respond) serve(path.startsWith('calls/') ? 'get' : 'post', path, respond, sent);
+  }
+  return { sent, to: (path: string) => sent.filter((entry) => entry.path === path) };
 }
 
 function Layout() {
@@ -126,11 +97,6 @@ export async function renderDesk() {
   return router;
 }
 
-export async function press(testID: string) {
-  fireEvent.press(screen.getByTestId(testID));
-  await flush(10);
-}
-
 type PickerItem = { value: unknown; label: string };
 const itemsOf = (testID: string): PickerItem[] => screen.getByTestId(testID).props.items;
 
@@ -155,7 +121,6 @@ export const markedLabel = (testID: string) => {
 export const cell = (index: number, key: string) =>
   screen.getByTestId(`stockEntry.table.row.${index}.${key}`).props.children;
 
-/** The id of a part of the stock entry form. */
 /** Each test of the suite runs signed in, with alerts spied on and read back as [title, message]. */
 export function signedInSuite() {
   const alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
@@ -170,6 +135,7 @@ export function signedInSuite() {
   return { alertSpy, alerts };
 }
 
+/** The id of a part of the stock entry form. */
 export const f = (part: string) => `stockEntry.form.${part}`;
 
 export async function type(part: string, text: string) {
