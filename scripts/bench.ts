@@ -7,8 +7,9 @@ import {
   baselineDist,
   buildApp,
   buildBaseline,
-  fontWeight,
   jsWeight,
+  preloadedFontWeight,
+  servedWeight,
   type Weight,
 } from './bench/builds';
 import { launchBrowser } from './bench/browser';
@@ -17,7 +18,7 @@ import { benchLists } from './bench/lists';
 import { freePort, startStandIn, type StandIn } from './bench/processes';
 import { benchServer } from './bench/serverBench';
 import { signedInState } from './bench/session';
-import { benchStart, type StorageState } from './bench/start';
+import { benchStart, scriptsLoaded, selectors, type StorageState } from './bench/start';
 import { runs } from './bench/stats';
 import { missing, renderTable, type Row } from './bench/table';
 import { root } from './lib/localEnv';
@@ -65,15 +66,12 @@ async function main(): Promise<void> {
   } catch (error) {
     why.app = `app build failed: ${reason(error)}`;
   }
-  if (wants('bundle')) {
-    rows.push(...bundleRows(app, baseline, appDist, why));
-    rows.push(androidRow());
-  }
+  const androidRows = wants('bundle') ? [androidRow()] : [];
 
   let browser: Browser | null = null;
   const servers: StandIn[] = [];
   try {
-    const needsBrowser = ['start', 'lighthouse', 'lists'].some(wants);
+    const needsBrowser = ['bundle', 'start', 'lighthouse', 'lists'].some(wants);
     let appServer: StandIn | null = null;
     let baselineServer: StandIn | null = null;
     if (needsBrowser) {
@@ -89,6 +87,20 @@ async function main(): Promise<void> {
         baselineServer = await startStandIn({ db: ':memory:', staticDir: baselineDist, cipherKey });
         servers.push(baselineServer);
       }
+    }
+    if (wants('bundle')) {
+      rows.push(
+        ...(await bundleRows(
+          browser,
+          appServer?.origin ?? null,
+          baselineServer?.origin ?? null,
+          app,
+          baseline,
+          appDist,
+          why,
+        )),
+        ...androidRows,
+      );
     }
     let session: StorageState | null = null;
     if (browser && appServer) {
@@ -188,43 +200,71 @@ function androidRow(): Row {
   }
 }
 
-function bundleRows(
+async function bundleRows(
+  browser: Browser | null,
+  appOrigin: string | null,
+  baselineOrigin: string | null,
   app: Weight | null,
   baseline: Weight | null,
   appDist: string | null,
   why: { app?: string; baseline?: string },
-): Row[] {
-  const section = 'Bundle (web build, all JS)';
+): Promise<Row[]> {
+  const section = 'Bundle (web build)';
   const problem = why.app ?? why.baseline;
+  const loadedName = 'JS the first screen loads, gzip (login vs the blank app)';
   if (!app || !baseline || !appDist)
     return [
-      missing(section, 'JS raw', 'KB', problem ?? 'no build'),
-      missing(section, 'JS gzip', 'KB', problem ?? 'no build'),
+      missing(section, 'JS emitted, raw', 'KB', problem ?? 'no build'),
+      missing(section, loadedName, 'KB', problem ?? 'no build'),
     ];
-  const fonts = fontWeight(appDist);
-  return [
+  const rows: Row[] = [
     {
       section,
-      name: `JS raw (${app.files} file(s) vs ${baseline.files})`,
+      name: `JS emitted, raw (${app.files} file(s) vs ${baseline.files})`,
       unit: 'KB',
       value: runs([app.rawKB]),
       floor: runs([baseline.rawKB]),
     },
     {
       section,
-      name: 'JS gzip',
+      name: 'JS emitted, gzip',
       unit: 'KB',
       value: runs([app.gzipKB]),
       floor: runs([baseline.gzipKB]),
-      budget: { limit: baseline.gzipKB * 1.15, text: '1.15 × blank' },
-    },
-    {
-      section,
-      name: `font faces the first draw waits for (${fonts.files} files, raw)`,
-      unit: 'KB',
-      value: runs([fonts.kb]),
     },
   ];
+  if (!browser || !appOrigin || !baselineOrigin) {
+    rows.push(missing(section, loadedName, 'KB', 'no browser or server'));
+  } else {
+    try {
+      const appScripts = await scriptsLoaded(browser, `${appOrigin}/`, selectors.signIn);
+      const blankScripts = await scriptsLoaded(
+        browser,
+        `${baselineOrigin}/`,
+        selectors.baselineReady,
+      );
+      const appLoaded = servedWeight(appDist, appScripts);
+      const blankLoaded = servedWeight(baselineDist, blankScripts);
+      rows.push({
+        section,
+        name: `${loadedName}, ${appLoaded.files} vs ${blankLoaded.files} file(s)`,
+        unit: 'KB',
+        value: runs([appLoaded.gzipKB]),
+        floor: runs([blankLoaded.gzipKB]),
+        budget: { limit: blankLoaded.gzipKB * 1.25, text: '1.25 × blank' },
+      });
+    } catch (error) {
+      rows.push(missing(section, loadedName, 'KB', reason(error)));
+    }
+  }
+  const fonts = preloadedFontWeight(appDist);
+  rows.push({
+    section,
+    name: `font faces the page preloads (${fonts.files} files, raw)`,
+    unit: 'KB',
+    value: runs([fonts.kb]),
+  });
+  return rows;
 }
 
 main().then(

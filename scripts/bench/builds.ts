@@ -32,7 +32,15 @@ export type Weight = { rawKB: number; gzipKB: number; files: number };
 
 /** Every JavaScript file the build emitted, raw and gzipped (level 6, what servers use by default). */
 export function jsWeight(dist: string): Weight {
-  const files = filesUnder(join(dist, '_expo')).filter((file) => file.endsWith('.js'));
+  return weigh(filesUnder(join(dist, '_expo')).filter((file) => file.endsWith('.js')));
+}
+
+/** The files a page asked for, by their paths on the server, weighed from the build. */
+export function servedWeight(dist: string, paths: readonly string[]): Weight {
+  return weigh(paths.map((path) => join(dist, ...path.split('/').filter(Boolean))));
+}
+
+function weigh(files: readonly string[]): Weight {
   let raw = 0;
   let gzip = 0;
   for (const file of files) {
@@ -43,10 +51,11 @@ export function jsWeight(dist: string): Weight {
   return { rawKB: raw / 1024, gzipKB: gzip / 1024, files: files.length };
 }
 
-/** The font files the build emitted, raw: what the first draw waits for. */
-export function fontWeight(dist: string): { kb: number; files: number } {
-  const files = filesUnder(join(dist, 'assets')).filter(
-    (file) => /\.(ttf|otf|woff2?)$/.test(file) && file.includes('Poppins'),
+/** The font files the page preloads, raw: what the first draw waits for. */
+export function preloadedFontWeight(dist: string): { kb: number; files: number } {
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  const files = [...html.matchAll(/<link rel="preload" href="([^"]+)" as="font"/g)].map((match) =>
+    join(dist, ...match[1].split('/').filter(Boolean)),
   );
   return {
     kb: files.reduce((sum, file) => sum + statSync(file).size, 0) / 1024,
