@@ -11,7 +11,7 @@ import {
 import { join } from 'node:path';
 
 import { root } from './localEnv';
-import { preloadFonts } from './preloadFonts';
+import { writeFontFaces } from './preloadFonts';
 import { cacheDirFor, cacheRoot } from '../../metroCache';
 import { precompress } from '../../server/http/precompress';
 
@@ -116,7 +116,7 @@ export function exportBundle(
 /** Exports the web app with the given settings inlined. */
 export function buildWeb(outDir: string, env: BuildEnv, options: ExportOptions = {}): void {
   exportBundle(root, outDir, env, { ...options, platform: 'web' });
-  preloadFonts(outDir);
+  writeFontFaces(outDir);
   // Phones on weak networks get the bundle compressed, without the server spending CPU on it.
   precompress(outDir);
 }
