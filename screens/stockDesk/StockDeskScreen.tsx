@@ -2,6 +2,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { SearchInput } from '@/components/SearchInput';
+import { useDeferredRows } from '@/components/useDeferredRows';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 
@@ -12,8 +13,10 @@ import { useStockDesk } from './useStockDesk';
 
 export function StockDeskScreen() {
   const desk = useStockDesk();
-  const hasRows = desk.shownRows.length > 0;
-  const firstLoad = desk.loading && !hasRows;
+  // The tab's first frame draws the controls; the rows follow (the indicator shows meanwhile).
+  const { rows, drawn } = useDeferredRows(desk.shownRows);
+  const hasRows = rows.length > 0;
+  const firstLoad = (desk.loading || !drawn) && !hasRows;
   return (
     <SafeAreaView style={styles.page} edges={['top', 'left', 'right']} testID="stockDesk">
       <SearchInput
@@ -51,11 +54,7 @@ export function StockDeskScreen() {
             testID="stockDesk.loading"
           />
         ) : hasRows ? (
-          <StockTable
-            rows={desk.shownRows}
-            refreshing={desk.refreshing}
-            onRefresh={desk.onRefresh}
-          />
+          <StockTable rows={rows} refreshing={desk.refreshing} onRefresh={desk.onRefresh} />
         ) : (
           <Text style={[styles.centre, styles.empty]} testID="stockDesk.empty">
             No data found

@@ -1,5 +1,6 @@
 import { memo, useDeferredValue, useMemo } from 'react';
 import {
+  ActivityIndicator,
   FlatList,
   Pressable,
   RefreshControl,
@@ -10,6 +11,7 @@ import {
 } from 'react-native';
 
 import { Glyph } from '@/components/Glyph';
+import { useDeferredRows } from '@/components/useDeferredRows';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 
@@ -74,19 +76,30 @@ export function StockEntryTable({ rows, firstIndex, onDelete, refreshing, onRefr
   // its first index move together.
   const page = useMemo(() => ({ rows, firstIndex }), [rows, firstIndex]);
   const shown = useDeferredValue(page);
+  // The tab's first frame draws the table's frame; the rows follow.
+  const { rows: drawnRows, drawn } = useDeferredRows(shown.rows);
   return (
     <ScrollView horizontal style={styles.frame} testID="stockEntry.table">
       <FlatList
-        data={shown.rows}
+        data={drawnRows}
         // Keyed by place on the page, so a page change fills the same rows instead of rebuilding them.
         keyExtractor={positionKey}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
         stickyHeaderIndices={stickyHeader}
         ListHeaderComponent={header}
         ListEmptyComponent={
-          <Text style={styles.empty} testID="stockEntry.table.empty">
-            No data
-          </Text>
+          drawn ? (
+            <Text style={styles.empty} testID="stockEntry.table.empty">
+              No data
+            </Text>
+          ) : (
+            <ActivityIndicator
+              style={styles.loading}
+              color={colors.primary}
+              accessibilityLabel="Loading entries"
+              testID="stockEntry.table.loading"
+            />
+          )
         }
         renderItem={({ item, index }) => (
           <EntryRow row={item} at={shown.firstIndex + index} onDelete={onDelete} />
@@ -117,6 +130,7 @@ const styles = StyleSheet.create({
   },
   headerText: { fontFamily: fonts.semiBold, color: colors.title },
   empty: { width: cellWidth * 14, padding: 16, fontFamily: fonts.regular, color: colors.muted },
+  loading: { padding: 16, alignSelf: 'flex-start' },
 });
 
 // Made once: the header and its place never change, so a page change leaves them be.
