@@ -25,7 +25,7 @@ module.exports = defineConfig([
   },
   {
     // Read by Metro, in Node, like metro.config.js.
-    files: ['metroCache.js'],
+    files: ['metroCache.js', 'metroTransform.js'],
     languageOptions: { globals: globals.node },
   },
   {
