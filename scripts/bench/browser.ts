@@ -81,7 +81,7 @@ export type ProbeOptions = {
  * - Element Timing (`paint:<name>`): each wanted element is given an `elementtiming` attribute as it is
  *   added, before its first paint (looking only at what was added, never at the whole page), and the
  *   browser reports when it was painted; its middle is kept for a click;
- * - the first click, once the page's own handlers have run (`click`; `clickSent` is the input's time);
+ * - the first click, once the page has handled it (`click`; `clickSent` is the input's time);
  * - with `domProbe`, the DOM probe above.
  */
 export async function installProbes(
@@ -120,11 +120,15 @@ const probeSource = `function (wanted, domProbe) {
       });
     }).observe({ type: 'element', buffered: true });
   } catch (error) {}
+  // Caught before the page's own handlers (which may stop the event); the mark is set by a task queued
+  // behind the one that runs them, so it tells when the page was free again after handling the click.
+  var afterClick = new MessageChannel();
+  afterClick.port1.onmessage = function () { marks.click = performance.now(); };
   window.addEventListener('click', function (event) {
-    if ('click' in marks) return;
-    marks.click = performance.now();
+    if ('clickSent' in marks) return;
     marks.clickSent = event.timeStamp;
-  });
+    afterClick.port2.postMessage(null);
+  }, true);
   function stamp(element, name) {
     element.setAttribute('elementtiming', name);
     // Text is timed on the element that holds it.
