@@ -17,7 +17,7 @@ const faces = [
 const firstScreen = ['Glyphs-AntDesign', 'Poppins-Regular', 'Poppins-SemiBold'];
 const faceOf = (url: string) => /\/((?:Poppins|Glyphs)-\w+)\.[0-9a-f]+\.woff2$/.exec(url)?.[1];
 
-test('the page declares every face in blocking CSS, preloads the first screen’s, and each one loads', async ({
+test('the page declares every face in blocking CSS, preloads the first screen’s, and loads them all', async ({
   page,
 }) => {
   const fetched: string[] = [];
@@ -61,20 +61,14 @@ test('the page declares every face in blocking CSS, preloads the first screen’
 });
 
 test.describe('a face that fails to load shows the error screen, not a fallback', () => {
+  // SemiBold is one of the login screen's own; Thin is asked for once the first screen is up.
   for (const face of ['Poppins-SemiBold', 'Poppins-Thin']) {
-    test(`${face}${face === 'Poppins-Thin' ? ' (drawn by no first screen, asked for later)' : ''}`, async ({
-      page,
-    }) => {
+    test(face, async ({ page }) => {
       await page.route(
         (url) => faceOf(url.href) === face,
         (route) => route.fulfill({ status: 404, body: '' }),
       );
       await page.goto('/');
-      if (face === 'Poppins-Thin') {
-        await expect(page.getByTestId('login')).toBeVisible();
-        // As a screen that draws the face would.
-        await page.evaluate((name) => document.fonts.load(`16px "${name}"`).catch(() => []), face);
-      }
       await expect(page.getByTestId('fatal.message')).toHaveText(`${face} could not be loaded`);
       await expect(page.getByTestId('login')).toHaveCount(0);
     });

@@ -22,8 +22,8 @@ export const glyphFonts = {
 export type GlyphFamily = (typeof glyphFonts)[keyof typeof glyphFonts];
 
 /**
- * The faces the first screen (login) draws. The web page preloads these only; the others download when a
- * screen first draws them.
+ * The faces the first screen (login) draws. The web page preloads these only; the others are asked for
+ * once the first screen is up.
  */
 export const firstScreenFaces: readonly (FontFamily | GlyphFamily)[] = [
   fonts.regular,

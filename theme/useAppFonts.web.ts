@@ -20,15 +20,17 @@ const ours = new Set<string>([...Object.values(fonts), ...Object.values(glyphFon
 const familyOf = (face: Face) => face.family.replace(/^["']|["']$/g, '');
 
 /**
- * Reports the first of the app's faces that fails to load, at any time: the first screen's faces are
- * asked for at once (the page preloads them), the others as screens first draw them. A face the page
- * does not declare at all counts as failed, since the text would be drawn in a fallback. Returns the
- * end of the watch.
+ * Reports the first of the app's faces that fails to load. The first screen's faces are asked for at
+ * once (the page preloads them); once they are in, `later` runs the load of every other face, so that a
+ * screen drawn after the network has gone (the stand-in down, a phone out of reach) still has its face.
+ * A face that fails at any time is reported, and one the page does not declare at all counts as failed,
+ * since its text would be drawn in a fallback. Returns the end of the watch.
  */
 export function watchFaces(
   set: FaceSet,
   first: readonly string[],
   onFailure: (error: Error) => void,
+  later: (run: () => void) => void,
 ): () => void {
   let over = false;
   const fail = (family: string) => {
@@ -43,17 +45,30 @@ export function watchFaces(
   set.addEventListener('loadingerror', onError);
   for (const face of set)
     if (ours.has(familyOf(face)) && face.status === 'error') fail(familyOf(face));
-  for (const family of first)
+  const ask = (family: string) =>
     set.load(`16px "${family}"`).then(
       (found) => {
         if (!found.some((face) => face.status === 'loaded')) fail(family);
       },
       () => fail(family),
     );
+  const rest = [...ours].filter((family) => !first.includes(family));
+  void Promise.all(first.map(ask)).then(() =>
+    later(() => {
+      if (!over) for (const family of rest) void ask(family);
+    }),
+  );
   return () => {
     over = true;
     set.removeEventListener('loadingerror', onError);
   };
+}
+
+/** After the first screen, when the page has nothing else to do. */
+function whenIdle(run: () => void): void {
+  if (typeof window.requestIdleCallback === 'function')
+    window.requestIdleCallback(run, { timeout: 3000 });
+  else setTimeout(run, 1000);
 }
 
 /**
@@ -63,6 +78,6 @@ export function watchFaces(
  */
 export function useAppFonts(): [boolean, Error | null] {
   const [error, setError] = useState<Error | null>(null);
-  useEffect(() => watchFaces(document.fonts, firstScreenFaces, setError), []);
+  useEffect(() => watchFaces(document.fonts, firstScreenFaces, setError, whenIdle), []);
   return [true, error];
 }

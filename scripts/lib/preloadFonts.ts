@@ -12,7 +12,7 @@ export const webFontDir = join(root, 'assets', 'fonts', 'web');
  * copied into the build under a content hash and named in an `@font-face` rule with `font-display: block`,
  * so no text is drawn in a fallback while its face loads, and no script holds the first draw back. Only
  * the faces the first screen draws are preloaded, so that they download beside the bundle; the others
- * load when a screen first draws them. Font requests are CORS requests, hence `crossorigin` on the
+ * are asked for once the first screen is up (theme/useAppFonts.web.ts). Font requests are CORS requests, hence `crossorigin` on the
  * preloads. Returns the families declared and preloaded.
  */
 export function writeFontFaces(
