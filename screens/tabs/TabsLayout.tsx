@@ -1,5 +1,6 @@
 import { Tabs } from 'expo-router';
 
+import { DeferredScreen } from '@/components/DeferredScreen';
 import type { GlyphName } from '@/components/Glyph';
 import { colors } from '@/theme/colors';
 
@@ -17,6 +18,7 @@ const tabs: { route: string; title: string; icon: GlyphName; label: string }[] =
 export function TabsLayout() {
   return (
     <Tabs
+      screenLayout={({ children }) => <DeferredScreen>{children}</DeferredScreen>}
       screenOptions={{
         headerShown: false,
         tabBarShowLabel: false,
