@@ -312,7 +312,11 @@ export async function benchLists(options: Options): Promise<Row[]> {
         value: runs(values),
         floor: without.length ? runs(without) : null,
         budget: without.length
-          ? { limit: runs(without).median * 1.1, text: 'harmless up to 1.1 × without' }
+          ? {
+              limit: runs(without).median * 1.1,
+              low: runs(without).median * 0.9,
+              text: 'harmless within 0.9–1.1 × without; upper',
+            }
           : undefined,
       };
     }

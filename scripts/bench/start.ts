@@ -137,7 +137,7 @@ export async function benchStart(options: StartOptions): Promise<Row[]> {
     name: string,
     value: number[],
     floor: number[],
-    budget?: { times: number; text?: string },
+    budget?: { times: number; text?: string; low?: number },
   ): Row => {
     if (failure || value.length === 0 || floor.length === 0)
       return missing(section, name, 'ms', failure || 'not measured');
@@ -152,6 +152,7 @@ export async function benchStart(options: StartOptions): Promise<Row[]> {
         ? {
             limit: floorRuns.median * budget.times,
             text: budget.text ?? `${budget.times} × blank`,
+            low: budget.low === undefined ? undefined : floorRuns.median * budget.low,
           }
         : undefined,
     };
@@ -182,8 +183,8 @@ export async function benchStart(options: StartOptions): Promise<Row[]> {
       : pair(names.slowPaint, slow.app.paint, slow.blank.paint),
   );
 
-  // Within the runs' own spread, the probe is harmless; the budget column says how far it may go.
-  const harmless = { times: 1.1, text: 'harmless up to 1.1 × without' };
+  // The probe is harmless while with / without stays near 1, either way; the budget column says how near.
+  const harmless = { times: 1.1, low: 0.9, text: 'harmless within 0.9–1.1 × without; upper' };
   rows.push(
     pair(names.probePaint, probed.app.paint, plain.app.paint, harmless),
     pair(names.probeBlocking, probed.app.blocking, plain.app.blocking, harmless),
