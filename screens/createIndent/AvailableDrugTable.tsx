@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import type { AddedDrug } from '@/contract/indents';
 import type { AvailableDrug } from '@/lib/createIndentAnswer';
+import { useDeferredRows } from '@/components/useDeferredRows';
 import { isAdded } from './createIndentRules';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
@@ -52,7 +53,9 @@ export const AvailableDrugTable = memo(function AvailableDrugTable({
   onChoose,
 }: Props) {
   // A new page, search or sort is drawn as a transition, in slices a slow phone can answer taps between.
-  const shown = useDeferredValue(rows);
+  const deferred = useDeferredValue(rows);
+  // The tab's first frame draws the table's frame; the rows follow.
+  const { rows: shown } = useDeferredRows(deferred);
   return (
     <DrugTable testID="createIndent.available.table">
       <HeaderRow titles={titles} />
