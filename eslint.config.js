@@ -33,13 +33,8 @@ module.exports = defineConfig([
     },
   },
   {
-    // Metro turns a require of a font file into its asset; there is no import form for assets.
-    files: ['theme/fonts.web.ts'],
-    rules: { '@typescript-eslint/no-require-imports': 'off' },
-  },
-  {
     // Read by Metro and by ESLint, in Node, like metro.config.js.
-    files: ['metroCache.js', 'eslint.config.js'],
+    files: ['metroCache.js', 'metroTransform.js', 'eslint.config.js'],
     languageOptions: { globals: globals.node },
   },
   {

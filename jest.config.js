@@ -13,7 +13,6 @@ const allowed = [
   '@react-navigation',
   'standard-navigation',
   '@noble',
-  '@scure',
   'react-redux',
   'immer',
   '@reduxjs',

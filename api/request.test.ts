@@ -2,7 +2,7 @@ import { http, HttpResponse, delay } from 'msw';
 
 import { api, server } from '@/test/msw';
 
-import { get, post, request } from './request';
+import { get, post, redirectedMessage, request } from './request';
 
 const headers = { 'Content-Type': 'application/json' };
 
@@ -49,6 +49,22 @@ describe('request outcome', () => {
     const outcome = await get(api('x'), headers);
     expect(outcome.kind).toBe('no-answer');
     expect(outcome.kind === 'no-answer' && outcome.message.length).toBeGreaterThan(0);
+  });
+
+  // A network's sign-in page answers 200 after the redirect: taken as the API's, a post would read as
+  // done. (A 303, which the test server's fetch follows as a browser does.)
+  it('a redirect followed to another page is no answer from the server, not its 200', async () => {
+    server.use(
+      http.post(
+        api('x'),
+        () => new HttpResponse(null, { status: 303, headers: { Location: api('portal') } }),
+      ),
+      http.get(api('portal'), () => HttpResponse.text('<html>Sign in to the network</html>')),
+    );
+    await expect(post(api('x'), {}, headers)).resolves.toEqual({
+      kind: 'no-answer',
+      message: redirectedMessage,
+    });
   });
 
   it('a request that hangs ends after the time-out as "Request timed out"', async () => {

@@ -7,6 +7,7 @@ export type Outcome =
   | { kind: 'no-answer'; message: string };
 
 export const requestTimeoutMs = 30_000;
+export const redirectedMessage = 'The request was sent elsewhere, away from the server';
 
 type RequestOptions = {
   method: 'GET' | 'POST';
@@ -44,6 +45,9 @@ export async function request(url: string, options: RequestOptions): Promise<Out
       credentials: 'include',
       signal: controller.signal,
     });
+    // The API never redirects: a redirect followed (a network's sign-in page, say) brought back
+    // someone else's page, so it is no answer from the server, whatever its status.
+    if (response.redirected) return { kind: 'no-answer', message: redirectedMessage };
     const body = await readBody(response);
     const status = response.status;
     return status >= 200 && status < 300

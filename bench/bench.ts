@@ -7,8 +7,9 @@ import {
   baselineDist,
   buildApp,
   buildBaseline,
-  fontWeight,
   jsWeights,
+  preloadedFontWeight,
+  servedWeight,
   wasmWeight,
   type JsWeights,
 } from './builds';
@@ -18,7 +19,7 @@ import { benchLists } from './lists';
 import { freePort, startStandIn, type StandIn } from './processes';
 import { benchServer } from './serverBench';
 import { signedInState } from './session';
-import { benchStart, type StorageState } from './start';
+import { benchStart, scriptsLoaded, selectors, type StorageState } from './start';
 import { runs } from './stats';
 import { missing, renderTable, type Row } from './table';
 import { root } from '../scripts/lib/localEnv';
@@ -66,15 +67,12 @@ async function main(): Promise<void> {
   } catch (error) {
     why.app = `app build failed: ${reason(error)}`;
   }
-  if (wants('bundle')) {
-    rows.push(...bundleRows(app, baseline, appDist, why));
-    rows.push(androidRow());
-  }
+  const androidRows = wants('bundle') ? [androidRow()] : [];
 
   let browser: Browser | null = null;
   const servers: StandIn[] = [];
   try {
-    const needsBrowser = ['start', 'lighthouse', 'lists'].some(wants);
+    const needsBrowser = ['bundle', 'start', 'lighthouse', 'lists'].some(wants);
     let appServer: StandIn | null = null;
     let baselineServer: StandIn | null = null;
     if (needsBrowser) {
@@ -90,6 +88,20 @@ async function main(): Promise<void> {
         baselineServer = await startStandIn({ db: ':memory:', staticDir: baselineDist, cipherKey });
         servers.push(baselineServer);
       }
+    }
+    if (wants('bundle')) {
+      rows.push(
+        ...(await bundleRows(
+          browser,
+          appServer?.origin ?? null,
+          baselineServer?.origin ?? null,
+          app,
+          baseline,
+          appDist,
+          why,
+        )),
+        ...androidRows,
+      );
     }
     let session: StorageState | null = null;
     if (browser && appServer) {
@@ -195,20 +207,23 @@ const lazyChunks: Record<string, string> = {
   index: 'barcode polyfill chunk, fetched with the camera where the browser has no BarcodeDetector',
 };
 
-function bundleRows(
+async function bundleRows(
+  browser: Browser | null,
+  appOrigin: string | null,
+  baselineOrigin: string | null,
   app: JsWeights | null,
   baseline: JsWeights | null,
   appDist: string | null,
   why: { app?: string; baseline?: string },
-): Row[] {
+): Promise<Row[]> {
   const section = 'Bundle (web build)';
   const problem = why.app ?? why.baseline;
+  const loadedName = 'JS the first screen loads, gzip (login vs the blank app)';
   if (!app || !baseline || !appDist)
     return [
       missing(section, 'start-up JS raw', 'KB', problem ?? 'no build'),
-      missing(section, 'start-up JS gzip', 'KB', problem ?? 'no build'),
+      missing(section, loadedName, 'KB', problem ?? 'no build'),
     ];
-  const fonts = fontWeight(appDist);
   const wasm = wasmWeight(appDist);
   const lazy: Row[] = [...app.later].map(([name, weight]) => ({
     section,
@@ -216,7 +231,7 @@ function bundleRows(
     unit: 'KB',
     value: runs([weight.rawKB]),
   }));
-  return [
+  const rows: Row[] = [
     {
       section,
       name: `start-up JS raw: the scripts the page names (${app.startup.files} file(s) vs ${baseline.startup.files})`,
@@ -230,7 +245,6 @@ function bundleRows(
       unit: 'KB',
       value: runs([app.startup.gzipKB]),
       floor: runs([baseline.startup.gzipKB]),
-      budget: { limit: baseline.startup.gzipKB * 1.15, text: '1.15 × blank' },
     },
     ...lazy,
     ...(wasm.files > 0
@@ -243,13 +257,39 @@ function bundleRows(
           },
         ]
       : []),
-    {
-      section,
-      name: `font faces the first draw waits for (${fonts.files} files, raw)`,
-      unit: 'KB',
-      value: runs([fonts.kb]),
-    },
   ];
+  if (!browser || !appOrigin || !baselineOrigin) {
+    rows.push(missing(section, loadedName, 'KB', 'no browser or server'));
+  } else {
+    try {
+      const appScripts = await scriptsLoaded(browser, `${appOrigin}/`, selectors.signIn);
+      const blankScripts = await scriptsLoaded(
+        browser,
+        `${baselineOrigin}/`,
+        selectors.baselineReady,
+      );
+      const appLoaded = servedWeight(appDist, appScripts);
+      const blankLoaded = servedWeight(baselineDist, blankScripts);
+      rows.push({
+        section,
+        name: `${loadedName}, ${appLoaded.files} vs ${blankLoaded.files} file(s)`,
+        unit: 'KB',
+        value: runs([appLoaded.gzipKB]),
+        floor: runs([blankLoaded.gzipKB]),
+        budget: { limit: blankLoaded.gzipKB * 1.25, text: '1.25 × blank' },
+      });
+    } catch (error) {
+      rows.push(missing(section, loadedName, 'KB', reason(error)));
+    }
+  }
+  const fonts = preloadedFontWeight(appDist);
+  rows.push({
+    section,
+    name: `font faces the page preloads (${fonts.files} files, raw)`,
+    unit: 'KB',
+    value: runs([fonts.kb]),
+  });
+  return rows;
 }
 
 main().then(

@@ -41,6 +41,11 @@ function weigh(files: readonly string[]): Weight {
   return { rawKB: raw / 1024, gzipKB: gzip / 1024, files: files.length };
 }
 
+/** The files a page asked for, by their paths on the server, weighed from the build. */
+export function servedWeight(dist: string, paths: readonly string[]): Weight {
+  return weigh(paths.map((path) => join(dist, ...path.split('/').filter(Boolean))));
+}
+
 /** A file's name without its content hash: `scanner-0614….js` → `scanner`. */
 const chunkName = (file: string) => basename(file).replace(/-[0-9a-f]{16,}\.js$/, '');
 
@@ -77,10 +82,11 @@ export function wasmWeight(dist: string): { rawKB: number; brKB: number; files: 
   return { rawKB: raw / 1024, brKB: br / 1024, files: files.length };
 }
 
-/** The font files the build emitted, raw: what the first draw waits for. */
-export function fontWeight(dist: string): { kb: number; files: number } {
-  const files = filesUnder(join(dist, 'assets')).filter(
-    (file) => /\.(ttf|otf|woff2?)$/.test(file) && file.includes('Poppins'),
+/** The font files the page preloads, raw: what the first draw waits for. */
+export function preloadedFontWeight(dist: string): { kb: number; files: number } {
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  const files = [...html.matchAll(/<link rel="preload" href="([^"]+)" as="font"/g)].map((match) =>
+    join(dist, ...match[1].split('/').filter(Boolean)),
   );
   return {
     kb: files.reduce((sum, file) => sum + statSync(file).size, 0) / 1024,

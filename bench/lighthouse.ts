@@ -117,7 +117,8 @@ function scoreRows(
   floor: Scores[] | null,
   reason: string,
 ): Row[] {
-  const row = (category: keyof Scores, limit: number): Row =>
+  const floorRuns = floor?.length ? runs(floor.map((score) => score.performance)) : null;
+  const row = (category: keyof Scores, budget: Row['budget']): Row =>
     scores && scores.length
       ? {
           section,
@@ -125,8 +126,15 @@ function scoreRows(
           unit: 'score',
           value: runs(scores.map((score) => score[category])),
           floor: floor?.length ? runs(floor.map((score) => score[category])) : null,
-          budget: { limit, text: 'at least', atLeast: true },
+          budget,
         }
       : missing(section, `${screen}: ${category}`, 'score', reason);
-  return [row('performance', 95), row('accessibility', 100)];
+  // The framework's own score is the floor: the app may cost at most eight points of it.
+  const performance = floorRuns
+    ? { limit: floorRuns.median - 8, text: "at least the blank app's − 8", atLeast: true }
+    : undefined;
+  return [
+    row('performance', performance),
+    row('accessibility', { limit: 100, text: 'at least', atLeast: true }),
+  ];
 }

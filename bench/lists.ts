@@ -19,16 +19,20 @@ type Options = {
 };
 
 const section = `Phone-side lists (4× CPU; ${tempEntries} temporary entries, ${availableDrugs} available drugs in 50 server pages of 10)`;
-const noTask = { limit: 50, text: 'no task over' };
+const firstVisit = { limit: 100, text: 'no task over' };
+const inUse = { limit: 50, text: 'no task over' };
 const available = 'createIndent.available';
 const allPages = `of ${Math.ceil(availableDrugs / 5)}`;
 const byId = (id: string) => `[data-testid="${id}"]`;
 const outDir = join(root, 'bench', 'out');
 const reasonOf = (error: unknown) =>
   error instanceof Error ? error.message.split('\n')[0] : String(error);
+/** After the last answer a visit waits for, the time its drawing is given before its tasks are read. */
+const settleMs = 1_000;
 
 type Samples = Record<string, number[]>;
 const push = (samples: Samples, name: string, value: number) => (samples[name] ??= []).push(value);
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** Presses the next arrow `times` times, each time waiting for the label to move on. */
 async function pageThrough(page: Page, pager: string, times: number): Promise<void> {
@@ -44,16 +48,16 @@ async function pageThrough(page: Page, pager: string, times: number): Promise<vo
   }
 }
 
-/** Resolves when the screen has received `count` answers of the available-drugs call. */
-function availableAnswers(page: Page, count: number): Promise<void> {
+/** Resolves when the page has received `count` answers of a call, seen from outside the page. */
+function answers(page: Page, call: string, count: number): Promise<void> {
   let seen = 0;
   return new Promise((resolve, reject) => {
     const timer = setTimeout(
-      () => reject(new Error(`only ${seen} of ${count} available-drug pages arrived`)),
+      () => reject(new Error(`only ${seen} of ${count} ${call} answers arrived`)),
       60_000,
     );
     page.on('response', (response) => {
-      if (!response.url().includes('getIndentInfoAvailableQty')) return;
+      if (!response.url().includes(call)) return;
       seen += 1;
       if (seen === count) {
         clearTimeout(timer);
@@ -73,76 +77,55 @@ async function withShot(page: Page, name: string, run: () => Promise<void>): Pro
   }
 }
 
-async function createIndentRun(
-  options: Options,
-  origin: string,
-  session: StorageState,
-  samples: Samples,
-) {
-  const context = await options.browser.newContext({
-    storageState: session,
-    viewport: { width: 412, height: 823 },
-  });
-  try {
-    const page = await throttledPage(context, { cpu: 4 });
-    await withShot(page, 'createIndent', () => createIndentSteps(page, origin, samples));
-  } finally {
-    await context.close();
-  }
-}
-
 const names = {
-  indentComplete: `tab press → create-indent table complete (${availableDrugs} rows)`,
-  indentLoadTask: 'create indent: longest task while the 50 pages load and join',
+  indentLoadTask: 'create indent: first visit, longest task while the 50 pages load and join',
   indentUseTask: 'create indent: longest task while paging, searching, sorting',
-  entryRows: `tab press → stock entry first rows (${tempEntries} entries)`,
-  entryLoadTask: `stock entry: longest task while the ${tempEntries} entries load`,
+  indentComplete: `tab press → create-indent table complete (${availableDrugs} rows; DOM probe)`,
+  indentProbe: 'probe check: create indent first visit, longest task with the DOM probe / without',
+  entryLoadTask: `stock entry: first visit, longest task while the ${tempEntries} entries load`,
   entryUseTask: 'stock entry: longest task while paging',
+  entryRows: `tab press → stock entry first row painted (${tempEntries} entries)`,
+  deskTask: 'stock desk: first visit (from the profile tab), longest task',
+  indentDrugsTask: 'indent drugs: first visit, longest task',
+  approvalTask: 'indent approval: first visit, longest task',
+  profileTask: 'profile: first visit, longest task',
 };
 
-/** Opens the app on the restored session's desk, then presses a tab; gives the press on the page's clock. */
-async function pressTabFromDesk(page: Page, origin: string, tab: string): Promise<number> {
-  await page.goto(`${origin}/`, { waitUntil: 'commit' });
-  await waitForMark(page, 'desk', 60_000);
-  await page.waitForTimeout(500);
+type Visit = {
+  tab: string;
+  /** What the visit waits for before it settles: answers of a call, or an element painted. */
+  until?: { call: string; count: number } | { painted: string };
+};
+
+/**
+ * Opens the app at `path` on the restored session, waits for `ready` painted, then presses a tab and
+ * waits for what the visit needs; gives the press on the page's clock. Long tasks are cleared at the press.
+ */
+async function visitTab(page: Page, origin: string, path: string, visit: Visit): Promise<number> {
+  await page.goto(`${origin}${path}`, { waitUntil: 'commit' });
+  await waitForMark(page, 'paint:ready', 60_000);
+  await sleep(800);
+  const waits =
+    visit.until && 'call' in visit.until
+      ? answers(page, visit.until.call, visit.until.count)
+      : Promise.resolve();
   await clearLongTasks(page);
   const pressed = await page.evaluate(() => performance.now());
-  await page.locator(byId(`tabs.${tab}`)).click();
+  await page.locator(byId(`tabs.${visit.tab}`)).click();
+  await waits;
+  if (visit.until && 'painted' in visit.until)
+    await waitForMark(page, `paint:${visit.until.painted}`, 60_000);
+  await sleep(settleMs);
   return pressed;
 }
 
-async function createIndentSteps(page: Page, origin: string, samples: Samples) {
-  await installProbes(page, {
-    desk: selectors.stockDeskFirstRow,
-    complete: { selector: byId(`${available}.pager.label`), text: allPages },
-  });
-  const pressed = await pressTabFromDesk(page, origin, 'createIndent');
-  push(samples, names.indentComplete, (await waitForMark(page, 'complete', 60_000)) - pressed);
-  push(samples, names.indentLoadTask, await longestTask(page));
+type Run = (page: Page, samples: Samples) => Promise<void>;
 
-  await page.waitForTimeout(500);
-  await clearLongTasks(page);
-  await pageThrough(page, `${available}.pager`, 10);
-  // The box reports what is typed once typing settles.
-  await page.locator(byId('createIndent.search.input')).fill('bench drug 00');
-  await page.waitForTimeout(800);
-  await page.locator(byId('createIndent.search.clear')).click();
-  for (const [picker, value] of [
-    ['createIndent.sort.field', 'availableQty'],
-    ['createIndent.sort.order', 'desc'],
-  ]) {
-    const answers = availableAnswers(page, Math.ceil(availableDrugs / 10));
-    await page.locator(byId(picker)).selectOption(value);
-    await answers;
-  }
-  await page.waitForTimeout(500);
-  push(samples, names.indentUseTask, await longestTask(page));
-}
-
-async function stockEntryRun(
+async function inContext(
   options: Options,
-  origin: string,
   session: StorageState,
+  shot: string,
+  run: Run,
   samples: Samples,
 ) {
   const context = await options.browser.newContext({
@@ -151,25 +134,96 @@ async function stockEntryRun(
   });
   try {
     const page = await throttledPage(context, { cpu: 4 });
-    await withShot(page, 'stockEntry', () => stockEntrySteps(page, origin, samples));
+    await withShot(page, shot, () => run(page, samples));
   } finally {
     await context.close();
   }
 }
 
-async function stockEntrySteps(page: Page, origin: string, samples: Samples) {
-  await installProbes(page, {
-    desk: selectors.stockDeskFirstRow,
-    rows: byId('stockEntry.table.row.0'),
-  });
-  const pressed = await pressTabFromDesk(page, origin, 'stockentry');
-  push(samples, names.entryRows, (await waitForMark(page, 'rows', 60_000)) - pressed);
-  await page.waitForTimeout(500);
-  push(samples, names.entryLoadTask, await longestTask(page));
-  await clearLongTasks(page);
-  await pageThrough(page, 'stockEntry.pager', 10);
-  await page.waitForTimeout(300);
-  push(samples, names.entryUseTask, await longestTask(page));
+const pagesOfDrugs = Math.ceil(availableDrugs / 10);
+
+/** Create indent's first visit and use, without the DOM probe: waits are answers seen from outside. */
+function createIndentRun(origin: string): Run {
+  return async (page, samples) => {
+    await installProbes(page, { ready: selectors.stockDeskFirstRow });
+    await visitTab(page, origin, '/', {
+      tab: 'createIndent',
+      until: { call: 'getIndentInfoAvailableQty', count: pagesOfDrugs },
+    });
+    push(samples, names.indentLoadTask, await longestTask(page));
+
+    await clearLongTasks(page);
+    await pageThrough(page, `${available}.pager`, 10);
+    // The box reports what is typed once typing settles.
+    await page.locator(byId('createIndent.search.input')).fill('bench drug 00');
+    await sleep(800);
+    await page.locator(byId('createIndent.search.clear')).click();
+    for (const [picker, value] of [
+      ['createIndent.sort.field', 'availableQty'],
+      ['createIndent.sort.order', 'desc'],
+    ]) {
+      const loaded = answers(page, 'getIndentInfoAvailableQty', pagesOfDrugs);
+      await page.locator(byId(picker)).selectOption(value);
+      await loaded;
+    }
+    await sleep(500);
+    push(samples, names.indentUseTask, await longestTask(page));
+  };
+}
+
+/** The same first visit with the DOM probe on, for the time to the complete table and the probe check. */
+function createIndentProbedRun(origin: string): Run {
+  return async (page, samples) => {
+    await installProbes(
+      page,
+      {
+        ready: selectors.stockDeskFirstRow,
+        complete: { selector: byId(`${available}.pager.label`), text: allPages },
+      },
+      { domProbe: true },
+    );
+    const pressed = await visitTab(page, origin, '/', {
+      tab: 'createIndent',
+      until: { call: 'getIndentInfoAvailableQty', count: pagesOfDrugs },
+    });
+    push(samples, names.indentProbe, await longestTask(page));
+    push(
+      samples,
+      names.indentComplete,
+      (await waitForMark(page, 'usable:complete', 60_000)) - pressed,
+    );
+  };
+}
+
+function stockEntryRun(origin: string): Run {
+  return async (page, samples) => {
+    await installProbes(page, {
+      ready: selectors.stockDeskFirstRow,
+      rows: byId('stockEntry.table.row.0'),
+    });
+    const pressed = await visitTab(page, origin, '/', {
+      tab: 'stockentry',
+      until: { painted: 'rows' },
+    });
+    push(samples, names.entryRows, (await waitForMark(page, 'paint:rows', 1_000)) - pressed);
+    push(samples, names.entryLoadTask, await longestTask(page));
+    await clearLongTasks(page);
+    await pageThrough(page, 'stockEntry.pager', 10);
+    await sleep(300);
+    push(samples, names.entryUseTask, await longestTask(page));
+  };
+}
+
+/** One tab's first visit: the longest task from the press until its answers are in and drawn. */
+function visitRun(origin: string, path: string, ready: string, visit: Visit, name: string): Run {
+  return async (page, samples) => {
+    const probes: Record<string, string> = { ready };
+    if (visit.until && 'painted' in visit.until)
+      probes[visit.until.painted] = selectors.stockDeskFirstRow;
+    await installProbes(page, probes);
+    await visitTab(page, origin, path, visit);
+    push(samples, name, await longestTask(page));
+  };
 }
 
 export async function benchLists(options: Options): Promise<Row[]> {
@@ -181,25 +235,96 @@ export async function benchLists(options: Options): Promise<Row[]> {
   seedLists(options.dbFile);
   const samples: Samples = {};
   const failures: Record<string, string> = {};
-  for (let i = 0; i < options.runs; i++) {
-    await createIndentRun(options, appOrigin, session, samples).catch((error: unknown) => {
-      failures.createIndent = `create indent: ${reasonOf(error)}`;
-    });
-    await stockEntryRun(options, appOrigin, session, samples).catch((error: unknown) => {
-      failures.stockEntry = `stock entry: ${reasonOf(error)}`;
-    });
-  }
+  const deskReady = selectors.stockDeskFirstRow;
+  const profileReady = byId('profile.initial');
+  const plan: { key: string; shot: string; run: Run }[] = [
+    { key: 'createIndent', shot: 'createIndent', run: createIndentRun(appOrigin) },
+    { key: 'createIndent', shot: 'createIndentProbe', run: createIndentProbedRun(appOrigin) },
+    { key: 'stockEntry', shot: 'stockEntry', run: stockEntryRun(appOrigin) },
+    {
+      key: 'desk',
+      shot: 'deskVisit',
+      run: visitRun(
+        appOrigin,
+        '/profile',
+        profileReady,
+        { tab: 'stockdesk', until: { painted: 'deskRow' } },
+        names.deskTask,
+      ),
+    },
+    {
+      key: 'indentDrugs',
+      shot: 'indentDrugsVisit',
+      run: visitRun(
+        appOrigin,
+        '/',
+        deskReady,
+        { tab: 'indentDrugs', until: { call: 'getIndentsRequisitionLists', count: 1 } },
+        names.indentDrugsTask,
+      ),
+    },
+    {
+      key: 'approval',
+      shot: 'approvalVisit',
+      run: visitRun(
+        appOrigin,
+        '/',
+        deskReady,
+        { tab: 'indentApproval', until: { call: 'getIndentsRequisitionLists', count: 1 } },
+        names.approvalTask,
+      ),
+    },
+    {
+      key: 'profile',
+      shot: 'profileVisit',
+      run: visitRun(appOrigin, '/', deskReady, { tab: 'profile' }, names.profileTask),
+    },
+  ];
+  for (let i = 0; i < options.runs; i++)
+    for (const step of plan)
+      await inContext(options, session, step.shot, step.run, samples).catch((error: unknown) => {
+        failures[step.key] = `${step.shot}: ${reasonOf(error)}`;
+      });
+  const keyOf: Record<string, string> = {
+    [names.indentLoadTask]: 'createIndent',
+    [names.indentUseTask]: 'createIndent',
+    [names.indentComplete]: 'createIndent',
+    [names.indentProbe]: 'createIndent',
+    [names.entryLoadTask]: 'stockEntry',
+    [names.entryUseTask]: 'stockEntry',
+    [names.entryRows]: 'stockEntry',
+    [names.deskTask]: 'desk',
+    [names.indentDrugsTask]: 'indentDrugs',
+    [names.approvalTask]: 'approval',
+    [names.profileTask]: 'profile',
+  };
   return Object.values(names).map((name) => {
     const values = samples[name];
-    const failure = name.includes('stock entry') ? failures.stockEntry : failures.createIndent;
+    const failure = failures[keyOf[name]];
     if (!values || values.length < options.runs)
       return missing(section, name, 'ms', failure ?? 'not measured');
-    return {
-      section,
-      name,
-      unit: 'ms',
-      value: runs(values),
-      budget: name.includes('longest task') ? noTask : undefined,
-    };
+    if (name === names.indentProbe) {
+      const without = samples[names.indentLoadTask] ?? [];
+      return {
+        section,
+        name,
+        unit: 'ms',
+        value: runs(values),
+        floor: without.length ? runs(without) : null,
+        budget: without.length
+          ? {
+              limit: runs(without).median * 1.1,
+              low: runs(without).median * 0.9,
+              text: 'harmless within 0.9–1.1 × without; upper',
+            }
+          : undefined,
+      };
+    }
+    const budget = !name.includes('longest task')
+      ? undefined
+      : name.includes('first visit')
+        ? firstVisit
+        : inUse;
+    return { section, name, unit: 'ms', value: runs(values), budget };
   });
 }

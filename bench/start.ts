@@ -1,36 +1,72 @@
 import type { Browser, BrowserContext } from '@playwright/test';
 
-import { installProbes, slow4G, throttledPage, waitForMark, type Throttle } from './browser';
+import {
+  blockingTime,
+  clickPainted,
+  installProbes,
+  slow4G,
+  throttledPage,
+  waitForMark,
+  waitUntilPageTime,
+  type Throttle,
+} from './browser';
 import { runs } from './stats';
 import { missing, type Row } from './table';
 
 export const selectors = {
+  // The blank app's one button; its text is what is timed, and where it is clicked.
   baselineReady: '[data-testid="baseline.ready"]',
-  signInUsable: '[data-testid="login.submit"]',
+  signIn: '[data-testid="login.submit"]',
   // The desk's rows carry ids like stockDesk.table.row.<key>; the header row does not match.
   stockDeskFirstRow: '[data-testid^="stockDesk.table.row."]',
 };
 
 export type StorageState = Awaited<ReturnType<BrowserContext['storageState']>>;
 
-type Target = { url: string; selector: string; storageState?: StorageState };
+type Target = {
+  url: string;
+  /** What is timed as painted; with `press`, it is clicked in its middle as soon as it is painted. */
+  paint: string;
+  press?: boolean;
+  storageState?: StorageState;
+};
 
-/** One cold load in a fresh context (empty cache and storage unless a session is given). */
+type Load = { paint: number; click: number; blocking: number; usable: number };
+
+/** Total blocking time is counted over the first five seconds of a load. */
+const blockingWindow = 5_000;
+
+/**
+ * One cold load in a fresh context (empty cache and storage unless a session is given): when the target
+ * was painted, when the first click on its button was handled (clicked the moment it was painted), the
+ * blocking time of the first five seconds, and, with the DOM probe, when the target was usable.
+ */
 async function coldLoad(
   browser: Browser,
   target: Target,
   throttle: Throttle,
-  timeoutMs: number,
-): Promise<number> {
+  options: { timeoutMs: number; domProbe: boolean; full: boolean },
+): Promise<Load> {
   const context = await browser.newContext({
     storageState: target.storageState,
     viewport: { width: 412, height: 823 },
   });
   try {
     const page = await throttledPage(context, throttle);
-    await installProbes(page, { ready: target.selector });
+    await installProbes(page, { target: target.paint }, { domProbe: options.domProbe });
     await page.goto(target.url, { waitUntil: 'commit' });
-    return await waitForMark(page, 'ready', timeoutMs);
+    const paint = await waitForMark(page, 'paint:target', options.timeoutMs);
+    if (!options.full) return { paint, click: NaN, blocking: NaN, usable: NaN };
+    let click = NaN;
+    if (target.press) {
+      await clickPainted(page, 'target');
+      click = await waitForMark(page, 'click', options.timeoutMs);
+    }
+    const usable = options.domProbe
+      ? await waitForMark(page, 'usable:target', options.timeoutMs)
+      : NaN;
+    await waitUntilPageTime(page, blockingWindow + 100);
+    return { paint, click, blocking: await blockingTime(page, blockingWindow), usable };
   } finally {
     await context.close();
   }
@@ -46,97 +82,165 @@ type StartOptions = {
 };
 
 const section = 'Start (cold, headless Chromium, 412×823)';
+const reasonOf = (error: unknown) =>
+  error instanceof Error ? error.message.split('\n')[0] : String(error);
 
-/** Baseline and app loads alternate, so that both meet the same machine. */
+type Samples = { paint: number[]; click: number[]; blocking: number[]; usable: number[] };
+const noSamples = (): Samples => ({ paint: [], click: [], blocking: [], usable: [] });
+function note(samples: Samples, load: Load) {
+  for (const key of ['paint', 'click', 'blocking', 'usable'] as const)
+    if (Number.isFinite(load[key])) samples[key].push(load[key]);
+}
+
+/**
+ * Blank and app loads alternate, so that both meet the same machine; at 4× CPU each pair is loaded once
+ * without the DOM probe (the figures judged) and once with it, to show that the probe does not change what
+ * is measured.
+ */
 export async function benchStart(options: StartOptions): Promise<Row[]> {
-  const profiles: { label: string; throttle: Throttle; timeoutMs: number; budget?: number }[] = [
-    { label: '4× CPU', throttle: { cpu: 4 }, timeoutMs: 60_000, budget: 1.2 },
-    { label: '4× CPU + slow 4G', throttle: { cpu: 4, network: slow4G }, timeoutMs: 120_000 },
-  ];
+  const { appOrigin, baselineOrigin } = options;
+  const names = {
+    paint: '"Sign In" painted (Element Timing) vs the blank app\'s text, 4× CPU',
+    click: "first click handled (clicked once painted) vs the blank app's one button, 4× CPU",
+    blocking: 'total blocking time, first 5 s, 4× CPU',
+    slowPaint: '"Sign In" painted vs the blank app\'s text, 4× CPU + slow 4G',
+    probePaint: 'probe check: app "Sign In" painted, with the DOM probe / without',
+    probeBlocking: 'probe check: app blocking time, with the DOM probe / without',
+    probeBlank: 'probe check: blank app painted, with the DOM probe / without',
+    usable: '"Sign In" usable (the DOM probe\'s own mark, visible and enabled), 4× CPU',
+  };
+  if (!appOrigin || !baselineOrigin) {
+    const why = options.why.app ?? options.why.baseline ?? 'no build';
+    return Object.values(names).map((name) => missing(section, name, 'ms', why));
+  }
+  const app = { url: `${appOrigin}/`, paint: selectors.signIn, press: true };
+  const blank = { url: `${baselineOrigin}/`, paint: selectors.baselineReady, press: true };
+  const cpu = { cpu: 4 };
   const rows: Row[] = [];
-  for (const profile of profiles) {
-    const name = `navigation → "Sign In" usable vs blank app's first screen, ${profile.label}`;
-    if (!options.appOrigin || !options.baselineOrigin) {
-      rows.push(
-        missing(section, name, 'ms', options.why.app ?? options.why.baseline ?? 'no build'),
-      );
-      continue;
-    }
-    const app: number[] = [];
-    const blank: number[] = [];
-    let failure = '';
-    for (let i = 0; i < options.runs && !failure; i++) {
-      try {
-        blank.push(
-          await coldLoad(
-            options.browser,
-            { url: `${options.baselineOrigin}/`, selector: selectors.baselineReady },
-            profile.throttle,
-            profile.timeoutMs,
-          ),
-        );
-        app.push(
-          await coldLoad(
-            options.browser,
-            { url: `${options.appOrigin}/`, selector: selectors.signInUsable },
-            profile.throttle,
-            profile.timeoutMs,
-          ),
-        );
-      } catch (error) {
-        failure = error instanceof Error ? error.message.split('\n')[0] : String(error);
+
+  const plain = { app: noSamples(), blank: noSamples() };
+  const probed = { app: noSamples(), blank: noSamples() };
+  let failure = '';
+  try {
+    for (let i = 0; i < options.runs; i++) {
+      for (const domProbe of i % 2 === 0 ? [false, true] : [true, false]) {
+        const into = domProbe ? probed : plain;
+        const settings = { timeoutMs: 60_000, domProbe, full: true };
+        note(into.blank, await coldLoad(options.browser, blank, cpu, settings));
+        note(into.app, await coldLoad(options.browser, app, cpu, settings));
       }
     }
-    if (failure) {
-      rows.push(missing(section, name, 'ms', failure));
-      continue;
-    }
-    const floor = runs(blank);
-    rows.push({
+  } catch (error) {
+    failure = reasonOf(error);
+  }
+  const pair = (
+    name: string,
+    value: number[],
+    floor: number[],
+    budget?: { times: number; text?: string; low?: number },
+  ): Row => {
+    if (failure || value.length === 0 || floor.length === 0)
+      return missing(section, name, 'ms', failure || 'not measured');
+    const floorRuns = runs(floor);
+    return {
       section,
       name,
       unit: 'ms',
-      value: runs(app),
-      floor,
-      budget: profile.budget
-        ? { limit: floor.median * profile.budget, text: `${profile.budget} × blank` }
+      value: runs(value),
+      floor: floorRuns,
+      budget: budget
+        ? {
+            limit: floorRuns.median * budget.times,
+            text: budget.text ?? `${budget.times} × blank`,
+            low: budget.low === undefined ? undefined : floorRuns.median * budget.low,
+          }
         : undefined,
-    });
-  }
+    };
+  };
+  rows.push(
+    pair(names.paint, plain.app.paint, plain.blank.paint, { times: 1.2 }),
+    pair(names.click, plain.app.click, plain.blank.click, { times: 1.2 }),
+    pair(names.blocking, plain.app.blocking, plain.blank.blocking, { times: 1.15 }),
+  );
 
-  const restored = 'restored session: navigation → Stock Desk first rows, 4× CPU';
-  if (!options.appOrigin || !options.session) {
-    rows.push(
-      missing(section, restored, 'ms', options.why.session ?? options.why.app ?? 'no session'),
-    );
+  const slow = { app: noSamples(), blank: noSamples() };
+  let slowFailure = '';
+  try {
+    for (let i = 0; i < options.runs; i++) {
+      const settings = { timeoutMs: 120_000, domProbe: false, full: false };
+      note(
+        slow.blank,
+        await coldLoad(options.browser, blank, { cpu: 4, network: slow4G }, settings),
+      );
+      note(slow.app, await coldLoad(options.browser, app, { cpu: 4, network: slow4G }, settings));
+    }
+  } catch (error) {
+    slowFailure = reasonOf(error);
+  }
+  rows.push(
+    slowFailure
+      ? missing(section, names.slowPaint, 'ms', slowFailure)
+      : pair(names.slowPaint, slow.app.paint, slow.blank.paint),
+  );
+
+  // The probe is harmless while with / without stays near 1, either way; the budget column says how near.
+  const harmless = { times: 1.1, low: 0.9, text: 'harmless within 0.9–1.1 × without; upper' };
+  rows.push(
+    pair(names.probePaint, probed.app.paint, plain.app.paint, harmless),
+    pair(names.probeBlocking, probed.app.blocking, plain.app.blocking, harmless),
+    pair(names.probeBlank, probed.blank.paint, plain.blank.paint, harmless),
+    failure || probed.app.usable.length === 0
+      ? missing(section, names.usable, 'ms', failure || 'not measured')
+      : { section, name: names.usable, unit: 'ms', value: runs(probed.app.usable) },
+  );
+
+  const restored = 'restored session: navigation → Stock Desk first row painted, 4× CPU';
+  if (!options.session) {
+    rows.push(missing(section, restored, 'ms', options.why.session ?? 'no session'));
     return rows;
   }
   try {
     const desk: number[] = [];
     for (let i = 0; i < options.runs; i++) {
-      desk.push(
-        await coldLoad(
-          options.browser,
-          {
-            url: `${options.appOrigin}/`,
-            selector: selectors.stockDeskFirstRow,
-            storageState: options.session,
-          },
-          { cpu: 4 },
-          60_000,
-        ),
+      const load = await coldLoad(
+        options.browser,
+        { url: `${appOrigin}/`, paint: selectors.stockDeskFirstRow, storageState: options.session },
+        cpu,
+        { timeoutMs: 60_000, domProbe: false, full: false },
       );
+      desk.push(load.paint);
     }
     rows.push({ section, name: restored, unit: 'ms', value: runs(desk) });
   } catch (error) {
-    rows.push(
-      missing(
-        section,
-        restored,
-        'ms',
-        error instanceof Error ? error.message.split('\n')[0] : String(error),
-      ),
-    );
+    rows.push(missing(section, restored, 'ms', reasonOf(error)));
   }
   return rows;
+}
+
+/**
+ * The JavaScript a cold load of `url` asks for before `paint` is painted and the page has settled, as
+ * paths on the server: what the first screen costs in bytes, whatever the build emitted besides.
+ */
+export async function scriptsLoaded(
+  browser: Browser,
+  url: string,
+  paint: string,
+): Promise<string[]> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 823 } });
+  try {
+    const page = await context.newPage();
+    const paths = new Set<string>();
+    page.on('request', (request) => {
+      const address = new URL(request.url());
+      if (request.resourceType() === 'script' || address.pathname.endsWith('.js'))
+        paths.add(address.pathname);
+    });
+    await installProbes(page, { target: paint });
+    await page.goto(url, { waitUntil: 'commit' });
+    await waitForMark(page, 'paint:target', 60_000);
+    await page.waitForLoadState('networkidle');
+    return [...paths].sort();
+  } finally {
+    await context.close();
+  }
 }

@@ -10,7 +10,13 @@ export type Row = {
   value: Figure | null;
   floor?: Figure | null;
   /** What the judged figure (median of runs, p99 of requests) must stay at or below, or above for scores. */
-  budget?: { limit: number; text: string; atLeast?: boolean };
+  budget?: {
+    limit: number;
+    text: string;
+    atLeast?: boolean;
+    /** A lower bound too, for a figure that must stay near its floor either way. */
+    low?: number;
+  };
   /** Why there is no figure. */
   reason?: string;
 };
@@ -45,6 +51,7 @@ export function showFigure(figure: Figure | null | undefined, unit: Unit): strin
 export function verdict(row: Row): 'met' | 'MISSED' | '' {
   if (!row.value || !row.budget) return '';
   const value = judged(row.value);
+  if (row.budget.low !== undefined && value < row.budget.low) return 'MISSED';
   return (row.budget.atLeast ? value >= row.budget.limit : value <= row.budget.limit)
     ? 'met'
     : 'MISSED';

@@ -3,18 +3,23 @@ import { expect, test } from '@playwright/test';
 import { signIn } from './support/signIn';
 
 const faces = [
-  'Black',
-  'Bold',
-  'ExtraBold',
-  'ExtraLight',
-  'Light',
-  'Medium',
-  'Regular',
-  'SemiBold',
-  'Thin',
+  'Poppins-Black',
+  'Poppins-Bold',
+  'Poppins-ExtraBold',
+  'Poppins-ExtraLight',
+  'Poppins-Light',
+  'Poppins-Medium',
+  'Poppins-Regular',
+  'Poppins-SemiBold',
+  'Poppins-Thin',
+  'Glyphs-AntDesign',
+  'Glyphs-Entypo',
 ];
+// What the login screen draws: the page preloads these and no others.
+const firstScreen = ['Glyphs-AntDesign', 'Poppins-Regular', 'Poppins-SemiBold'];
+const faceOf = (url: string) => /\/((?:Poppins|Glyphs)-\w+)\.[0-9a-f]+\.woff2$/.exec(url)?.[1];
 
-test('the web build loads the nine Poppins faces before it draws, then shows the six tabs', async ({
+test('the page declares every face in blocking CSS, preloads the first screen’s, and loads them all', async ({
   context,
 }) => {
   // The tabs show only with a session: one is signed in first, then the app opens anew at a tab.
@@ -24,8 +29,8 @@ test('the web build loads the nine Poppins faces before it draws, then shows the
   const page = await context.newPage();
   const fetched: string[] = [];
   page.on('response', (response) => {
-    const face = /\/Poppins-(\w+)\.[0-9a-f]+\.\w+$/.exec(response.url());
-    if (face && response.ok()) fetched.push(face[1]);
+    const face = faceOf(response.url());
+    if (face && response.ok()) fetched.push(face);
   });
   await page.goto('/stockdesk');
   const tabs = [
@@ -37,15 +42,42 @@ test('the web build loads the nine Poppins faces before it draws, then shows the
     'profile',
   ];
   await expect(page.getByTestId('tabs.stockdesk')).toBeVisible();
-  // Nothing was drawn before every face had arrived.
-  expect([...fetched].sort()).toEqual([...faces].sort());
   for (const route of tabs) await expect(page.getByTestId(`tabs.${route}`)).toBeVisible();
 
+  const declared = await page.evaluate(() =>
+    [...document.fonts].map((face) => ({
+      family: face.family.replace(/"/g, ''),
+      display: face.display,
+    })),
+  );
+  expect(declared.map((face) => face.family).sort()).toEqual([...faces].sort());
+  expect(new Set(declared.map((face) => face.display))).toEqual(new Set(['block']));
+  const preloaded = await page.evaluate(() =>
+    [...document.querySelectorAll('link[rel="preload"][as="font"]')].map(
+      (link) => link.getAttribute('href') ?? '',
+    ),
+  );
+  expect(preloaded.map(faceOf).sort()).toEqual(firstScreen);
+  for (const face of firstScreen) expect(fetched).toContain(face);
+
   const loaded = await page.evaluate(async (names) => {
-    const results = await Promise.all(
-      names.map((name) => document.fonts.load(`16px "Poppins-${name}"`)),
-    );
+    const results = await Promise.all(names.map((name) => document.fonts.load(`16px "${name}"`)));
     return results.map((found) => found.filter((face) => face.status === 'loaded').length);
   }, faces);
   expect(loaded).toEqual(faces.map(() => 1));
+});
+
+test.describe('a face that fails to load shows the error screen, not a fallback', () => {
+  // SemiBold is one of the login screen's own; Thin is asked for once the first screen is up.
+  for (const face of ['Poppins-SemiBold', 'Poppins-Thin']) {
+    test(face, async ({ page }) => {
+      await page.route(
+        (url) => faceOf(url.href) === face,
+        (route) => route.fulfill({ status: 404, body: '' }),
+      );
+      await page.goto('/');
+      await expect(page.getByTestId('fatal.message')).toHaveText(`${face} could not be loaded`);
+      await expect(page.getByTestId('login')).toHaveCount(0);
+    });
+  }
 });

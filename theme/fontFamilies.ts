@@ -12,3 +12,21 @@ export const fonts = {
 } as const;
 
 export type FontFamily = (typeof fonts)[keyof typeof fonts];
+
+/** The icon faces: subsets of two icon fonts holding only the glyphs `Glyph` draws. */
+export const glyphFonts = {
+  antDesign: 'Glyphs-AntDesign',
+  entypo: 'Glyphs-Entypo',
+} as const;
+
+export type GlyphFamily = (typeof glyphFonts)[keyof typeof glyphFonts];
+
+/**
+ * The faces the first screen (login) draws. The web page preloads these only; the others are asked for
+ * once the first screen is up.
+ */
+export const firstScreenFaces: readonly (FontFamily | GlyphFamily)[] = [
+  fonts.regular,
+  fonts.semiBold,
+  glyphFonts.antDesign,
+];

@@ -2,10 +2,11 @@
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { cacheStoresFor } = require('../../metroCache');
+const { withInlineRequires } = require('../../metroTransform');
 
 const repoRoot = path.resolve(__dirname, '..', '..');
 const config = getDefaultConfig(__dirname);
 config.watchFolders = [repoRoot];
 config.resolver.nodeModulesPaths = [path.join(repoRoot, 'node_modules')];
 config.cacheStores = cacheStoresFor(__dirname);
-module.exports = config;
+module.exports = withInlineRequires(config);

@@ -1,6 +1,7 @@
 import { memo, useDeferredValue } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { useDeferredRows } from '@/components/useDeferredRows';
 import type { AddedDrug, AvailableDrug } from '@/contract/indents';
 import { isAdded } from './createIndentRules';
 import { colors } from '@/theme/colors';
@@ -51,7 +52,9 @@ export const AvailableDrugTable = memo(function AvailableDrugTable({
   onChoose,
 }: Props) {
   // A new page, search or sort is drawn as a transition, in slices a slow phone can answer taps between.
-  const shown = useDeferredValue(rows);
+  const deferred = useDeferredValue(rows);
+  // The tab's first frame draws the table's frame; the rows follow.
+  const { rows: shown } = useDeferredRows(deferred);
   return (
     <DrugTable testID="createIndent.available.table">
       <HeaderRow titles={titles} />

@@ -2,6 +2,7 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from '
 
 import { Glyph } from '@/components/Glyph';
 import { Pagination } from '@/components/Pagination';
+import { useDeferredRows } from '@/components/useDeferredRows';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 import { fontSizes, sizes } from '@/theme/sizes';
@@ -18,10 +19,12 @@ type Props = {
 
 /** The page of indent cards with its pager; pulled down, it loads again. */
 export function IndentCards({ list, actionLabel, testID }: Props) {
+  // The tab's first frame draws the controls and the pager; the cards follow.
+  const { rows: entries, drawn } = useDeferredRows(list.entries);
   return (
     <FlatList
       style={styles.list}
-      data={list.entries}
+      data={entries}
       keyExtractor={(entry) => entry.key}
       testID={`${testID}.list`}
       renderItem={({ item, index }) => (
@@ -37,7 +40,7 @@ export function IndentCards({ list, actionLabel, testID }: Props) {
       refreshing={list.refreshing}
       onRefresh={list.refresh}
       ListEmptyComponent={
-        list.loading ? (
+        list.loading || !drawn ? (
           <ActivityIndicator
             style={styles.empty}
             color={colors.primary}

@@ -1,4 +1,3 @@
-import { useFonts } from 'expo-font';
 import { router, Stack } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect } from 'react';
@@ -11,7 +10,7 @@ import { RenderErrorBoundary } from '@/components/RenderErrorBoundary';
 import { hostsAlerts } from '@/lib/alert';
 import { settingsCheck } from '@/session/settings';
 import { appStore } from '@/store/appStore';
-import { fontFaces } from '@/theme/fonts';
+import { useAppFonts } from '@/theme/useAppFonts';
 
 import { FatalScreen } from './FatalScreen';
 
@@ -21,7 +20,8 @@ void SplashScreen.preventAutoHideAsync().catch(() => undefined);
 export const unstable_settings = { initialRouteName: 'index' };
 
 export function RootLayout() {
-  const [loaded, error] = useFonts(fontFaces);
+  // Phones wait for the faces behind the splash; the web page's own CSS holds text back instead.
+  const [loaded, error] = useAppFonts();
 
   useEffect(() => {
     if (loaded) void SplashScreen.hideAsync().catch(() => undefined);

@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { SearchInput } from '@/components/SearchInput';
+import { useDeferredRows } from '@/components/useDeferredRows';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 import { fontSizes } from '@/theme/sizes';
@@ -16,13 +17,15 @@ import { useStockDesk } from './useStockDesk';
 export function StockDeskScreen() {
   const desk = useStockDesk();
   const found = desk.found?.matches;
-  const rows = useMemo(
+  const listed = useMemo(
     () => found?.map((match) => match.row) ?? desk.shownRows,
     [found, desk.shownRows],
   );
   const pages = useMemo(() => found?.map((match) => match.page), [found]);
+  // The tab's first frame draws the controls; the rows follow (the indicator shows meanwhile).
+  const { rows, drawn } = useDeferredRows(listed);
   const hasRows = rows.length > 0;
-  const firstLoad = desk.loading && !hasRows;
+  const firstLoad = (desk.loading || !drawn) && !hasRows;
   return (
     <SafeAreaView style={styles.page} edges={['top', 'left', 'right']} testID="stockDesk">
       <SearchInput

@@ -46,10 +46,16 @@ const valueOf = (part: string) => screen.getByTestId(f(part)).props.value;
 const buttonText = (part: string) =>
   screen.getByTestId(f(part)).findAll((node) => typeof node.props.children === 'string')[0].props
     .children;
+// What a reader reads: the close glyph is a character of the icon face, hidden from screen readers.
 const reportTexts = () =>
   screen
     .getByTestId('scan.report')
-    .findAll((node) => typeof node.props.children === 'string' && String(node.type) === 'Text')
+    .findAll(
+      (node) =>
+        typeof node.props.children === 'string' &&
+        String(node.type) === 'Text' &&
+        node.props.accessible !== false,
+    )
     .map((node) => node.props.children as string);
 
 async function openForm() {

@@ -1,8 +1,9 @@
 import { memo, useDeferredValue, useMemo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ColumnTable, tableRow, type TableColumn } from '@/components/ColumnTable';
 import { Glyph } from '@/components/Glyph';
+import { useDeferredRows } from '@/components/useDeferredRows';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 import { fontSizes, sizes } from '@/theme/sizes';
@@ -76,20 +77,31 @@ export function StockEntryTable({ rows, firstIndex, onDelete, refreshing, onRefr
   // its first index move together.
   const page = useMemo(() => ({ rows, firstIndex }), [rows, firstIndex]);
   const shown = useDeferredValue(page);
+  // The tab's first frame draws the table's frame; the rows follow.
+  const { rows: drawnRows, drawn } = useDeferredRows(shown.rows);
   return (
     <ColumnTable
       columns={headers}
       cellPadding={cellPadding}
-      rows={shown.rows}
+      rows={drawnRows}
       // Keyed by place on the page, so a page change fills the same rows instead of rebuilding them.
       rowKey={positionKey}
       renderRow={(row, index) => (
         <EntryRow row={row} at={shown.firstIndex + index} onDelete={onDelete} />
       )}
       empty={
-        <Text style={styles.empty} testID="stockEntry.table.empty">
-          No data
-        </Text>
+        drawn ? (
+          <Text style={styles.empty} testID="stockEntry.table.empty">
+            No data
+          </Text>
+        ) : (
+          <ActivityIndicator
+            style={styles.loading}
+            color={colors.primary}
+            accessibilityLabel="Loading entries"
+            testID="stockEntry.table.loading"
+          />
+        )
       }
       refreshing={refreshing}
       onRefresh={onRefresh}
@@ -122,4 +134,5 @@ const styles = StyleSheet.create({
     fontFamily: fonts.regular,
     color: colors.muted,
   },
+  loading: { padding: 16, alignSelf: 'flex-start' },
 });

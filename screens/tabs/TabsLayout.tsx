@@ -1,6 +1,7 @@
 import { Tabs } from 'expo-router';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { DeferredScreen } from '@/components/DeferredScreen';
 import type { GlyphName } from '@/components/Glyph';
 import { colors } from '@/theme/colors';
 
@@ -33,6 +34,7 @@ export function TabsLayout() {
   }
   return (
     <Tabs
+      screenLayout={({ children }) => <DeferredScreen>{children}</DeferredScreen>}
       screenOptions={{
         headerShown: false,
         tabBarShowLabel: false,

@@ -11,7 +11,7 @@ import {
 import { join } from 'node:path';
 
 import { root } from './localEnv';
-import { preloadFonts } from './preloadFonts';
+import { writeFontFaces } from './preloadFonts';
 import { cacheDirFor, cacheRoot } from '../../metroCache';
 import { precompress } from '@/server';
 
@@ -28,6 +28,8 @@ type ExportOptions = {
   log?: string;
   /** A build with settings made for one run (a random key): its cache is removed when it is done. */
   oneOff?: boolean;
+  /** Source maps beside the bundle, for reading a profile of the build (never shipped). */
+  sourceMaps?: boolean;
 };
 
 /** Keyed caches of stable settings kept for the next build; older ones are removed. */
@@ -60,7 +62,7 @@ export function exportBundle(
   env: BuildEnv,
   options: ExportOptions = {},
 ): { cacheDir: string } {
-  const { platform = 'web', log, oneOff = false } = options;
+  const { platform = 'web', log, oneOff = false, sourceMaps = false } = options;
   const fd = log ? openSync(log, 'w') : null;
   mkdirSync(cacheRoot, { recursive: true });
   const runCache = oneOff ? mkdtempSync(join(cacheRoot, 'run-')) : undefined;
@@ -94,6 +96,7 @@ export function exportBundle(
         platform,
         '--output-dir',
         outDir,
+        ...(sourceMaps ? ['--source-maps'] : []),
       ],
       {
         cwd: projectRoot,
@@ -116,7 +119,7 @@ export function exportBundle(
 /** Exports the web app with the given settings inlined. */
 export function buildWeb(outDir: string, env: BuildEnv, options: ExportOptions = {}): void {
   exportBundle(root, outDir, env, { ...options, platform: 'web' });
-  preloadFonts(outDir);
+  writeFontFaces(outDir);
   // Phones on weak networks get the bundle compressed, without the server spending CPU on it.
   precompress(outDir);
 }

@@ -1,37 +1,62 @@
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { preloadFonts } from './preloadFonts';
+import { writeFontFaces } from './preloadFonts';
 
-describe('preloadFonts', () => {
+describe('writeFontFaces', () => {
   let dir: string;
+  let fonts: string;
   const page = '<html><head><title>Medstore</title></head><body></body></html>';
   beforeEach(() => {
-    dir = mkdtempSync(join(tmpdir(), 'medstore-preload-'));
-    mkdirSync(join(dir, 'assets', 'fonts'), { recursive: true });
-    writeFileSync(join(dir, 'assets', 'fonts', 'Poppins-Bold.1a2b.woff2'), '');
-    writeFileSync(join(dir, 'assets', 'fonts', 'Poppins-Bold.1a2b.woff2.br'), '');
-    writeFileSync(join(dir, 'assets', 'fonts', 'Poppins-Regular.3c4d.woff2'), '');
-    writeFileSync(join(dir, 'assets', 'fonts', 'icon.ttf'), '');
+    dir = mkdtempSync(join(tmpdir(), 'medstore-faces-'));
+    fonts = mkdtempSync(join(tmpdir(), 'medstore-faces-src-'));
+    mkdirSync(join(dir, 'assets'), { recursive: true });
+    writeFileSync(join(fonts, 'Poppins-Bold.woff2'), 'bold');
+    writeFileSync(join(fonts, 'Poppins-Regular.woff2'), 'regular');
+    writeFileSync(join(fonts, 'Poppins-Regular.ttf'), 'not for the web');
   });
-  afterEach(() => rmSync(dir, { recursive: true, force: true }));
+  afterEach(() => {
+    rmSync(dir, { recursive: true, force: true });
+    rmSync(fonts, { recursive: true, force: true });
+  });
 
-  it('names each WOFF2 face once in the head, as a CORS font preload, and nothing else', () => {
+  it('declares every face with font-display block, and preloads only the first screen’s', () => {
     writeFileSync(join(dir, 'index.html'), page);
-    expect(preloadFonts(dir)).toBe(2);
-    expect(preloadFonts(dir)).toBe(0);
+    expect(writeFontFaces(dir, { sourceDir: fonts, preload: ['Poppins-Regular'] })).toEqual({
+      declared: ['Poppins-Bold', 'Poppins-Regular'],
+      preloaded: ['Poppins-Regular'],
+    });
     const html = readFileSync(join(dir, 'index.html'), 'utf8');
-    const links = html.match(/<link [^>]*>/g) ?? [];
-    expect(links).toEqual([
-      '<link rel="preload" href="/assets/fonts/Poppins-Bold.1a2b.woff2" as="font" type="font/woff2" crossorigin />',
-      '<link rel="preload" href="/assets/fonts/Poppins-Regular.3c4d.woff2" as="font" type="font/woff2" crossorigin />',
+    const copied = readdirSync(join(dir, 'assets', 'fonts')).sort();
+    // Named by content, so the server caches them for good.
+    expect(copied).toEqual([
+      expect.stringMatching(/^Poppins-Bold\.[0-9a-f]{32}\.woff2$/),
+      expect.stringMatching(/^Poppins-Regular\.[0-9a-f]{32}\.woff2$/),
+    ]);
+    const [bold, regular] = copied.map((name) => `/assets/fonts/${name}`);
+    expect(readFileSync(join(dir, 'assets', 'fonts', copied[1]), 'utf8')).toBe('regular');
+    expect(html.match(/@font-face\{[^}]*\}/g)).toEqual([
+      `@font-face{font-family:"Poppins-Bold";src:url(${bold}) format("woff2");font-display:block}`,
+      `@font-face{font-family:"Poppins-Regular";src:url(${regular}) format("woff2");font-display:block}`,
+    ]);
+    expect(html.match(/<link [^>]*>/g)).toEqual([
+      `<link rel="preload" href="${regular}" as="font" type="font/woff2" crossorigin />`,
     ]);
     expect(html.indexOf('</head>')).toBeGreaterThan(html.lastIndexOf('<link'));
   });
 
-  it('refuses a page without a head rather than losing the links', () => {
-    writeFileSync(join(dir, 'index.html'), '<body></body>');
-    expect(() => preloadFonts(dir)).toThrow('</head>');
+  it.each([
+    ['a page without a head', '<body></body>', ['Poppins-Regular'], '</head>'],
+    ['a first-screen face that has no file', page, ['Poppins-Thin'], 'Poppins-Thin'],
+  ])('refuses %s rather than a page that draws in a fallback', (_, html, preload, message) => {
+    writeFileSync(join(dir, 'index.html'), html);
+    expect(() => writeFontFaces(dir, { sourceDir: fonts, preload })).toThrow(message);
+  });
+
+  it('refuses to declare the faces twice', () => {
+    writeFileSync(join(dir, 'index.html'), page);
+    writeFontFaces(dir, { sourceDir: fonts, preload: [] });
+    expect(() => writeFontFaces(dir, { sourceDir: fonts, preload: [] })).toThrow('already');
   });
 });

@@ -1,24 +1,56 @@
-import { readFileSync, writeFileSync } from 'node:fs';
-import { join, relative, sep } from 'node:path';
+import { createHash } from 'node:crypto';
+import { copyFileSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { basename, join } from 'node:path';
 
-import { filesUnder } from './files';
+import { firstScreenFaces } from '../../theme/fontFamilies';
+import { root } from './localEnv';
+
+export const webFontDir = join(root, 'assets', 'fonts', 'web');
 
 /**
- * The page names every web font face in a preload link, so that the fonts download beside the bundle
- * rather than after it has run: the first draw waits for both. Font requests are always CORS requests,
- * hence `crossorigin` for the preload to be reused. Returns how many faces it named.
+ * The web page declares the app's faces itself: each WOFF2 in `sourceDir` (its family is its file name) is
+ * copied into the build under a content hash and named in an `@font-face` rule with `font-display: block`,
+ * so no text is drawn in a fallback while its face loads, and no script holds the first draw back. Only
+ * the faces the first screen draws are preloaded, so that they download beside the bundle; the others
+ * are asked for once the first screen is up (theme/useAppFonts.web.ts). Font requests are CORS requests, hence `crossorigin` on the
+ * preloads. Returns the families declared and preloaded.
  */
-export function preloadFonts(outDir: string): number {
+export function writeFontFaces(
+  outDir: string,
+  options: { sourceDir?: string; preload?: readonly string[] } = {},
+): { declared: string[]; preloaded: string[] } {
+  const { sourceDir = webFontDir, preload = firstScreenFaces } = options;
   const page = join(outDir, 'index.html');
   const html = readFileSync(page, 'utf8');
-  const links = filesUnder(outDir)
-    .filter((file) => file.endsWith('.woff2'))
-    .map((file) => `/${relative(outDir, file).split(sep).join('/')}`)
+  if (!html.includes('</head>')) throw new Error(`${page} has no </head> to put the font faces in`);
+  if (html.includes('id="app-fonts"')) throw new Error(`${page} already declares the font faces`);
+
+  const targetDir = join(outDir, 'assets', 'fonts');
+  mkdirSync(targetDir, { recursive: true });
+  const faces = readdirSync(sourceDir)
+    .filter((name) => name.endsWith('.woff2'))
     .sort()
-    .filter((href) => !html.includes(`href="${href}"`))
-    .map((href) => `<link rel="preload" href="${href}" as="font" type="font/woff2" crossorigin />`);
-  if (links.length === 0) return 0;
-  if (!html.includes('</head>')) throw new Error(`${page} has no </head> to put font preloads in`);
-  writeFileSync(page, html.replace('</head>', `${links.join('')}</head>`));
-  return links.length;
+    .map((name) => {
+      const family = basename(name, '.woff2');
+      const bytes = readFileSync(join(sourceDir, name));
+      const hash = createHash('sha256').update(bytes).digest('hex').slice(0, 32);
+      const file = `${family}.${hash}.woff2`;
+      copyFileSync(join(sourceDir, name), join(targetDir, file));
+      return { family, href: `/assets/fonts/${file}` };
+    });
+  const missing = preload.filter((family) => !faces.some((face) => face.family === family));
+  if (missing.length > 0)
+    throw new Error(`No WOFF2 face for ${missing.join(', ')} in ${sourceDir}`);
+
+  const rules = faces.map(
+    (face) =>
+      `@font-face{font-family:"${face.family}";src:url(${face.href}) format("woff2");font-display:block}`,
+  );
+  const preloaded = faces.filter((face) => preload.includes(face.family));
+  const links = preloaded.map(
+    (face) => `<link rel="preload" href="${face.href}" as="font" type="font/woff2" crossorigin />`,
+  );
+  const head = `<style id="app-fonts">${rules.join('')}</style>${links.join('')}`;
+  writeFileSync(page, html.replace('</head>', `${head}</head>`));
+  return { declared: faces.map((face) => face.family), preloaded: preloaded.map((f) => f.family) };
 }

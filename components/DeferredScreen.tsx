@@ -1,0 +1,25 @@
+import type { ReactNode } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { colors } from '@/theme/colors';
+
+import { useDeferredMount } from './useDeferredMount';
+
+/**
+ * A tab's first visit: the press draws the frame and a loading indicator at once; the screen itself
+ * is mounted just after, as a transition that React renders in slices, so opening a tab is never one
+ * long task on a slow phone. Later visits find it mounted.
+ */
+export function DeferredScreen({ children }: { children: ReactNode }) {
+  const ready = useDeferredMount();
+  if (ready) return children;
+  return (
+    <View style={styles.frame} testID="tabs.opening">
+      <ActivityIndicator size="large" color={colors.primary} accessibilityLabel="Opening" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
+});

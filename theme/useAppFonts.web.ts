@@ -1,0 +1,83 @@
+import { useEffect, useState } from 'react';
+
+import { firstScreenFaces, fonts, glyphFonts } from './fontFamilies';
+
+/** What the watch needs of a face and of the page's face set (`document.fonts`). */
+type Face = { family: string; status: string };
+export type FaceSet = Iterable<Face> & {
+  load(font: string): Promise<readonly Face[]>;
+  addEventListener(
+    type: 'loadingerror',
+    listener: (event: { fontfaces: readonly Face[] }) => void,
+  ): void;
+  removeEventListener(
+    type: 'loadingerror',
+    listener: (event: { fontfaces: readonly Face[] }) => void,
+  ): void;
+};
+
+const ours = new Set<string>([...Object.values(fonts), ...Object.values(glyphFonts)]);
+const familyOf = (face: Face) => face.family.replace(/^["']|["']$/g, '');
+
+/**
+ * Reports the first of the app's faces that fails to load. The first screen's faces are asked for at
+ * once (the page preloads them); once they are in, `later` runs the load of every other face, so that a
+ * screen drawn after the network has gone (the stand-in down, a phone out of reach) still has its face.
+ * A face that fails at any time is reported, and one the page does not declare at all counts as failed,
+ * since its text would be drawn in a fallback. Returns the end of the watch.
+ */
+export function watchFaces(
+  set: FaceSet,
+  first: readonly string[],
+  onFailure: (error: Error) => void,
+  later: (run: () => void) => void,
+): () => void {
+  let over = false;
+  const fail = (family: string) => {
+    if (over) return;
+    over = true;
+    onFailure(new Error(`${family} could not be loaded`));
+  };
+  const onError = (event: { fontfaces: readonly Face[] }) => {
+    const face = event.fontfaces.find((candidate) => ours.has(familyOf(candidate)));
+    if (face) fail(familyOf(face));
+  };
+  set.addEventListener('loadingerror', onError);
+  for (const face of set)
+    if (ours.has(familyOf(face)) && face.status === 'error') fail(familyOf(face));
+  const ask = (family: string) =>
+    set.load(`16px "${family}"`).then(
+      (found) => {
+        if (!found.some((face) => face.status === 'loaded')) fail(family);
+      },
+      () => fail(family),
+    );
+  const rest = [...ours].filter((family) => !first.includes(family));
+  void Promise.all(first.map(ask)).then(() =>
+    later(() => {
+      if (!over) for (const family of rest) void ask(family);
+    }),
+  );
+  return () => {
+    over = true;
+    set.removeEventListener('loadingerror', onError);
+  };
+}
+
+/** After the first screen, when the page has nothing else to do. */
+function whenIdle(run: () => void): void {
+  if (typeof window.requestIdleCallback === 'function')
+    window.requestIdleCallback(run, { timeout: 3000 });
+  else setTimeout(run, 1000);
+}
+
+/**
+ * The web: the page's CSS declares every face with `font-display: block` (written by the build), so the
+ * browser draws no text in a fallback while a face loads, and nothing here holds the first draw back.
+ * A face that fails to load is reported as the error, which the root shows instead of the app.
+ */
+export function useAppFonts(): [boolean, Error | null] {
+  const [error, setError] = useState<Error | null>(null);
+  useEffect(() => watchFaces(document.fonts, firstScreenFaces, setError, whenIdle), []);
+  return [true, error];
+}
