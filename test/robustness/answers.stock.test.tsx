@@ -194,20 +194,25 @@ describe('every answer to the stock entry desk calls is handled', () => {
 
   it('the final submission: a success goes to the stock desk; otherwise it can be pressed again', async () => {
     const shape = postShape({ posted: 1, message: 'Stock entries posted' });
-    await forEveryAnswer(shape, async (answer) => {
-      serveDesk();
-      const submit = answerCall('post', 'stock/postStockEntry', answer);
-      const router = await openStockEntry();
-      await submitAll(alertSpy);
-      expect(submit.count()).toBe(1);
-      if (is2xx(answer)) {
-        expect(router.getPathname()).toBe('/stockdesk');
-        return;
-      }
-      expect(router.getPathname()).toBe('/stockentry');
-      expect(isBusy('stockEntry.finalSubmit')).toBe(false);
-      await submitAll(alertSpy);
-      expect(submit.count()).toBe(2);
-    });
+    await forEveryAnswer(
+      shape,
+      async (answer) => {
+        serveDesk();
+        const submit = answerCall('post', 'stock/postStockEntry', answer);
+        const router = await openStockEntry();
+        await submitAll(alertSpy);
+        expect(submit.count()).toBe(1);
+        if (is2xx(answer)) {
+          expect(router.getPathname()).toBe('/stockdesk');
+          return;
+        }
+        expect(router.getPathname()).toBe('/stockentry');
+        expect(isBusy('stockEntry.finalSubmit')).toBe(false);
+        await submitAll(alertSpy);
+        expect(submit.count()).toBe(2);
+      },
+      // A redirect to a network's sign-in page, which answers 200: not a posted receipt.
+      { examples: [{ kind: 'json', status: 303, value: shape.good() }] },
+    );
   });
 });
