@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/theme/colors';
 
-import { useDeferredMount } from './useDeferredMount';
+import { useDeferredMount } from './hooks/useDeferredMount';
 
 /**
  * A tab's first visit: the press draws the frame and a loading indicator at once; the screen itself

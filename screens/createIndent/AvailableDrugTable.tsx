@@ -1,7 +1,7 @@
 import { memo, useDeferredValue } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { useDeferredRows } from '@/components/useDeferredRows';
+import { useDeferredRows } from '@/components/hooks/useDeferredRows';
 import type { AddedDrug, AvailableDrug } from '@/contract/indents';
 import { isAdded } from './createIndentRules';
 import { colors } from '@/theme/colors';

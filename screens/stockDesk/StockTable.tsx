@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { cellText } from '@/api/decode';
 import { ColumnTable, tableRow, type TableColumn } from '@/components/ColumnTable';
-import { expiryLevel, rowKeys, type DeskRow, type ExpiryLevel } from '@/lib/stockDeskRows';
+import { expiryLevel, rowKeys, type DeskRow, type ExpiryLevel } from './stockDeskRows';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 import { fontSizes } from '@/theme/sizes';

@@ -1,4 +1,4 @@
-import { filterRows, type DeskRow } from '@/lib/stockDeskRows';
+import { filterRows, type DeskRow } from './stockDeskRows';
 
 /** The rows that one server page brought; `page` counts from 0, as the server does. */
 export type LoadedPage = { page: number; rows: readonly DeskRow[] };

@@ -1,5 +1,5 @@
 import type { SortDir, StockListQuery, StockSortField } from '@/contract/stock';
-import type { DeskRow } from '@/lib/stockDeskRows';
+import type { DeskRow } from './stockDeskRows';
 
 import { nextPage, previousPage } from './stockDeskPager';
 import { sortTableData } from './stockSort';

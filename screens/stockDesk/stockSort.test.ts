@@ -1,4 +1,4 @@
-import type { DeskRow } from '@/lib/stockDeskRows';
+import type { DeskRow } from './stockDeskRows';
 
 import { sortTableData } from './stockSort';
 

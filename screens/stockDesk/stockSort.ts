@@ -1,5 +1,5 @@
 import type { SortDir } from '@/contract/stock';
-import type { DeskRow } from '@/lib/stockDeskRows';
+import type { DeskRow } from './stockDeskRows';
 
 // Numbers by value, texts by character code; anything else (missing keys, nulls, mixed types)
 // counts as equal so those rows keep their place.

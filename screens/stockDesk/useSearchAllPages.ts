@@ -6,7 +6,7 @@ import type { StockListQuery } from '@/contract/stock';
 import { showAlert } from '@/lib/alert';
 import { debugLog } from '@/lib/debugLog';
 import { joinReason } from '@/api/refusalReason';
-import type { DeskRow } from '@/lib/stockDeskRows';
+import type { DeskRow } from './stockDeskRows';
 
 import { matchesOf, type LoadedPage, type PagedRow } from './searchAllPages';
 

@@ -7,7 +7,7 @@ import { useLatestAnswer } from '@/components/hooks/useLatestAnswer';
 import { showAlert } from '@/lib/alert';
 import { debugLog } from '@/lib/debugLog';
 import { nextDisabled, pageCountOf, pagerLabel, previousDisabled } from './stockDeskPager';
-import { filterRows } from '@/lib/stockDeskRows';
+import { filterRows } from './stockDeskRows';
 import { deskReducer, initialDeskState, queryOf, type SortField } from './stockDeskState';
 import { deviceStorage } from '@/session/deviceStorage';
 

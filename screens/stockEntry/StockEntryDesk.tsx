@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { CustomButton } from '@/components/CustomButton';
 import { Glyph } from '@/components/Glyph';
 import { StockEntryModal } from '@/components/StockEntryModal';
-import { useDeferredMount } from '@/components/useDeferredMount';
+import { useDeferredMount } from '@/components/hooks/useDeferredMount';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 import { fontSizes, sizes } from '@/theme/sizes';

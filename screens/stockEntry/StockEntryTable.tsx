@@ -3,7 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { ColumnTable, tableRow, type TableColumn } from '@/components/ColumnTable';
 import { Glyph } from '@/components/Glyph';
-import { useDeferredRows } from '@/components/useDeferredRows';
+import { useDeferredRows } from '@/components/hooks/useDeferredRows';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 import { fontSizes, sizes } from '@/theme/sizes';
