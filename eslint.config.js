@@ -43,6 +43,21 @@ module.exports = defineConfig([
     languageOptions: { globals: globals.node },
   },
   {
+    // Spacing comes from the scale in theme/sizes.ts, so that screens keep one rhythm.
+    files: ['{screens,components}/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...['Literal.value[raw=/[1-9]/]', 'UnaryExpression.value > Literal.argument'].map(
+          (value) => ({
+            selector: `Property[key.name=/^(padding|margin|gap|rowGap|columnGap)/] > ${value}`,
+            message: 'Take padding, margins and gaps from `space` in theme/sizes.ts.',
+          }),
+        ),
+      ],
+    },
+  },
+  {
     // Phones have no DOM: browser globals belong in a file's `.web` variant only.
     files: ['{app,screens,components,store,session,api,lib,theme,contract,test}/**/*.{ts,tsx}'],
     ignores: ['**/*.web.ts', '**/*.web.tsx'],

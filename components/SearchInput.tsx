@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
-import { fontSizes, sizes } from '@/theme/sizes';
+import { fontSizes, sizes, space } from '@/theme/sizes';
 
 import { Glyph } from './Glyph';
 
@@ -85,7 +85,7 @@ const styles = StyleSheet.create({
     borderColor: colors.border,
     borderRadius: 10,
     backgroundColor: colors.white,
-    paddingHorizontal: 12,
+    paddingHorizontal: space.md,
   },
   // The browser's input won't shrink below its own width by itself: room for the control beside it.
   input: {

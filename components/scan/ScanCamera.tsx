@@ -4,6 +4,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
+import { space } from '@/theme/sizes';
 
 import type { CameraProblem } from './cameraProblems';
 import { prepareDetector } from './prepareDetector';
@@ -106,7 +107,7 @@ async function cameraAvailable(): Promise<boolean> {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  waiting: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
+  waiting: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: space.md },
   overlay: {
     position: 'absolute',
     top: 0,
@@ -115,7 +116,7 @@ const styles = StyleSheet.create({
     left: 0,
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 16,
+    gap: space.lg,
   },
   frame: {
     width: 240,
@@ -126,9 +127,9 @@ const styles = StyleSheet.create({
   },
   // On a dark pill, readable over a white pack.
   hint: {
-    marginHorizontal: 24,
-    paddingHorizontal: 12,
-    paddingVertical: 6,
+    marginHorizontal: space.xl,
+    paddingHorizontal: space.md,
+    paddingVertical: space.xsPlus,
     borderRadius: 8,
     overflow: 'hidden',
     backgroundColor: colors.overlay,

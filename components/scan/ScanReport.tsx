@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
+import { space } from '@/theme/sizes';
 
 import { Glyph } from '../Glyph';
 import type { ScanFlow, ScanReportView } from './useScanFlow';
@@ -193,10 +194,13 @@ function Action({
   );
 }
 
+// The dismiss box reaches into the report's padding: thumb-sized without swelling the report.
+const reportPadding = space.md;
+
 const styles = StyleSheet.create({
   report: {
-    gap: 6,
-    padding: 12,
+    gap: space.xsPlus,
+    padding: reportPadding,
     borderWidth: 1,
     borderColor: colors.border,
     borderRadius: 8,
@@ -208,19 +212,19 @@ const styles = StyleSheet.create({
   dismiss: {
     width: 48,
     height: 48,
-    marginVertical: -12,
-    marginRight: -12,
+    marginVertical: -reportPadding,
+    marginRight: -reportPadding,
     alignItems: 'center',
     justifyContent: 'center',
   },
   line: { fontFamily: fonts.regular, fontSize: 13, color: colors.inputText },
   note: { color: colors.expiresSoonText },
   small: { fontFamily: fonts.regular, fontSize: 12, color: colors.switchOff },
-  actions: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 4 },
+  actions: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm, marginTop: space.xs },
   action: {
     minHeight: 48,
     minWidth: 48,
-    paddingHorizontal: 14,
+    paddingHorizontal: space.mdPlus,
     alignItems: 'center',
     justifyContent: 'center',
     borderRadius: 8,

@@ -6,7 +6,7 @@ import type { AvailableDrug } from '@/lib/createIndentAnswer';
 import { isAdded } from './createIndentRules';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
-import { fontSizes, sizes } from '@/theme/sizes';
+import { fontSizes, sizes, space } from '@/theme/sizes';
 
 import { Cell, DrugTable, HeaderRow, Row } from './DrugTable';
 
@@ -72,7 +72,7 @@ export const AvailableDrugTable = memo(function AvailableDrugTable({
 const styles = StyleSheet.create({
   button: {
     minHeight: sizes.touch,
-    paddingHorizontal: 12,
+    paddingHorizontal: space.md,
     borderRadius: 6,
     backgroundColor: colors.primary,
     alignItems: 'center',

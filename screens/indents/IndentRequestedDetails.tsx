@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
-import { fontSizes, sizes } from '@/theme/sizes';
+import { fontSizes, sizes, space } from '@/theme/sizes';
 
 import { Heading, IndentCards, ReloadButton } from './IndentCards';
 import { SortPickers } from './SortPickers';
@@ -48,8 +48,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 12,
-    paddingTop: 8,
+    paddingHorizontal: space.md,
+    paddingTop: space.sm,
   },
   generate: {
     width: '33%',

@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useAppSelector, useAppStore } from '@/store/appStore';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
-import { fontSizes } from '@/theme/sizes';
+import { fontSizes, space } from '@/theme/sizes';
 
 import { InfoBox } from './InfoBox';
 import { logOut } from './logOut';
@@ -50,7 +50,7 @@ const styles = StyleSheet.create({
   card: {
     width: '80%',
     alignItems: 'center',
-    padding: 20,
+    padding: space.lgPlus,
     borderRadius: 16,
     backgroundColor: colors.white,
     shadowColor: colors.black,
@@ -62,7 +62,7 @@ const styles = StyleSheet.create({
   logout: {
     alignSelf: 'stretch',
     alignItems: 'center',
-    paddingVertical: 12,
+    paddingVertical: space.md,
     borderRadius: 8,
     backgroundColor: colors.logout,
   },
@@ -72,12 +72,12 @@ const styles = StyleSheet.create({
     width: 80,
     height: 80,
     borderRadius: 40,
-    marginTop: 24,
+    marginTop: space.xl,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colors.badge,
   },
   initial: { fontSize: fontSizes.jumbo, fontFamily: fonts.semiBold, color: colors.ink },
-  info: { marginTop: 20 },
+  info: { marginTop: space.lgPlus },
   name: { fontSize: fontSizes.heading },
 });
