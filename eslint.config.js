@@ -43,8 +43,10 @@ module.exports = defineConfig([
     languageOptions: { globals: globals.node },
   },
   {
-    // Spacing comes from the scale in theme/sizes.ts, so that screens keep one rhythm.
+    // Spacing and type come from the scales in theme/sizes.ts, so that screens keep one rhythm.
+    // Tests may state the sizes a screen renders.
     files: ['{screens,components}/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-syntax': [
         'error',
@@ -54,6 +56,10 @@ module.exports = defineConfig([
             message: 'Take padding, margins and gaps from `space` in theme/sizes.ts.',
           }),
         ),
+        {
+          selector: "Property[key.name='fontSize'] > Literal.value",
+          message: 'Take text sizes from `fontSizes` in theme/sizes.ts.',
+        },
       ],
     },
   },

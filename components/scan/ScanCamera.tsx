@@ -4,7 +4,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
-import { space } from '@/theme/sizes';
+import { fontSizes, space } from '@/theme/sizes';
 
 import type { CameraProblem } from './cameraProblems';
 import { prepareDetector } from './prepareDetector';
@@ -135,7 +135,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.overlay,
     textAlign: 'center',
     fontFamily: fonts.medium,
-    fontSize: 14,
+    fontSize: fontSizes.body,
     color: colors.white,
   },
 });

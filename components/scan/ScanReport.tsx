@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
-import { space } from '@/theme/sizes';
+import { fontSizes, sizes, space } from '@/theme/sizes';
 
 import { Glyph } from '../Glyph';
 import type { ScanFlow, ScanReportView } from './useScanFlow';
@@ -208,22 +208,27 @@ const styles = StyleSheet.create({
   },
   problem: { borderColor: colors.warning },
   reportHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  reportTitle: { flexShrink: 1, fontFamily: fonts.semiBold, fontSize: 14, color: colors.title },
+  reportTitle: {
+    flexShrink: 1,
+    fontFamily: fonts.semiBold,
+    fontSize: fontSizes.body,
+    color: colors.title,
+  },
   dismiss: {
-    width: 48,
-    height: 48,
+    width: sizes.touch,
+    height: sizes.touch,
     marginVertical: -reportPadding,
     marginRight: -reportPadding,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  line: { fontFamily: fonts.regular, fontSize: 13, color: colors.inputText },
+  line: { fontFamily: fonts.regular, fontSize: fontSizes.compact, color: colors.inputText },
   note: { color: colors.expiresSoonText },
-  small: { fontFamily: fonts.regular, fontSize: 12, color: colors.switchOff },
+  small: { fontFamily: fonts.regular, fontSize: fontSizes.small, color: colors.switchOff },
   actions: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm, marginTop: space.xs },
   action: {
-    minHeight: 48,
-    minWidth: 48,
+    minHeight: sizes.touch,
+    minWidth: sizes.touch,
     paddingHorizontal: space.mdPlus,
     alignItems: 'center',
     justifyContent: 'center',
@@ -232,5 +237,5 @@ const styles = StyleSheet.create({
   },
   secondary: { borderWidth: 1, borderColor: colors.ink, backgroundColor: colors.white },
   pressed: { opacity: 0.8 },
-  actionText: { fontFamily: fonts.semiBold, fontSize: 14, color: colors.ink },
+  actionText: { fontFamily: fonts.semiBold, fontSize: fontSizes.body, color: colors.ink },
 });

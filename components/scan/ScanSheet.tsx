@@ -2,7 +2,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
-import { space } from '@/theme/sizes';
+import { fontSizes, sizes, space } from '@/theme/sizes';
 
 import { Glyph } from '../Glyph';
 import { ScanCamera } from './ScanCamera';
@@ -59,6 +59,11 @@ const styles = StyleSheet.create({
     backgroundColor: colors.ink,
     zIndex: 1,
   },
-  cameraTitle: { fontFamily: fonts.semiBold, fontSize: 16, color: colors.white },
-  closeCamera: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  cameraTitle: { fontFamily: fonts.semiBold, fontSize: fontSizes.large, color: colors.white },
+  closeCamera: {
+    width: sizes.touch,
+    height: sizes.touch,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });
