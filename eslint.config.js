@@ -43,7 +43,7 @@ module.exports = defineConfig([
     languageOptions: { globals: globals.node },
   },
   {
-    // Spacing and type come from the scales in theme/sizes.ts, so that screens keep one rhythm.
+    // Spacing, corners and type come from the scales in theme/sizes.ts, so that screens keep one rhythm.
     // Tests may state the sizes a screen renders.
     files: ['{screens,components}/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}'],
@@ -56,6 +56,10 @@ module.exports = defineConfig([
             message: 'Take padding, margins and gaps from `space` in theme/sizes.ts.',
           }),
         ),
+        {
+          selector: 'Property[key.name=/^border[A-Za-z]*Radius$/] > Literal.value[raw=/[1-9]/]',
+          message: 'Take corner radii from `radii` in theme/sizes.ts.',
+        },
         {
           selector: "Property[key.name='fontSize'] > Literal.value",
           message: 'Take text sizes from `fontSizes` in theme/sizes.ts.',

@@ -4,7 +4,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { answerAlert, subscribeAlerts, type QueuedAlert } from '@/lib/alertQueue';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
-import { fontSizes, sizes, space } from '@/theme/sizes';
+import { fontSizes, radii, sizes, space } from '@/theme/sizes';
 
 /** Shows queued alerts one after another, for the web, where the platform has no alert of its own. */
 export function AlertHost() {
@@ -58,7 +58,7 @@ const styles = StyleSheet.create({
   },
   card: {
     backgroundColor: colors.white,
-    borderRadius: 12,
+    borderRadius: radii.lg,
     padding: space.lgPlus,
     width: '100%',
     maxWidth: 360,

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { formatLongDate, fromIsoDay, toIsoDay } from '@/lib/dates';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
-import { fontSizes, sizes, space } from '@/theme/sizes';
+import { fontSizes, radii, sizes, space } from '@/theme/sizes';
 
 type Props = {
   value: Date;
@@ -19,7 +19,7 @@ const inputStyle = {
   boxSizing: 'border-box',
   padding: `${space.xs}px ${space.sm}px`,
   border: `1px solid ${colors.border}`,
-  borderRadius: 8,
+  borderRadius: radii.md,
   fontFamily: fonts.regular,
   fontSize: fontSizes.compact,
   color: colors.inputText,

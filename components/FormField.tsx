@@ -13,7 +13,7 @@ import {
 
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
-import { fontSizes, glyphAtEdge, sizes, space } from '@/theme/sizes';
+import { fontSizes, glyphAtEdge, radii, sizes, space } from '@/theme/sizes';
 
 import { icons } from './icons';
 
@@ -92,7 +92,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     borderWidth: 1,
     borderColor: colors.inputBorder,
-    borderRadius: 16,
+    borderRadius: radii.xl,
   },
   // The whole height of the box takes a tap, not just the line of text; and the browser's input,
   // which won't shrink below its own width by itself, leaves the eye room inside the box.

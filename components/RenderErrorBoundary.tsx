@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { debugLog } from '@/lib/debugLog';
 import { colors } from '@/theme/colors';
-import { fontSizes, sizes, space } from '@/theme/sizes';
+import { fontSizes, radii, sizes, space } from '@/theme/sizes';
 
 type Props = { children: ReactNode; onBackToLogin: () => void };
 type State = { failed: boolean };
@@ -61,7 +61,7 @@ const styles = StyleSheet.create({
   button: {
     minHeight: sizes.touch,
     paddingHorizontal: space.xl,
-    borderRadius: 8,
+    borderRadius: radii.md,
     backgroundColor: colors.primary,
     justifyContent: 'center',
   },

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
-import { fontSizes, sizes, space } from '@/theme/sizes';
+import { fontSizes, radii, sizes, space } from '@/theme/sizes';
 
 import { Glyph } from './Glyph';
 
@@ -83,7 +83,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     borderWidth: 1,
     borderColor: colors.border,
-    borderRadius: 10,
+    borderRadius: radii.mdPlus,
     backgroundColor: colors.white,
     paddingHorizontal: space.md,
   },

@@ -4,7 +4,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import type { StockEntryRecord } from '@/contract/stock';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
-import { fontSizes, glyphAtEdge, sizes, space } from '@/theme/sizes';
+import { fontSizes, glyphAtEdge, radii, sizes, space } from '@/theme/sizes';
 
 import { CustomButton } from './CustomButton';
 import { Glyph } from './Glyph';
@@ -103,8 +103,8 @@ const styles = StyleSheet.create({
   dim: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.overlay },
   sheet: {
     maxHeight: '92%',
-    borderTopLeftRadius: 16,
-    borderTopRightRadius: 16,
+    borderTopLeftRadius: radii.xl,
+    borderTopRightRadius: radii.xl,
     backgroundColor: colors.white,
   },
   column: { gap: space.md, padding: space.lg },

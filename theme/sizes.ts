@@ -36,6 +36,21 @@ export const space = {
   huge: 48,
 } as const;
 
+/** Corner radii, smallest first. */
+export const radii = {
+  /** Checkboxes. */
+  xs: 4,
+  /** Cards and the pickers beside them. */
+  sm: 6,
+  /** Controls: buttons, fields, pickers. */
+  md: 8,
+  mdPlus: 10,
+  /** Dialogs. */
+  lg: 12,
+  /** Sheets and the profile's card. */
+  xl: 16,
+} as const;
+
 /** The type scale, smallest first: every text size of the app is one of these. */
 export const fontSizes = {
   /** The tab bar's labels under their icons. */

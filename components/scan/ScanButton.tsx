@@ -1,7 +1,7 @@
 import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
 
 import { colors } from '@/theme/colors';
-import { sizes } from '@/theme/sizes';
+import { radii, sizes } from '@/theme/sizes';
 
 import { Glyph } from '../Glyph';
 
@@ -37,7 +37,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     borderWidth: 1,
     borderColor: colors.border,
-    borderRadius: 8,
+    borderRadius: radii.md,
     backgroundColor: colors.headerRow,
   },
   pressed: { opacity: 0.7 },

@@ -4,7 +4,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
-import { fontSizes, space } from '@/theme/sizes';
+import { fontSizes, radii, space } from '@/theme/sizes';
 
 import type { CameraProblem } from './cameraProblems';
 import { prepareDetector } from './prepareDetector';
@@ -122,7 +122,7 @@ const styles = StyleSheet.create({
     width: 240,
     height: 240,
     borderWidth: 3,
-    borderRadius: 12,
+    borderRadius: radii.lg,
     borderColor: colors.accent,
   },
   // On a dark pill, readable over a white pack.
@@ -130,7 +130,7 @@ const styles = StyleSheet.create({
     marginHorizontal: space.xl,
     paddingHorizontal: space.md,
     paddingVertical: space.xsPlus,
-    borderRadius: 8,
+    borderRadius: radii.md,
     overflow: 'hidden',
     backgroundColor: colors.overlay,
     textAlign: 'center',

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
-import { fontSizes, sizes, space } from '@/theme/sizes';
+import { fontSizes, radii, sizes, space } from '@/theme/sizes';
 
 import { Glyph } from '../Glyph';
 import type { ScanFlow, ScanReportView } from './useScanFlow';
@@ -203,7 +203,7 @@ const styles = StyleSheet.create({
     padding: reportPadding,
     borderWidth: 1,
     borderColor: colors.border,
-    borderRadius: 8,
+    borderRadius: radii.md,
     backgroundColor: colors.headerRow,
   },
   problem: { borderColor: colors.warning },
@@ -232,7 +232,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: space.mdPlus,
     alignItems: 'center',
     justifyContent: 'center',
-    borderRadius: 8,
+    borderRadius: radii.md,
     backgroundColor: colors.primary,
   },
   secondary: { borderWidth: 1, borderColor: colors.ink, backgroundColor: colors.white },

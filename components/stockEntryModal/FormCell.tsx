@@ -3,7 +3,7 @@ import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'rea
 
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
-import { fontSizes, sizes, space } from '@/theme/sizes';
+import { fontSizes, radii, sizes, space } from '@/theme/sizes';
 
 type CellProps = {
   title: string;
@@ -78,7 +78,7 @@ const styles = StyleSheet.create({
     margin: -(outlineGap + outlineWidth),
     padding: outlineGap,
     borderWidth: outlineWidth,
-    borderRadius: 10,
+    borderRadius: radii.mdPlus,
     borderColor: colors.transparent,
   },
   outlined: { borderColor: colors.danger },
@@ -87,7 +87,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: space.smPlus,
     borderWidth: 1,
     borderColor: colors.border,
-    borderRadius: 8,
+    borderRadius: radii.md,
     backgroundColor: colors.white,
     fontFamily: fonts.regular,
     fontSize: fontSizes.compact,

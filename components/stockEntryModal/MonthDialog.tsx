@@ -3,7 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { firstOfMonth, monthRange } from '@/lib/monthRanges';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
-import { fontSizes, glyphAtEdge, sizes, space } from '@/theme/sizes';
+import { fontSizes, glyphAtEdge, radii, sizes, space } from '@/theme/sizes';
 
 import { Glyph } from '../Glyph';
 import { MonthYearPicker } from '../MonthYearPicker';
@@ -109,7 +109,7 @@ const styles = StyleSheet.create({
     maxWidth: 360,
     gap: space.md,
     padding: space.lg,
-    borderRadius: 12,
+    borderRadius: radii.lg,
     backgroundColor: colors.white,
   },
   header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },

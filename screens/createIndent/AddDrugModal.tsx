@@ -4,7 +4,7 @@ import type { OptionItem } from '@/contract/common';
 import { CustomButton } from '@/components/CustomButton';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
-import { fontSizes, sizes, space } from '@/theme/sizes';
+import { fontSizes, radii, sizes, space } from '@/theme/sizes';
 
 import { OptionPicker } from '@/components/OptionPicker';
 
@@ -79,8 +79,8 @@ const styles = StyleSheet.create({
   overlay: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.overlay },
   sheet: {
     backgroundColor: colors.white,
-    borderTopLeftRadius: 16,
-    borderTopRightRadius: 16,
+    borderTopLeftRadius: radii.xl,
+    borderTopRightRadius: radii.xl,
     padding: space.lgPlus,
     gap: space.sm,
   },
@@ -95,7 +95,7 @@ const styles = StyleSheet.create({
     minHeight: sizes.touch,
     borderWidth: 1,
     borderColor: colors.border,
-    borderRadius: 8,
+    borderRadius: radii.md,
     paddingHorizontal: space.md,
     fontFamily: fonts.regular,
     color: colors.inputText,

@@ -6,7 +6,7 @@ import type { AvailableDrug } from '@/lib/createIndentAnswer';
 import { isAdded } from './createIndentRules';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
-import { fontSizes, sizes, space } from '@/theme/sizes';
+import { fontSizes, radii, sizes, space } from '@/theme/sizes';
 
 import { Cell, DrugTable, HeaderRow, Row } from './DrugTable';
 
@@ -73,7 +73,7 @@ const styles = StyleSheet.create({
   button: {
     minHeight: sizes.touch,
     paddingHorizontal: space.md,
-    borderRadius: 6,
+    borderRadius: radii.sm,
     backgroundColor: colors.primary,
     alignItems: 'center',
     justifyContent: 'center',

@@ -15,7 +15,7 @@ import { Pagination } from '@/components/Pagination';
 import { SearchInput as PlainSearchInput } from '@/components/SearchInput';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
-import { fontSizes, sizes, space } from '@/theme/sizes';
+import { fontSizes, radii, sizes, space } from '@/theme/sizes';
 
 import { AddDrugModal } from './AddDrugModal';
 import { AddedDrugTable } from './AddedDrugTable';
@@ -219,7 +219,7 @@ const styles = StyleSheet.create({
     minHeight: sizes.touch,
     borderWidth: 1,
     borderColor: colors.border,
-    borderRadius: 8,
+    borderRadius: radii.md,
     paddingHorizontal: space.md,
     fontFamily: fonts.regular,
     color: colors.inputText,

@@ -4,7 +4,7 @@ import { quantityText, textOf, transferDrugs, type IndentRecord } from '@/lib/in
 import type { CardState } from './indentListState';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
-import { fontSizes, sizes, space } from '@/theme/sizes';
+import { fontSizes, radii, sizes, space } from '@/theme/sizes';
 
 type Props = {
   indent: IndentRecord;
@@ -115,7 +115,7 @@ const styles = StyleSheet.create({
   card: {
     borderWidth: 1,
     borderColor: colors.border,
-    borderRadius: 8,
+    borderRadius: radii.md,
     marginHorizontal: space.md,
     marginVertical: space.xsPlus,
     backgroundColor: colors.white,
@@ -133,7 +133,7 @@ const styles = StyleSheet.create({
     height: 22,
     borderWidth: 2,
     borderColor: colors.primary,
-    borderRadius: 4,
+    borderRadius: radii.xs,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -145,7 +145,7 @@ const styles = StyleSheet.create({
     minHeight: sizes.touch,
     borderWidth: 1,
     borderColor: colors.muted,
-    borderRadius: 6,
+    borderRadius: radii.sm,
     alignItems: 'center',
     justifyContent: 'center',
     opacity: 0.6,

@@ -6,7 +6,7 @@ import { OptionPicker, type PickerItem } from '@/components/OptionPicker';
 import { statusFilterItems, type StatusFilter } from '@/lib/indentList';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
-import { fontSizes, sizes, space } from '@/theme/sizes';
+import { fontSizes, radii, sizes, space } from '@/theme/sizes';
 
 import { Heading, IndentCards, ReloadButton } from './IndentCards';
 import { SortPickers } from './SortPickers';
@@ -92,7 +92,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: space.smPlus,
     borderWidth: 1,
     borderColor: colors.inputBorder,
-    borderRadius: 6,
+    borderRadius: radii.sm,
   },
   storeText: { fontFamily: fonts.regular, fontSize: fontSizes.body, color: colors.inputText },
   pickerBox: {
@@ -100,7 +100,7 @@ const styles = StyleSheet.create({
     marginTop: space.xs,
     borderWidth: 1,
     borderColor: colors.inputBorder,
-    borderRadius: 6,
+    borderRadius: radii.sm,
     justifyContent: 'center',
   },
 });

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { OptionPicker } from '@/components/OptionPicker';
 import { sortFieldItems, sortOrderItems, type SortField, type SortOrder } from '@/lib/indentList';
 import { colors } from '@/theme/colors';
-import { space } from '@/theme/sizes';
+import { radii, space } from '@/theme/sizes';
 
 type Props = {
   order: SortOrder;
@@ -48,7 +48,7 @@ const styles = StyleSheet.create({
     flex: 1,
     borderWidth: 1,
     borderColor: colors.inputBorder,
-    borderRadius: 6,
+    borderRadius: radii.sm,
     justifyContent: 'center',
   },
 });

@@ -15,7 +15,7 @@ import { FormField } from '@/components/FormField';
 import { Glyph } from '@/components/Glyph';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
-import { fontSizes, space } from '@/theme/sizes';
+import { fontSizes, radii, space } from '@/theme/sizes';
 
 import { CaptchaTiles } from './CaptchaTiles';
 import { useLogin } from './useLogin';
@@ -102,7 +102,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: space.smPlus,
     paddingVertical: space.smPlus,
-    borderRadius: 8,
+    borderRadius: radii.md,
     backgroundColor: colors.refreshBar,
   },
   pressed: { opacity: 0.8 },

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/theme/colors';
-import { fontSizes, space } from '@/theme/sizes';
+import { fontSizes, radii, space } from '@/theme/sizes';
 
 // Each character's colour follows its position, five colours round.
 export const captchaColors = [
@@ -50,7 +50,7 @@ const styles = StyleSheet.create({
     width: 50,
     marginHorizontal: space.sm,
     padding: space.sm,
-    borderRadius: 8,
+    borderRadius: radii.md,
     backgroundColor: colors.white,
     alignItems: 'center',
   },

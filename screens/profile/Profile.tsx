@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useAppSelector, useAppStore } from '@/store/appStore';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
-import { fontSizes, space } from '@/theme/sizes';
+import { fontSizes, radii, space } from '@/theme/sizes';
 
 import { InfoBox } from './InfoBox';
 import { logOut } from './logOut';
@@ -40,6 +40,8 @@ export function Profile() {
   );
 }
 
+const badgeSize = 80;
+
 const styles = StyleSheet.create({
   page: {
     flex: 1,
@@ -51,7 +53,7 @@ const styles = StyleSheet.create({
     width: '80%',
     alignItems: 'center',
     padding: space.lgPlus,
-    borderRadius: 16,
+    borderRadius: radii.xl,
     backgroundColor: colors.white,
     shadowColor: colors.black,
     shadowOpacity: 0.15,
@@ -63,15 +65,15 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     alignItems: 'center',
     paddingVertical: space.md,
-    borderRadius: 8,
+    borderRadius: radii.md,
     backgroundColor: colors.logout,
   },
   pressed: { opacity: 0.8 },
   logoutText: { color: colors.white, fontFamily: fonts.semiBold, fontSize: fontSizes.large },
   badge: {
-    width: 80,
-    height: 80,
-    borderRadius: 40,
+    width: badgeSize,
+    height: badgeSize,
+    borderRadius: badgeSize / 2,
     marginTop: space.xl,
     alignItems: 'center',
     justifyContent: 'center',

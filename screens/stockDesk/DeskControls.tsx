@@ -6,7 +6,7 @@ import { OptionPicker, type PickerItem } from '@/components/OptionPicker';
 import type { SortField } from './stockDeskState';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
-import { fontSizes, sizes, space } from '@/theme/sizes';
+import { fontSizes, radii, sizes, space } from '@/theme/sizes';
 
 export const sortOrderItems: PickerItem<SortDir>[] = [
   { label: 'Sort Order', value: '' },
@@ -102,7 +102,7 @@ const styles = StyleSheet.create({
   button: {
     flex: 1,
     minHeight: sizes.touch,
-    borderRadius: 8,
+    borderRadius: radii.md,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
@@ -117,7 +117,7 @@ const styles = StyleSheet.create({
     flex: 1,
     borderWidth: 1,
     borderColor: colors.inputBorder,
-    borderRadius: 6,
+    borderRadius: radii.sm,
     justifyContent: 'center',
   },
 });
