@@ -38,6 +38,31 @@ module.exports = defineConfig([
     languageOptions: { globals: globals.node },
   },
   {
+    // Spacing, corners and type come from the scales in theme/sizes.ts, so that screens keep one rhythm.
+    // Tests may state the sizes a screen renders.
+    files: ['{screens,components}/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...['Literal.value[raw=/[1-9]/]', 'UnaryExpression.value > Literal.argument'].map(
+          (value) => ({
+            selector: `Property[key.name=/^(padding|margin|gap|rowGap|columnGap)/] > ${value}`,
+            message: 'Take padding, margins and gaps from `space` in theme/sizes.ts.',
+          }),
+        ),
+        {
+          selector: 'Property[key.name=/^border[A-Za-z]*Radius$/] > Literal.value[raw=/[1-9]/]',
+          message: 'Take corner radii from `radii` in theme/sizes.ts.',
+        },
+        {
+          selector: "Property[key.name='fontSize'] > Literal.value",
+          message: 'Take text sizes from `fontSizes` in theme/sizes.ts.',
+        },
+      ],
+    },
+  },
+  {
     // Phones have no DOM: browser globals belong in a file's `.web` variant only.
     files: ['{app,screens,components,store,session,api,lib,theme,contract,test}/**/*.{ts,tsx}'],
     ignores: ['**/*.web.ts', '**/*.web.tsx'],

@@ -4,7 +4,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { answerAlert, subscribeAlerts, type QueuedAlert } from '@/lib/alertQueue';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
-import { fontSizes, sizes } from '@/theme/sizes';
+import { fontSizes, radii, sizes, space } from '@/theme/sizes';
 
 /** Shows queued alerts one after another, for the web, where the platform has no alert of its own. */
 export function AlertHost() {
@@ -54,23 +54,23 @@ const styles = StyleSheet.create({
     backgroundColor: colors.overlay,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 24,
+    padding: space.xl,
   },
   card: {
     backgroundColor: colors.white,
-    borderRadius: 12,
-    padding: 20,
+    borderRadius: radii.lg,
+    padding: space.lgPlus,
     width: '100%',
     maxWidth: 360,
-    gap: 8,
+    gap: space.sm,
   },
   title: { fontFamily: fonts.semiBold, fontSize: fontSizes.alertTitle, color: colors.ink },
   message: { fontFamily: fonts.regular, fontSize: fontSizes.body, color: colors.title },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 8 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: space.sm, marginTop: space.sm },
   button: {
     minWidth: sizes.touch,
     minHeight: sizes.touch,
-    paddingHorizontal: 14,
+    paddingHorizontal: space.mdPlus,
     alignItems: 'center',
     justifyContent: 'center',
   },

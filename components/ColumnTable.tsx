@@ -3,7 +3,7 @@ import { FlatList, RefreshControl, ScrollView, StyleSheet, Text, View } from 're
 
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
-import { fontSizes } from '@/theme/sizes';
+import { fontSizes, space } from '@/theme/sizes';
 
 /** One column: its header text and its width, the same for every row. */
 export type TableColumn = { title: string; width: number };
@@ -90,7 +90,7 @@ const styles = StyleSheet.create({
   scroller: { flex: 1 },
   header: { backgroundColor: colors.headerRow },
   headerCell: {
-    paddingVertical: 10,
+    paddingVertical: space.smPlus,
     fontFamily: fonts.semiBold,
     fontSize: fontSizes.small,
     color: colors.title,

@@ -8,7 +8,7 @@ import {
 } from 'react-native';
 
 import { colors } from '@/theme/colors';
-import { fontSizes } from '@/theme/sizes';
+import { fontSizes, radii } from '@/theme/sizes';
 
 type Props = {
   title: string;
@@ -57,7 +57,7 @@ const styles = StyleSheet.create({
   button: {
     width: '100%',
     minHeight: 62,
-    borderRadius: 8,
+    borderRadius: radii.md,
     backgroundColor: colors.primary,
     alignItems: 'center',
     justifyContent: 'center',

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { formatLongDate, fromIsoDay, toIsoDay } from '@/lib/dates';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
-import { fontSizes, sizes } from '@/theme/sizes';
+import { fontSizes, radii, sizes, space } from '@/theme/sizes';
 
 type Props = {
   value: Date;
@@ -17,9 +17,9 @@ const inputStyle = {
   width: '100%',
   minHeight: sizes.touch,
   boxSizing: 'border-box',
-  padding: '4px 8px',
+  padding: `${space.xs}px ${space.sm}px`,
   border: `1px solid ${colors.border}`,
-  borderRadius: 8,
+  borderRadius: radii.md,
   fontFamily: fonts.regular,
   fontSize: fontSizes.compact,
   color: colors.inputText,
@@ -51,6 +51,6 @@ export function DateField({ value, onChange, testID, accessibilityLabel }: Props
 }
 
 const styles = StyleSheet.create({
-  column: { gap: 4 },
+  column: { gap: space.xs },
   text: { fontFamily: fonts.regular, fontSize: fontSizes.compact, color: colors.inputText },
 });

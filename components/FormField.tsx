@@ -13,7 +13,7 @@ import {
 
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
-import { fontSizes, sizes } from '@/theme/sizes';
+import { fontSizes, glyphAtEdge, radii, sizes, space } from '@/theme/sizes';
 
 import { icons } from './icons';
 
@@ -78,19 +78,21 @@ export function FormField({
   );
 }
 
+const toggleGlyph = 24;
+
 const styles = StyleSheet.create({
-  field: { gap: 8 },
+  field: { gap: space.sm },
   title: { fontSize: fontSizes.large, fontFamily: fonts.semiBold, color: colors.title },
   box: {
     flexDirection: 'row',
     alignItems: 'center',
     width: '100%',
     height: 64,
-    paddingHorizontal: 16,
+    paddingHorizontal: space.lg,
     backgroundColor: colors.white,
     borderWidth: 1,
     borderColor: colors.inputBorder,
-    borderRadius: 16,
+    borderRadius: radii.xl,
   },
   // The whole height of the box takes a tap, not just the line of text; and the browser's input,
   // which won't shrink below its own width by itself, leaves the eye room inside the box.
@@ -106,9 +108,9 @@ const styles = StyleSheet.create({
   toggleBox: {
     width: sizes.touch,
     height: sizes.touch,
-    marginRight: -12,
+    marginRight: glyphAtEdge(toggleGlyph),
     alignItems: 'center',
     justifyContent: 'center',
   },
-  toggle: { width: 24, height: 24 },
+  toggle: { width: toggleGlyph, height: toggleGlyph },
 });

@@ -5,7 +5,7 @@ import { firstOfMonth, markedItem, monthRange } from '@/lib/monthRanges';
 import { colors } from '@/theme/colors';
 import { pickerText } from '@/theme/pickerText';
 import { fonts } from '@/theme/fonts';
-import { sizes } from '@/theme/sizes';
+import { radii, sizes } from '@/theme/sizes';
 
 type Props = {
   value: Date | null;
@@ -57,7 +57,7 @@ const styles = StyleSheet.create({
     width: '100%',
     borderWidth: 1,
     borderColor: colors.border,
-    borderRadius: 8,
+    borderRadius: radii.md,
     backgroundColor: colors.white,
     overflow: 'hidden',
   },

@@ -4,7 +4,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { colors } from '@/theme/colors';
 import { pickerText } from '@/theme/pickerText';
 import { fonts } from '@/theme/fonts';
-import { fontSizes, sizes } from '@/theme/sizes';
+import { fontSizes, radii, sizes } from '@/theme/sizes';
 
 /** What a picker's item may hold: the server's ids are numbers or texts. */
 export type PickerValue = number | string;
@@ -72,7 +72,7 @@ const styles = StyleSheet.create({
   box: {
     borderWidth: 1,
     borderColor: colors.border,
-    borderRadius: 8,
+    borderRadius: radii.md,
     backgroundColor: colors.white,
     overflow: 'hidden',
   },

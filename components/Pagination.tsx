@@ -1,5 +1,7 @@
 import { StyleSheet } from 'react-native';
 
+import { space } from '@/theme/sizes';
+
 import { PagerRow } from './PagerRow';
 
 type Props = {
@@ -30,4 +32,4 @@ export function Pagination({
   );
 }
 
-const styles = StyleSheet.create({ row: { marginTop: 12 } });
+const styles = StyleSheet.create({ row: { marginTop: space.md } });

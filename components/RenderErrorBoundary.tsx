@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { debugLog } from '@/lib/debugLog';
 import { colors } from '@/theme/colors';
-import { fontSizes, sizes } from '@/theme/sizes';
+import { fontSizes, radii, sizes, space } from '@/theme/sizes';
 
 type Props = { children: ReactNode; onBackToLogin: () => void };
 type State = { failed: boolean };
@@ -52,16 +52,16 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 24,
+    padding: space.xl,
     backgroundColor: colors.white,
-    gap: 12,
+    gap: space.md,
   },
   title: { fontSize: fontSizes.heading, fontWeight: '600', color: colors.ink, textAlign: 'center' },
   message: { fontSize: fontSizes.emphasis, color: colors.title, textAlign: 'center' },
   button: {
     minHeight: sizes.touch,
-    paddingHorizontal: 24,
-    borderRadius: 8,
+    paddingHorizontal: space.xl,
+    borderRadius: radii.md,
     backgroundColor: colors.primary,
     justifyContent: 'center',
   },

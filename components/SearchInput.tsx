@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
-import { fontSizes, sizes } from '@/theme/sizes';
+import { fontSizes, radii, sizes, space } from '@/theme/sizes';
 
 import { Glyph } from './Glyph';
 
@@ -83,9 +83,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     borderWidth: 1,
     borderColor: colors.border,
-    borderRadius: 10,
+    borderRadius: radii.mdPlus,
     backgroundColor: colors.white,
-    paddingHorizontal: 12,
+    paddingHorizontal: space.md,
   },
   // The browser's input won't shrink below its own width by itself: room for the control beside it.
   input: {

@@ -4,7 +4,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import type { StockEntryRecord } from '@/contract/stock';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
-import { fontSizes, sizes } from '@/theme/sizes';
+import { fontSizes, glyphAtEdge, radii, sizes, space } from '@/theme/sizes';
 
 import { CustomButton } from './CustomButton';
 import { Glyph } from './Glyph';
@@ -50,7 +50,7 @@ export const StockEntryModal = memo(function StockEntryModal(props: Props) {
                   testID={formId('close')}
                   style={styles.close}
                 >
-                  <Glyph name="closecircle" size={24} color={colors.ink} />
+                  <Glyph name="closecircle" size={closeGlyph} color={colors.ink} />
                 </Pressable>
               </View>
               <ChoiceFields form={form} lists={props} />
@@ -97,25 +97,27 @@ export const StockEntryModal = memo(function StockEntryModal(props: Props) {
   );
 });
 
+const closeGlyph = 24;
+
 const styles = StyleSheet.create({
   dim: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.overlay },
   sheet: {
     maxHeight: '92%',
-    borderTopLeftRadius: 16,
-    borderTopRightRadius: 16,
+    borderTopLeftRadius: radii.xl,
+    borderTopRightRadius: radii.xl,
     backgroundColor: colors.white,
   },
-  column: { gap: 12, padding: 16 },
+  column: { gap: space.md, padding: space.lg },
   titleRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   title: { fontFamily: fonts.bold, fontSize: fontSizes.title, color: colors.title },
   // Thumb-sized, with the glyph where it was: at the sheet's edge.
   close: {
     width: sizes.touch,
     height: sizes.touch,
-    marginRight: -12,
+    marginRight: glyphAtEdge(closeGlyph),
     alignItems: 'center',
     justifyContent: 'center',
   },
-  add: { marginTop: 8 },
+  add: { marginTop: space.sm },
   next: { backgroundColor: colors.white, borderWidth: 2, borderColor: colors.primary },
 });

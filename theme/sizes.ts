@@ -4,6 +4,53 @@ export const sizes = {
   touch: 48,
 } as const;
 
+/**
+ * The margin that pulls a thumb-sized box, its glyph centred in it, out past the edge of its row by
+ * as much as the box grew around the glyph: the glyph stays at the edge, where it was drawn.
+ */
+export function glyphAtEdge(glyph: number): number {
+  return (glyph - sizes.touch) / 2;
+}
+
+/**
+ * The spacing scale, smallest first: every padding, margin and gap of the screens is one of these.
+ * The main steps run 4, 8, 12, 16, 24, 32, 40, 48; each `…Plus` step lies halfway to the next one.
+ */
+export const space = {
+  /** Between the lines of one block, and between the tab bar's items. */
+  hairline: 2,
+  xs: 4,
+  xsPlus: 6,
+  sm: 8,
+  smPlus: 10,
+  /** Also the gutter of most pages. */
+  md: 12,
+  mdPlus: 14,
+  lg: 16,
+  lgPlus: 20,
+  xl: 24,
+  xlPlus: 28,
+  xxl: 32,
+  xxxl: 40,
+  /** The room below the last control of a long form, clear of the screen's bottom edge. */
+  huge: 48,
+} as const;
+
+/** Corner radii, smallest first. */
+export const radii = {
+  /** Checkboxes. */
+  xs: 4,
+  /** Cards and the pickers beside them. */
+  sm: 6,
+  /** Controls: buttons, fields, pickers. */
+  md: 8,
+  mdPlus: 10,
+  /** Dialogs. */
+  lg: 12,
+  /** Sheets and the profile's card. */
+  xl: 16,
+} as const;
+
 /** The type scale, smallest first: every text size of the app is one of these. */
 export const fontSizes = {
   /** The tab bar's labels under their icons. */

@@ -1,6 +1,7 @@
 import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
 
 import { colors } from '@/theme/colors';
+import { radii, sizes } from '@/theme/sizes';
 
 import { Glyph } from '../Glyph';
 
@@ -30,13 +31,13 @@ export function ScanButton({ onPress, busy, testID }: Props) {
 
 const styles = StyleSheet.create({
   button: {
-    width: 48,
-    height: 48,
+    width: sizes.touch,
+    height: sizes.touch,
     alignItems: 'center',
     justifyContent: 'center',
     borderWidth: 1,
     borderColor: colors.border,
-    borderRadius: 8,
+    borderRadius: radii.md,
     backgroundColor: colors.headerRow,
   },
   pressed: { opacity: 0.7 },

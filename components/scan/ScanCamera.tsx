@@ -4,6 +4,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
+import { fontSizes, radii, space } from '@/theme/sizes';
 
 import type { CameraProblem } from './cameraProblems';
 import { prepareDetector } from './prepareDetector';
@@ -106,7 +107,7 @@ async function cameraAvailable(): Promise<boolean> {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  waiting: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
+  waiting: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: space.md },
   overlay: {
     position: 'absolute',
     top: 0,
@@ -115,26 +116,26 @@ const styles = StyleSheet.create({
     left: 0,
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 16,
+    gap: space.lg,
   },
   frame: {
     width: 240,
     height: 240,
     borderWidth: 3,
-    borderRadius: 12,
+    borderRadius: radii.lg,
     borderColor: colors.accent,
   },
   // On a dark pill, readable over a white pack.
   hint: {
-    marginHorizontal: 24,
-    paddingHorizontal: 12,
-    paddingVertical: 6,
-    borderRadius: 8,
+    marginHorizontal: space.xl,
+    paddingHorizontal: space.md,
+    paddingVertical: space.xsPlus,
+    borderRadius: radii.md,
     overflow: 'hidden',
     backgroundColor: colors.overlay,
     textAlign: 'center',
     fontFamily: fonts.medium,
-    fontSize: 14,
+    fontSize: fontSizes.body,
     color: colors.white,
   },
 });

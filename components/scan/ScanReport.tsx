@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
+import { fontSizes, radii, sizes, space } from '@/theme/sizes';
 
 import { Glyph } from '../Glyph';
 import type { ScanFlow, ScanReportView } from './useScanFlow';
@@ -193,40 +194,48 @@ function Action({
   );
 }
 
+// The dismiss box reaches into the report's padding: thumb-sized without swelling the report.
+const reportPadding = space.md;
+
 const styles = StyleSheet.create({
   report: {
-    gap: 6,
-    padding: 12,
+    gap: space.xsPlus,
+    padding: reportPadding,
     borderWidth: 1,
     borderColor: colors.border,
-    borderRadius: 8,
+    borderRadius: radii.md,
     backgroundColor: colors.headerRow,
   },
   problem: { borderColor: colors.warning },
   reportHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  reportTitle: { flexShrink: 1, fontFamily: fonts.semiBold, fontSize: 14, color: colors.title },
+  reportTitle: {
+    flexShrink: 1,
+    fontFamily: fonts.semiBold,
+    fontSize: fontSizes.body,
+    color: colors.title,
+  },
   dismiss: {
-    width: 48,
-    height: 48,
-    marginVertical: -12,
-    marginRight: -12,
+    width: sizes.touch,
+    height: sizes.touch,
+    marginVertical: -reportPadding,
+    marginRight: -reportPadding,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  line: { fontFamily: fonts.regular, fontSize: 13, color: colors.inputText },
+  line: { fontFamily: fonts.regular, fontSize: fontSizes.compact, color: colors.inputText },
   note: { color: colors.expiresSoonText },
-  small: { fontFamily: fonts.regular, fontSize: 12, color: colors.switchOff },
-  actions: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 4 },
+  small: { fontFamily: fonts.regular, fontSize: fontSizes.small, color: colors.switchOff },
+  actions: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm, marginTop: space.xs },
   action: {
-    minHeight: 48,
-    minWidth: 48,
-    paddingHorizontal: 14,
+    minHeight: sizes.touch,
+    minWidth: sizes.touch,
+    paddingHorizontal: space.mdPlus,
     alignItems: 'center',
     justifyContent: 'center',
-    borderRadius: 8,
+    borderRadius: radii.md,
     backgroundColor: colors.primary,
   },
   secondary: { borderWidth: 1, borderColor: colors.ink, backgroundColor: colors.white },
   pressed: { opacity: 0.8 },
-  actionText: { fontFamily: fonts.semiBold, fontSize: 14, color: colors.ink },
+  actionText: { fontFamily: fonts.semiBold, fontSize: fontSizes.body, color: colors.ink },
 });

@@ -2,6 +2,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
+import { fontSizes, sizes, space } from '@/theme/sizes';
 
 import { Glyph } from '../Glyph';
 import { ScanCamera } from './ScanCamera';
@@ -52,12 +53,17 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingLeft: 16,
-    paddingRight: 4,
-    paddingVertical: 4,
+    paddingLeft: space.lg,
+    paddingRight: space.xs,
+    paddingVertical: space.xs,
     backgroundColor: colors.ink,
     zIndex: 1,
   },
-  cameraTitle: { fontFamily: fonts.semiBold, fontSize: 16, color: colors.white },
-  closeCamera: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  cameraTitle: { fontFamily: fonts.semiBold, fontSize: fontSizes.large, color: colors.white },
+  closeCamera: {
+    width: sizes.touch,
+    height: sizes.touch,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { formatMonthYear } from '@/lib/dates';
+import { space } from '@/theme/sizes';
 
 import { DateField } from '../DateField';
 import { ScanButton } from '../scan/ScanButton';
@@ -128,6 +129,6 @@ export function EntryFields({
 }
 
 const styles = StyleSheet.create({
-  withScan: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  withScan: { flexDirection: 'row', alignItems: 'center', gap: space.xsPlus },
   grow: { flex: 1 },
 });

@@ -3,7 +3,7 @@ import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'rea
 
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
-import { fontSizes, sizes } from '@/theme/sizes';
+import { fontSizes, radii, sizes, space } from '@/theme/sizes';
 
 type CellProps = {
   title: string;
@@ -65,26 +65,29 @@ export function FormInput({
   );
 }
 
+const outlineWidth = 2;
+const outlineGap = 1;
+
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: 10 },
-  half: { flex: 1, gap: 4 },
-  wide: { width: '100%', gap: 4 },
+  row: { flexDirection: 'row', gap: space.smPlus },
+  half: { flex: 1, gap: space.xs },
+  wide: { width: '100%', gap: space.xs },
   title: { fontFamily: fonts.semiBold, fontSize: fontSizes.compact, color: colors.title },
   // Drawn around the control, in the gap beside it, so that outlining it moves nothing.
   frame: {
-    margin: -3,
-    padding: 1,
-    borderWidth: 2,
-    borderRadius: 10,
+    margin: -(outlineGap + outlineWidth),
+    padding: outlineGap,
+    borderWidth: outlineWidth,
+    borderRadius: radii.mdPlus,
     borderColor: colors.transparent,
   },
   outlined: { borderColor: colors.danger },
   input: {
     minHeight: sizes.touch,
-    paddingHorizontal: 10,
+    paddingHorizontal: space.smPlus,
     borderWidth: 1,
     borderColor: colors.border,
-    borderRadius: 8,
+    borderRadius: radii.md,
     backgroundColor: colors.white,
     fontFamily: fonts.regular,
     fontSize: fontSizes.compact,

@@ -3,7 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { firstOfMonth, monthRange } from '@/lib/monthRanges';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
-import { fontSizes, sizes } from '@/theme/sizes';
+import { fontSizes, glyphAtEdge, radii, sizes, space } from '@/theme/sizes';
 
 import { Glyph } from '../Glyph';
 import { MonthYearPicker } from '../MonthYearPicker';
@@ -41,7 +41,7 @@ export function MonthDialog({
               testID={`${testID}.close`}
               style={styles.close}
             >
-              <Glyph name="closecircle" size={22} color={colors.ink} />
+              <Glyph name="closecircle" size={closeGlyph} color={colors.ink} />
             </Pressable>
           </View>
           {visible ? (
@@ -95,6 +95,8 @@ function twoMonthsAhead(): Date {
   return now;
 }
 
+const closeGlyph = 22;
+
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
@@ -105,9 +107,9 @@ const styles = StyleSheet.create({
   box: {
     width: '80%',
     maxWidth: 360,
-    gap: 12,
-    padding: 16,
-    borderRadius: 12,
+    gap: space.md,
+    padding: space.lg,
+    borderRadius: radii.lg,
     backgroundColor: colors.white,
   },
   header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
@@ -115,7 +117,7 @@ const styles = StyleSheet.create({
   close: {
     width: sizes.touch,
     height: sizes.touch,
-    marginRight: -13,
+    marginRight: glyphAtEdge(closeGlyph),
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -4,7 +4,7 @@ import type { OptionItem } from '@/contract/common';
 import { CustomButton } from '@/components/CustomButton';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
-import { fontSizes, sizes } from '@/theme/sizes';
+import { fontSizes, radii, sizes, space } from '@/theme/sizes';
 
 import { OptionPicker } from '@/components/OptionPicker';
 
@@ -79,22 +79,27 @@ const styles = StyleSheet.create({
   overlay: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.overlay },
   sheet: {
     backgroundColor: colors.white,
-    borderTopLeftRadius: 16,
-    borderTopRightRadius: 16,
-    padding: 20,
-    gap: 8,
+    borderTopLeftRadius: radii.xl,
+    borderTopRightRadius: radii.xl,
+    padding: space.lgPlus,
+    gap: space.sm,
   },
   title: { fontFamily: fonts.semiBold, fontSize: fontSizes.title, color: colors.title },
-  label: { fontFamily: fonts.medium, fontSize: fontSizes.body, color: colors.ink, marginTop: 8 },
+  label: {
+    fontFamily: fonts.medium,
+    fontSize: fontSizes.body,
+    color: colors.ink,
+    marginTop: space.sm,
+  },
   input: {
     minHeight: sizes.touch,
     borderWidth: 1,
     borderColor: colors.border,
-    borderRadius: 8,
-    paddingHorizontal: 12,
+    borderRadius: radii.md,
+    paddingHorizontal: space.md,
     fontFamily: fonts.regular,
     color: colors.inputText,
   },
-  button: { marginTop: 12, minHeight: 52 },
+  button: { marginTop: space.md, minHeight: 52 },
   cancel: { backgroundColor: colors.border },
 });

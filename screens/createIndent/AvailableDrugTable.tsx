@@ -6,7 +6,7 @@ import type { AddedDrug, AvailableDrug } from '@/contract/indents';
 import { isAdded } from './createIndentRules';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
-import { fontSizes, sizes } from '@/theme/sizes';
+import { fontSizes, radii, sizes, space } from '@/theme/sizes';
 
 import { Cell, DrugTable, HeaderRow, Row } from './DrugTable';
 
@@ -74,8 +74,8 @@ export const AvailableDrugTable = memo(function AvailableDrugTable({
 const styles = StyleSheet.create({
   button: {
     minHeight: sizes.touch,
-    paddingHorizontal: 12,
-    borderRadius: 6,
+    paddingHorizontal: space.md,
+    borderRadius: radii.sm,
     backgroundColor: colors.primary,
     alignItems: 'center',
     justifyContent: 'center',

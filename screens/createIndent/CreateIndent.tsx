@@ -15,7 +15,7 @@ import { Pagination } from '@/components/Pagination';
 import { SearchInput as PlainSearchInput } from '@/components/SearchInput';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
-import { fontSizes, sizes } from '@/theme/sizes';
+import { fontSizes, radii, sizes, space } from '@/theme/sizes';
 
 import { AddDrugModal } from './AddDrugModal';
 import { AddedDrugTable } from './AddedDrugTable';
@@ -203,15 +203,15 @@ export function CreateIndent() {
 
 const styles = StyleSheet.create({
   safe: { flex: 1, backgroundColor: colors.white },
-  page: { padding: 16, paddingBottom: 48, gap: 8 },
+  page: { padding: space.lg, paddingBottom: space.huge, gap: space.sm },
   heading: {
     fontFamily: fonts.semiBold,
     fontSize: fontSizes.large,
     color: colors.title,
-    marginTop: 12,
+    marginTop: space.md,
   },
-  headingRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  storeLine: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: sizes.touch },
+  headingRow: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
+  storeLine: { flexDirection: 'row', alignItems: 'center', gap: space.sm, minHeight: sizes.touch },
   label: { fontFamily: fonts.medium, fontSize: fontSizes.body, color: colors.ink },
   value: { flex: 1, fontFamily: fonts.regular, fontSize: fontSizes.body, color: colors.inputText },
   arrow: { fontSize: fontSizes.body, color: colors.ink },
@@ -219,14 +219,14 @@ const styles = StyleSheet.create({
     minHeight: sizes.touch,
     borderWidth: 1,
     borderColor: colors.border,
-    borderRadius: 8,
-    paddingHorizontal: 12,
+    borderRadius: radii.md,
+    paddingHorizontal: space.md,
     fontFamily: fonts.regular,
     color: colors.inputText,
   },
-  sortRow: { flexDirection: 'row', gap: 8 },
+  sortRow: { flexDirection: 'row', gap: space.sm },
   sortPicker: { flex: 1 },
-  createPart: { gap: 8, marginTop: 8 },
+  createPart: { gap: space.sm, marginTop: space.sm },
   error: { fontFamily: fonts.regular, fontSize: fontSizes.compact, color: colors.danger },
-  createButton: { marginTop: 8 },
+  createButton: { marginTop: space.sm },
 });

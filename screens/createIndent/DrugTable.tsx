@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
-import { fontSizes, sizes } from '@/theme/sizes';
+import { fontSizes, sizes, space } from '@/theme/sizes';
 
 export const cellWidth = 128;
 
@@ -49,7 +49,7 @@ export function DrugTable({ children, testID }: { children: ReactNode; testID: s
 }
 
 const styles = StyleSheet.create({
-  table: { marginTop: 8, flexGrow: 0 },
+  table: { marginTop: space.sm, flexGrow: 0 },
   row: {
     flexDirection: 'row',
     borderBottomWidth: 1,
@@ -60,8 +60,8 @@ const styles = StyleSheet.create({
   cell: {
     width: cellWidth,
     minHeight: sizes.touch,
-    paddingHorizontal: 4,
-    paddingVertical: 8,
+    paddingHorizontal: space.xs,
+    paddingVertical: space.sm,
     alignItems: 'center',
     justifyContent: 'center',
   },

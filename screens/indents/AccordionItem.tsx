@@ -7,7 +7,7 @@ import { quantityText, transferDrugs } from './indentList';
 import type { CardState } from './indentListState';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
-import { fontSizes, sizes } from '@/theme/sizes';
+import { fontSizes, radii, sizes, space } from '@/theme/sizes';
 
 type Props = {
   indent: IndentRecord;
@@ -118,25 +118,25 @@ const styles = StyleSheet.create({
   card: {
     borderWidth: 1,
     borderColor: colors.border,
-    borderRadius: 8,
-    marginHorizontal: 12,
-    marginVertical: 6,
+    borderRadius: radii.md,
+    marginHorizontal: space.md,
+    marginVertical: space.xsPlus,
     backgroundColor: colors.white,
   },
-  headRow: { padding: 12, gap: 8 },
+  headRow: { padding: space.md, gap: space.sm },
   head: { flexDirection: 'row', alignItems: 'center', minHeight: sizes.touch },
   headText: { flex: 1 },
-  chevron: { fontSize: fontSizes.large, color: colors.ink, paddingLeft: 8 },
+  chevron: { fontSize: fontSizes.large, color: colors.ink, paddingLeft: space.sm },
   line: { fontFamily: fonts.regular, fontSize: fontSizes.body, color: colors.inputText },
   label: { fontFamily: fonts.semiBold },
   selectRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  checkbox: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: sizes.touch },
+  checkbox: { flexDirection: 'row', alignItems: 'center', gap: space.sm, minHeight: sizes.touch },
   box: {
     width: 22,
     height: 22,
     borderWidth: 2,
     borderColor: colors.primary,
-    borderRadius: 4,
+    borderRadius: radii.xs,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -148,7 +148,7 @@ const styles = StyleSheet.create({
     minHeight: sizes.touch,
     borderWidth: 1,
     borderColor: colors.muted,
-    borderRadius: 6,
+    borderRadius: radii.sm,
     alignItems: 'center',
     justifyContent: 'center',
     opacity: 0.6,
@@ -157,8 +157,13 @@ const styles = StyleSheet.create({
   details: {
     borderTopWidth: 1,
     borderTopColor: colors.border,
-    padding: 12,
-    gap: 2,
+    padding: space.md,
+    gap: space.hairline,
   },
-  drug: { marginTop: 8, paddingTop: 8, borderTopWidth: 1, borderTopColor: colors.headerRow },
+  drug: {
+    marginTop: space.sm,
+    paddingTop: space.sm,
+    borderTopWidth: 1,
+    borderTopColor: colors.headerRow,
+  },
 });

@@ -6,7 +6,7 @@ import { OptionPicker, type PickerItem } from '@/components/OptionPicker';
 import { statusFilterItems, type StatusFilter } from './indentList';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
-import { fontSizes, sizes } from '@/theme/sizes';
+import { fontSizes, radii, sizes, space } from '@/theme/sizes';
 
 import { Heading, IndentCards, ReloadButton } from './IndentCards';
 import { SortPickers } from './SortPickers';
@@ -81,26 +81,26 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingRight: 12,
+    paddingRight: space.md,
   },
   storeLine: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
     minHeight: sizes.touch,
-    marginHorizontal: 12,
-    paddingHorizontal: 10,
+    marginHorizontal: space.md,
+    paddingHorizontal: space.smPlus,
     borderWidth: 1,
     borderColor: colors.inputBorder,
-    borderRadius: 6,
+    borderRadius: radii.sm,
   },
   storeText: { fontFamily: fonts.regular, fontSize: fontSizes.body, color: colors.inputText },
   pickerBox: {
-    marginHorizontal: 12,
-    marginTop: 4,
+    marginHorizontal: space.md,
+    marginTop: space.xs,
     borderWidth: 1,
     borderColor: colors.inputBorder,
-    borderRadius: 6,
+    borderRadius: radii.sm,
     justifyContent: 'center',
   },
 });

@@ -5,7 +5,7 @@ import { Pagination } from '@/components/Pagination';
 import { useDeferredRows } from '@/components/hooks/useDeferredRows';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
-import { fontSizes, sizes } from '@/theme/sizes';
+import { fontSizes, sizes, space } from '@/theme/sizes';
 
 import { AccordionItem } from './AccordionItem';
 import type { IndentList } from './useIndentList';
@@ -95,10 +95,10 @@ export function Heading({ children }: { children: string }) {
 
 const styles = StyleSheet.create({
   list: { flex: 1 },
-  content: { paddingBottom: 24 },
-  empty: { marginTop: 32 },
+  content: { paddingBottom: space.xl },
+  empty: { marginTop: space.xxl },
   noData: {
-    marginTop: 32,
+    marginTop: space.xxl,
     textAlign: 'center',
     fontFamily: fonts.bold,
     fontSize: fontSizes.glyph,
@@ -110,6 +110,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  headingRow: { paddingHorizontal: 12, marginTop: 8 },
+  headingRow: { paddingHorizontal: space.md, marginTop: space.sm },
   heading: { fontFamily: fonts.semiBold, fontSize: fontSizes.large, color: colors.title },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { OptionPicker } from '@/components/OptionPicker';
 import { sortFieldItems, sortOrderItems, type SortField, type SortOrder } from './indentList';
 import { colors } from '@/theme/colors';
+import { radii, space } from '@/theme/sizes';
 
 type Props = {
   order: SortOrder;
@@ -37,12 +38,17 @@ export function SortPickers({ order, field, onOrderChange, onFieldChange, testID
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: 8, paddingHorizontal: 12, marginVertical: 6 },
+  row: {
+    flexDirection: 'row',
+    gap: space.sm,
+    paddingHorizontal: space.md,
+    marginVertical: space.xsPlus,
+  },
   half: {
     flex: 1,
     borderWidth: 1,
     borderColor: colors.inputBorder,
-    borderRadius: 6,
+    borderRadius: radii.sm,
     justifyContent: 'center',
   },
 });

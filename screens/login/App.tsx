@@ -15,7 +15,7 @@ import { FormField } from '@/components/FormField';
 import { Glyph } from '@/components/Glyph';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
-import { fontSizes } from '@/theme/sizes';
+import { fontSizes, radii, space } from '@/theme/sizes';
 
 import { CaptchaTiles } from './CaptchaTiles';
 import { useLogin } from './useLogin';
@@ -87,25 +87,25 @@ export function App() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  column: { justifyContent: 'center', paddingHorizontal: 16, paddingVertical: 24 },
+  column: { justifyContent: 'center', paddingHorizontal: space.lg, paddingVertical: space.xl },
   heading: {
     fontSize: fontSizes.display,
     fontFamily: fonts.semiBold,
     color: colors.ink,
     textAlign: 'left',
   },
-  field: { marginTop: 28 },
+  field: { marginTop: space.xlPlus },
   refresh: {
-    marginTop: 8,
+    marginTop: space.sm,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 10,
-    paddingVertical: 10,
-    borderRadius: 8,
+    gap: space.smPlus,
+    paddingVertical: space.smPlus,
+    borderRadius: radii.md,
     backgroundColor: colors.refreshBar,
   },
   pressed: { opacity: 0.8 },
   refreshText: { fontSize: fontSizes.heading, fontFamily: fonts.regular, color: colors.ink },
-  submit: { marginTop: 28 },
+  submit: { marginTop: space.xlPlus },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/theme/colors';
-import { fontSizes } from '@/theme/sizes';
+import { fontSizes, radii, space } from '@/theme/sizes';
 
 // Each character's colour follows its position, five colours round.
 export const captchaColors = [
@@ -43,14 +43,14 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'center',
     flexWrap: 'wrap',
-    marginTop: 10,
+    marginTop: space.smPlus,
     minHeight: 58,
   },
   tile: {
     width: 50,
-    marginHorizontal: 8,
-    padding: 8,
-    borderRadius: 8,
+    marginHorizontal: space.sm,
+    padding: space.sm,
+    borderRadius: radii.md,
     backgroundColor: colors.white,
     alignItems: 'center',
   },

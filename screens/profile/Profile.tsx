@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useAppSelector, useAppStore } from '@/store/appStore';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
-import { fontSizes } from '@/theme/sizes';
+import { fontSizes, radii, space } from '@/theme/sizes';
 
 import { InfoBox } from './InfoBox';
 import { logOut } from './logOut';
@@ -40,6 +40,8 @@ export function Profile() {
   );
 }
 
+const badgeSize = 80;
+
 const styles = StyleSheet.create({
   page: {
     flex: 1,
@@ -50,8 +52,8 @@ const styles = StyleSheet.create({
   card: {
     width: '80%',
     alignItems: 'center',
-    padding: 20,
-    borderRadius: 16,
+    padding: space.lgPlus,
+    borderRadius: radii.xl,
     backgroundColor: colors.white,
     shadowColor: colors.black,
     shadowOpacity: 0.15,
@@ -62,22 +64,22 @@ const styles = StyleSheet.create({
   logout: {
     alignSelf: 'stretch',
     alignItems: 'center',
-    paddingVertical: 12,
-    borderRadius: 8,
+    paddingVertical: space.md,
+    borderRadius: radii.md,
     backgroundColor: colors.logout,
   },
   pressed: { opacity: 0.8 },
   logoutText: { color: colors.white, fontFamily: fonts.semiBold, fontSize: fontSizes.large },
   badge: {
-    width: 80,
-    height: 80,
-    borderRadius: 40,
-    marginTop: 24,
+    width: badgeSize,
+    height: badgeSize,
+    borderRadius: badgeSize / 2,
+    marginTop: space.xl,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colors.badge,
   },
   initial: { fontSize: fontSizes.jumbo, fontFamily: fonts.semiBold, color: colors.ink },
-  info: { marginTop: 20 },
+  info: { marginTop: space.lgPlus },
   name: { fontSize: fontSizes.heading },
 });

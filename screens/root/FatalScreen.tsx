@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/theme/colors';
-import { fontSizes } from '@/theme/sizes';
+import { fontSizes, space } from '@/theme/sizes';
 
 /** The one screen shown when the app cannot start; it names the cause. */
 export function FatalScreen({ title, message }: { title: string; message: string }) {
@@ -21,14 +21,14 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 24,
+    padding: space.xl,
     backgroundColor: colors.tabBar,
   },
   title: {
     color: colors.white,
     fontSize: fontSizes.heading,
     fontWeight: '600',
-    marginBottom: 12,
+    marginBottom: space.md,
     textAlign: 'center',
   },
   message: { color: colors.tabInactive, fontSize: fontSizes.emphasis, textAlign: 'center' },

@@ -6,7 +6,7 @@ import { OptionPicker, type PickerItem } from '@/components/OptionPicker';
 import type { SortField } from './stockDeskState';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
-import { fontSizes, sizes } from '@/theme/sizes';
+import { fontSizes, radii, sizes, space } from '@/theme/sizes';
 
 export const sortOrderItems: PickerItem<SortDir>[] = [
   { label: 'Sort Order', value: '' },
@@ -98,16 +98,16 @@ export function DeskControls(props: Props) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: 8, marginTop: 8 },
+  row: { flexDirection: 'row', gap: space.sm, marginTop: space.sm },
   button: {
     flex: 1,
     minHeight: sizes.touch,
-    borderRadius: 8,
+    borderRadius: radii.md,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 6,
-    paddingHorizontal: 8,
+    gap: space.xsPlus,
+    paddingHorizontal: space.sm,
   },
   reset: { backgroundColor: colors.primary },
   // Dark text on the app's green, as on its other green buttons: white there is too faint to read.
@@ -117,7 +117,7 @@ const styles = StyleSheet.create({
     flex: 1,
     borderWidth: 1,
     borderColor: colors.inputBorder,
-    borderRadius: 6,
+    borderRadius: radii.sm,
     justifyContent: 'center',
   },
 });

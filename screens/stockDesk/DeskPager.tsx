@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { PagerRow } from '@/components/PagerRow';
+import { space } from '@/theme/sizes';
 
 type Props = {
   label: string;
@@ -15,4 +16,4 @@ export function DeskPager(props: Props) {
   return <PagerRow {...props} testID="stockDesk.pager" style={styles.row} />;
 }
 
-const styles = StyleSheet.create({ row: { paddingVertical: 6 } });
+const styles = StyleSheet.create({ row: { paddingVertical: space.xsPlus } });

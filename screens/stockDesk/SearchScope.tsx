@@ -2,7 +2,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
-import { fontSizes, sizes } from '@/theme/sizes';
+import { fontSizes, radii, sizes, space } from '@/theme/sizes';
 
 import type { Sweep } from './useSearchAllPages';
 
@@ -70,15 +70,15 @@ export function SearchScope(props: Props) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space.sm, marginTop: space.sm },
   line: { flex: 1, fontFamily: fonts.regular, fontSize: fontSizes.small, color: colors.title },
   button: {
     minHeight: sizes.touch,
     minWidth: sizes.touch,
-    paddingHorizontal: 12,
+    paddingHorizontal: space.md,
     borderWidth: 1,
     borderColor: colors.primary,
-    borderRadius: 8,
+    borderRadius: radii.md,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -6,7 +6,7 @@ import { SearchInput } from '@/components/SearchInput';
 import { useDeferredRows } from '@/components/hooks/useDeferredRows';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
-import { fontSizes } from '@/theme/sizes';
+import { fontSizes, space } from '@/theme/sizes';
 
 import { DeskControls } from './DeskControls';
 import { DeskPager } from './DeskPager';
@@ -96,9 +96,19 @@ export function StockDeskScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white, paddingHorizontal: 12, paddingTop: 8 },
+  page: {
+    flex: 1,
+    backgroundColor: colors.white,
+    paddingHorizontal: space.md,
+    paddingTop: space.sm,
+  },
   slim: { height: 20, justifyContent: 'center' },
   body: { flex: 1 },
   centre: { flex: 1, textAlign: 'center', textAlignVertical: 'center', alignSelf: 'center' },
-  empty: { fontFamily: fonts.medium, fontSize: fontSizes.large, color: colors.ink, marginTop: 40 },
+  empty: {
+    fontFamily: fonts.medium,
+    fontSize: fontSizes.large,
+    color: colors.ink,
+    marginTop: space.xxxl,
+  },
 });

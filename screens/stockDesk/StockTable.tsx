@@ -6,7 +6,7 @@ import { ColumnTable, tableRow, type TableColumn } from '@/components/ColumnTabl
 import { expiryLevel, rowKeys, type DeskRow, type ExpiryLevel } from './stockDeskRows';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
-import { fontSizes } from '@/theme/sizes';
+import { fontSizes, space } from '@/theme/sizes';
 
 const columns = [
   { header: 'Entry Date', key: 'entryDate' },
@@ -30,7 +30,7 @@ const expiryStyle: Record<Exclude<ExpiryLevel, null>, { cell: object; text: obje
   },
 };
 
-const cellPadding = 6;
+const cellPadding = space.xsPlus;
 const headers: TableColumn[] = columns.map(({ header }) => ({ title: header, width: columnWidth }));
 const withPageHeaders: TableColumn[] = [{ title: 'Page', width: pageWidth }, ...headers];
 
@@ -101,7 +101,7 @@ export function StockTable({ rows, pages, refreshing, onRefresh }: Props) {
 }
 
 const styles = StyleSheet.create({
-  pageCell: { width: pageWidth, paddingHorizontal: cellPadding, paddingVertical: 10 },
-  cellBox: { width: columnWidth, paddingHorizontal: cellPadding, paddingVertical: 10 },
+  pageCell: { width: pageWidth, paddingHorizontal: cellPadding, paddingVertical: space.smPlus },
+  cellBox: { width: columnWidth, paddingHorizontal: cellPadding, paddingVertical: space.smPlus },
   cellText: { fontFamily: fonts.regular, fontSize: fontSizes.small, color: colors.inputText },
 });

@@ -7,7 +7,7 @@ import { StockEntryModal } from '@/components/StockEntryModal';
 import { useDeferredMount } from '@/components/hooks/useDeferredMount';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
-import { fontSizes, sizes } from '@/theme/sizes';
+import { fontSizes, glyphAtEdge, sizes, space } from '@/theme/sizes';
 
 import { StockEntryPager } from './StockEntryPager';
 import { StockEntryTable } from './StockEntryTable';
@@ -32,7 +32,7 @@ export function StockEntryDesk() {
           testID="stockEntry.header.add"
           style={styles.add}
         >
-          <Glyph name="pluscircle" size={30} color={colors.link} />
+          <Glyph name="pluscircle" size={addGlyph} color={colors.link} />
         </Pressable>
       </View>
       {formMounted && (
@@ -69,23 +69,25 @@ export function StockEntryDesk() {
   );
 }
 
+const addGlyph = 30;
+
 const styles = StyleSheet.create({
-  page: { flex: 1, paddingHorizontal: 12, backgroundColor: colors.white },
+  page: { flex: 1, paddingHorizontal: space.md, backgroundColor: colors.white },
   header: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
-    paddingVertical: 4,
+    paddingVertical: space.xs,
   },
   // A thumb-sized box whose glyph stays at the edge, where it was drawn before.
   add: {
     minWidth: sizes.touch,
     minHeight: sizes.touch,
-    marginRight: -9,
+    marginRight: glyphAtEdge(addGlyph),
     alignItems: 'center',
     justifyContent: 'center',
   },
   title: { fontFamily: fonts.semiBold, fontSize: fontSizes.heading, color: colors.title },
-  submit: { marginTop: 28 },
+  submit: { marginTop: space.xlPlus },
   submitText: { color: colors.black, fontWeight: 'bold' },
 });

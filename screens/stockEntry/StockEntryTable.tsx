@@ -6,7 +6,7 @@ import { Glyph } from '@/components/Glyph';
 import { useDeferredRows } from '@/components/hooks/useDeferredRows';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
-import { fontSizes, sizes } from '@/theme/sizes';
+import { fontSizes, sizes, space } from '@/theme/sizes';
 
 import { cellText } from '@/api/decode';
 import { rowId, type TempEntryRow as DeskRow } from '@/api/stock';
@@ -29,7 +29,7 @@ export const columns: [header: string, key: string][] = [
 ];
 
 const cellWidth = 120;
-const cellPadding = 8;
+const cellPadding = space.sm;
 const headers: TableColumn[] = ['Action', ...columns.map(([title]) => title)].map((title) => ({
   title,
   width: cellWidth,
@@ -115,7 +115,7 @@ const styles = StyleSheet.create({
   cell: {
     width: cellWidth,
     paddingHorizontal: cellPadding,
-    paddingVertical: 10,
+    paddingVertical: space.smPlus,
     fontFamily: fonts.regular,
     fontSize: fontSizes.small,
     color: colors.inputText,
@@ -130,7 +130,7 @@ const styles = StyleSheet.create({
   },
   empty: {
     width: cellWidth * headers.length,
-    padding: 16,
+    padding: space.lg,
     fontFamily: fonts.regular,
     color: colors.muted,
   },

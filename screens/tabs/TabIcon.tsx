@@ -2,7 +2,7 @@ import { StyleSheet, Text, View, type ColorValue } from 'react-native';
 
 import { Glyph, type GlyphName } from '@/components/Glyph';
 import { fonts } from '@/theme/fonts';
-import { fontSizes } from '@/theme/sizes';
+import { fontSizes, space } from '@/theme/sizes';
 
 type Props = { icon: GlyphName; color: ColorValue; name: string; focused: boolean };
 
@@ -21,6 +21,6 @@ export function TabIcon({ icon, color, name, focused }: Props) {
 }
 
 const styles = StyleSheet.create({
-  face: { alignItems: 'center', justifyContent: 'center', gap: 4 },
+  face: { alignItems: 'center', justifyContent: 'center', gap: space.xs },
   label: { fontSize: fontSizes.micro },
 });

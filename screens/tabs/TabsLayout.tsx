@@ -4,6 +4,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { DeferredScreen } from '@/components/DeferredScreen';
 import type { GlyphName } from '@/components/Glyph';
 import { colors } from '@/theme/colors';
+import { space } from '@/theme/sizes';
 
 import { TabIcon } from './TabIcon';
 import { useSessionGate } from './useSessionGate';
@@ -46,7 +47,7 @@ export function TabsLayout() {
           borderTopColor: colors.tabBarBorder,
           height: 80,
         },
-        tabBarItemStyle: { marginHorizontal: 2 },
+        tabBarItemStyle: { marginHorizontal: space.hairline },
       }}
     >
       {tabs.map((tab) => (
