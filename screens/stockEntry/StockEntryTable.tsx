@@ -134,5 +134,5 @@ const styles = StyleSheet.create({
     fontFamily: fonts.regular,
     color: colors.muted,
   },
-  loading: { padding: 16, alignSelf: 'flex-start' },
+  loading: { padding: space.lg, alignSelf: 'flex-start' },
 });
