@@ -1,5 +1,3 @@
-import AntDesign from '@expo/vector-icons/AntDesign';
-import Entypo from '@expo/vector-icons/Entypo';
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 // Imported here so that its unmounting afterEach runs before the checks below.
 import '@testing-library/react-native';
@@ -40,9 +38,6 @@ function failWith(faults: string[]): void {
 
 recordConsole();
 
-// An icon whose font is not loaded yet loads it and redraws when it is in, which for a test that
-// ends before then is an update outside act(): the glyphs' fonts are in before any test draws.
-beforeAll(() => Promise.all([AntDesign.loadFont(), Entypo.loadFont()]));
 beforeAll(() =>
   // The fallback handler of test/msw.ts answers what no test does; this is the backstop.
   server.listen({ onUnhandledRequest: 'error' }),
