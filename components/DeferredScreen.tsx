@@ -12,7 +12,11 @@ import { useDeferredMount } from './hooks/useDeferredMount';
  */
 export function DeferredScreen({ children }: { children: ReactNode }) {
   const ready = useDeferredMount();
-  if (ready) return children;
+  return ready ? children : <OpeningFrame />;
+}
+
+/** A screen's frame with a loading indicator, while the screen itself is not there yet. */
+export function OpeningFrame() {
   return (
     <View style={styles.frame} testID="tabs.opening">
       <ActivityIndicator size="large" color={colors.primary} accessibilityLabel="Opening" />

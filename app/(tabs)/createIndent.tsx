@@ -1,1 +1,1 @@
-export { CreateIndent as default } from '@/screens/createIndent/CreateIndent';
+export { CreateIndentTab as default } from '@/screens/tabs/tabScreens';

@@ -1,1 +1,1 @@
-export { IndentApprovalDetails as default } from '@/screens/indents/IndentApprovalDetails';
+export { IndentApprovalTab as default } from '@/screens/tabs/tabScreens';

@@ -1,1 +1,1 @@
-export { IndentRequestedDetails as default } from '@/screens/indents/IndentRequestedDetails';
+export { IndentDrugsTab as default } from '@/screens/tabs/tabScreens';

@@ -1,1 +1,1 @@
-export { Profile as default } from '@/screens/profile/Profile';
+export { ProfileTab as default } from '@/screens/tabs/tabScreens';

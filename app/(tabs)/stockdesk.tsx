@@ -1,1 +1,1 @@
-export { StockDeskScreen as default } from '@/screens/stockDesk/StockDeskScreen';
+export { StockDeskTab as default } from '@/screens/tabs/tabScreens';

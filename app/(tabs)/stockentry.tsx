@@ -1,1 +1,1 @@
-export { StockEntryDesk as default } from '@/screens/stockEntry/StockEntryDesk';
+export { StockEntryTab as default } from '@/screens/tabs/tabScreens';

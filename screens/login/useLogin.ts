@@ -9,8 +9,10 @@ import { startSession } from '@/session/lifecycle';
 import { joinReason } from '@/api/refusalReason';
 import { settings } from '@/session/settings';
 import { useAppStore } from '@/store/appStore';
+import { prefetchTabScreens } from '@/screens/tabs/tabScreens';
 
 import { useBackAction } from './backAction';
+
 import { signInRefusal, type LoginForm } from './signInChecks';
 import { useCaptcha } from './useCaptcha';
 import { useSessionRestore } from './useSessionRestore';
@@ -53,6 +55,8 @@ export function useLogin() {
       captcha: encryptText(settings.cipherKey, form.captcha),
     };
     setRequestsInFlight((n) => n + 1);
+    // The tabs' code comes down beside the sign-in answer instead of after it.
+    prefetchTabScreens();
     try {
       const result = await authenticate(body);
       if (result.kind === 'signed-in') {

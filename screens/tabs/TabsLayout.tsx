@@ -1,4 +1,5 @@
 import { Tabs } from 'expo-router';
+import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { DeferredScreen } from '@/components/DeferredScreen';
@@ -7,6 +8,7 @@ import { colors } from '@/theme/colors';
 import { space } from '@/theme/sizes';
 
 import { TabIcon } from './TabIcon';
+import { prefetchTabScreens } from './tabScreens';
 import { useSessionGate } from './useSessionGate';
 
 const tabs: { route: string; title: string; icon: GlyphName; label: string }[] = [
@@ -20,6 +22,8 @@ const tabs: { route: string; title: string; icon: GlyphName; label: string }[] =
 
 export function TabsLayout() {
   const signedIn = useSessionGate();
+  // The screens' code is fetched while the session is checked, not after.
+  useEffect(prefetchTabScreens, []);
   // No tab screen is drawn, and so none sends a request, without a session.
   if (!signedIn) {
     return (

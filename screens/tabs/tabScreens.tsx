@@ -1,0 +1,112 @@
+import { useEffect, useState, type ComponentType } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { OpeningFrame } from '@/components/DeferredScreen';
+import { colors } from '@/theme/colors';
+import { fonts } from '@/theme/fonts';
+import { fontSizes, radii, sizes, space } from '@/theme/sizes';
+
+type Screens = typeof import('./signedInScreens');
+
+let pending: Promise<Screens> | null = null;
+let loaded: Screens | null = null;
+
+/**
+ * The tab screens' code: on the web a chunk fetched once, while the sign-in request runs or as the
+ * tabs open; on the phones it is in the bundle. A failed fetch (a weak network) can be tried again.
+ */
+export function loadTabScreens(): Promise<Screens> {
+  pending ??= import('./signedInScreens').then(
+    (screens) => {
+      loaded = screens;
+      return screens;
+    },
+    (error: unknown) => {
+      pending = null;
+      throw error;
+    },
+  );
+  return pending;
+}
+
+/** Starts the fetch and forgets it: the tab that needs the screens reports a failure itself. */
+export function prefetchTabScreens(): void {
+  loadTabScreens().catch(() => undefined);
+}
+
+function tabScreen(pick: (screens: Screens) => ComponentType): ComponentType {
+  return function TabScreen() {
+    const [screens, setScreens] = useState(loaded);
+    const [failed, setFailed] = useState(false);
+    useEffect(() => {
+      if (screens || failed) return;
+      let live = true;
+      loadTabScreens().then(
+        (next) => live && setScreens(next),
+        () => live && setFailed(true),
+      );
+      return () => {
+        live = false;
+      };
+    }, [screens, failed]);
+    if (screens) {
+      const Screen = pick(screens);
+      return <Screen />;
+    }
+    if (failed) return <LoadFailed onRetry={() => setFailed(false)} />;
+    return <OpeningFrame />;
+  };
+}
+
+function LoadFailed({ onRetry }: { onRetry: () => void }) {
+  return (
+    <View style={styles.page} accessibilityRole="alert" testID="tabs.loadFailed">
+      <Text style={styles.message}>
+        This screen could not be loaded. Check the connection and try again.
+      </Text>
+      <Pressable
+        onPress={onRetry}
+        accessibilityRole="button"
+        accessibilityLabel="Try again"
+        testID="tabs.loadFailed.retry"
+        style={styles.button}
+      >
+        <Text style={styles.buttonText}>Try again</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+export const StockEntryTab = tabScreen((screens) => screens.StockEntryDesk);
+export const StockDeskTab = tabScreen((screens) => screens.StockDeskScreen);
+export const CreateIndentTab = tabScreen((screens) => screens.CreateIndent);
+export const IndentDrugsTab = tabScreen((screens) => screens.IndentRequestedDetails);
+export const IndentApprovalTab = tabScreen((screens) => screens.IndentApprovalDetails);
+export const ProfileTab = tabScreen((screens) => screens.Profile);
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: space.xl,
+    gap: space.lg,
+    backgroundColor: colors.white,
+  },
+  message: {
+    fontFamily: fonts.regular,
+    fontSize: fontSizes.emphasis,
+    color: colors.title,
+    textAlign: 'center',
+  },
+  button: {
+    minHeight: sizes.touch,
+    minWidth: sizes.touch * 3,
+    paddingHorizontal: space.xl,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: radii.md,
+    backgroundColor: colors.primary,
+  },
+  buttonText: { fontFamily: fonts.semiBold, fontSize: fontSizes.large, color: colors.ink },
+});
