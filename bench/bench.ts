@@ -205,6 +205,7 @@ function androidRow(): Row {
 const lazyChunks: Record<string, string> = {
   scanner: 'scan chunk (camera view, GS1 reader, scan report), fetched on the first press of Scan',
   index: 'barcode polyfill chunk, fetched with the camera where the browser has no BarcodeDetector',
+  signedInScreens: 'tab screens chunk, fetched beside the sign-in request or as the tabs open',
 };
 
 async function bundleRows(
