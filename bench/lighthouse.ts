@@ -131,7 +131,12 @@ function scoreRows(
       : missing(section, `${screen}: ${category}`, 'score', reason);
   // The framework's own score is the floor: the app may cost at most eight points of it.
   const performance = floorRuns
-    ? { limit: floorRuns.median - 8, text: "at least the blank app's − 8", atLeast: true }
+    ? {
+        limit: floorRuns.median - 8,
+        text: "at least the blank app's − 8",
+        atLeast: true,
+        heldBy: `${screen === 'stock desk' ? "the desk's first render of a page of rows after the restored session" : "the login form's start (see the paint row)"}; tried: rows in a later frame, the screen mounted after the press, the tab chunk`,
+      }
     : undefined;
   return [
     row('performance', performance),

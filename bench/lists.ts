@@ -19,8 +19,18 @@ type Options = {
 };
 
 const section = `Phone-side lists (4× CPU; ${tempEntries} temporary entries, ${availableDrugs} available drugs in 50 server pages of 10)`;
-const firstVisit = { limit: 100, text: 'no task over' };
-const inUse = { limit: 50, text: 'no task over' };
+const firstVisit = {
+  limit: 100,
+  text: 'no task over',
+  heldBy:
+    'a tab switch re-renders the navigator and tab bar (95–130 ms before any screen draws), then the screen renders (react-dom, react-native-web); tried: rows in a later frame, the screen mounted after the press, inline requires',
+};
+const inUse = {
+  limit: 50,
+  text: 'no task over',
+  heldBy:
+    'each sort loads the 50 pages again and sorts and draws 500 joined rows as the last arrives; tried: transitions, deferred rows',
+};
 const available = 'createIndent.available';
 const allPages = `of ${Math.ceil(availableDrugs / 5)}`;
 const byId = (id: string) => `[data-testid="${id}"]`;

@@ -13,6 +13,12 @@ import {
 import { runs } from './stats';
 import { missing, type Row } from './table';
 
+// Profiled (bench/profile.ts): rendering the login form (react-dom, react-native-web) and running more
+// script than the blank app. Tried: fonts as page CSS, the localeCompare patch, inline requires, icon
+// subsets, the tab screens' chunk.
+const startHeldBy =
+  'the login form drawn (react-dom, react-native-web) and more script run (profiled); tried: fonts as CSS, the localeCompare patch, inline requires, icon subsets, the tab chunk';
+
 export const selectors = {
   // The blank app's one button; its text is what is timed, and where it is clicked.
   baselineReady: '[data-testid="baseline.ready"]',
@@ -137,7 +143,7 @@ export async function benchStart(options: StartOptions): Promise<Row[]> {
     name: string,
     value: number[],
     floor: number[],
-    budget?: { times: number; text?: string; low?: number },
+    budget?: { times: number; text?: string; low?: number; heldBy?: string },
   ): Row => {
     if (failure || value.length === 0 || floor.length === 0)
       return missing(section, name, 'ms', failure || 'not measured');
@@ -153,14 +159,21 @@ export async function benchStart(options: StartOptions): Promise<Row[]> {
             limit: floorRuns.median * budget.times,
             text: budget.text ?? `${budget.times} × blank`,
             low: budget.low === undefined ? undefined : floorRuns.median * budget.low,
+            heldBy: budget.heldBy,
           }
         : undefined,
     };
   };
   rows.push(
-    pair(names.paint, plain.app.paint, plain.blank.paint, { times: 1.2 }),
-    pair(names.click, plain.app.click, plain.blank.click, { times: 1.2 }),
-    pair(names.blocking, plain.app.blocking, plain.blank.blocking, { times: 1.15 }),
+    pair(names.paint, plain.app.paint, plain.blank.paint, { times: 1.2, heldBy: startHeldBy }),
+    pair(names.click, plain.app.click, plain.blank.click, {
+      times: 1.2,
+      heldBy: `${startHeldBy}; the click also waits for the start's tail (captcha decrypted and drawn, stored session read)`,
+    }),
+    pair(names.blocking, plain.app.blocking, plain.blank.blocking, {
+      times: 1.15,
+      heldBy: startHeldBy,
+    }),
   );
 
   const slow = { app: noSamples(), blank: noSamples() };
@@ -184,7 +197,12 @@ export async function benchStart(options: StartOptions): Promise<Row[]> {
   );
 
   // The probe is harmless while with / without stays near 1, either way; the budget column says how near.
-  const harmless = { times: 1.1, low: 0.9, text: 'harmless within 0.9–1.1 × without; upper' };
+  const harmless = {
+    times: 1.1,
+    low: 0.9,
+    text: 'harmless within 0.9–1.1 × without; upper',
+    heldBy: "the probe's forced layouts move the start, so the judged rows run without it",
+  };
   rows.push(
     pair(names.probePaint, probed.app.paint, plain.app.paint, harmless),
     pair(names.probeBlocking, probed.app.blocking, plain.app.blocking, harmless),

@@ -16,6 +16,8 @@ export type Row = {
     atLeast?: boolean;
     /** A lower bound too, for a figure that must stay near its floor either way. */
     low?: number;
+    /** When it misses: the measured cause that holds it, and what was tried (bench/README.md). */
+    heldBy?: string;
   };
   /** Why there is no figure. */
   reason?: string;
@@ -57,6 +59,11 @@ export function verdict(row: Row): 'met' | 'MISSED' | '' {
     : 'MISSED';
 }
 
+function judgement(row: Row): string {
+  const said = verdict(row);
+  return said === 'MISSED' && row.budget?.heldBy ? `MISSED: ${row.budget.heldBy}` : said;
+}
+
 /** A Markdown table, readable on a terminal and pasteable into the README. */
 export function renderTable(rows: readonly Row[]): string {
   const lines = ['| Measure | Figure | Floor | Ratio | Budget | |', '|---|---|---|---|---|---|'];
@@ -74,7 +81,7 @@ export function renderTable(rows: readonly Row[]): string {
     const ratio = row.floor && floor > 0 ? `${(judged(row.value) / floor).toFixed(2)}×` : '';
     const budget = row.budget ? `${row.budget.text} = ${withUnit(row.budget.limit, row.unit)}` : '';
     lines.push(
-      `| ${row.name} | ${showFigure(row.value, row.unit)} | ${showFigure(row.floor, row.unit)} | ${ratio} | ${budget} | ${verdict(row)} |`,
+      `| ${row.name} | ${showFigure(row.value, row.unit)} | ${showFigure(row.floor, row.unit)} | ${ratio} | ${budget} | ${judgement(row)} |`,
     );
   }
   return lines.join('\n');
