@@ -12,14 +12,14 @@ import { useDeferredMount } from './hooks/useDeferredMount';
  */
 export function DeferredScreen({ children }: { children: ReactNode }) {
   const ready = useDeferredMount();
-  return ready ? children : <OpeningFrame />;
+  return ready ? children : <LoadingFrame />;
 }
 
-/** A screen's frame with a loading indicator, while the screen itself is not there yet. */
-export function OpeningFrame() {
+/** A screen's frame with a loading indicator, while what it shows is not there yet. */
+export function LoadingFrame({ label = 'Opening', testID = 'tabs.opening' }) {
   return (
-    <View style={styles.frame} testID="tabs.opening">
-      <ActivityIndicator size="large" color={colors.primary} accessibilityLabel="Opening" />
+    <View style={styles.frame} testID={testID}>
+      <ActivityIndicator size="large" color={colors.primary} accessibilityLabel={label} />
     </View>
   );
 }

@@ -1,9 +1,8 @@
 import { Component, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { debugLog } from '@/lib/debugLog';
-import { colors } from '@/theme/colors';
-import { fontSizes, radii, sizes, space } from '@/theme/sizes';
+
+import { ProblemScreen } from './ProblemScreen';
 
 type Props = { children: ReactNode; onBackToLogin: () => void };
 type State = { failed: boolean };
@@ -28,42 +27,14 @@ export class RenderErrorBoundary extends Component<Props, State> {
   render() {
     if (!this.state.failed) return this.props.children;
     return (
-      <View style={styles.page} accessibilityRole="alert" testID="renderError">
-        <Text style={styles.title}>Something went wrong</Text>
-        <Text style={styles.message}>
-          This screen could not be shown. Nothing you saved on the server is lost.
-        </Text>
-        <Pressable
-          onPress={this.backToLogin}
-          accessibilityRole="button"
-          accessibilityLabel="Back to sign-in"
-          testID="renderError.back"
-          style={styles.button}
-        >
-          <Text style={styles.buttonText}>Back to sign-in</Text>
-        </Pressable>
-      </View>
+      <ProblemScreen
+        title="Something went wrong"
+        message="This screen could not be shown. Nothing you saved on the server is lost."
+        action="Back to sign-in"
+        onAction={this.backToLogin}
+        testID="renderError"
+        actionTestID="renderError.back"
+      />
     );
   }
 }
-
-const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: space.xl,
-    backgroundColor: colors.white,
-    gap: space.md,
-  },
-  title: { fontSize: fontSizes.heading, fontWeight: '600', color: colors.ink, textAlign: 'center' },
-  message: { fontSize: fontSizes.emphasis, color: colors.title, textAlign: 'center' },
-  button: {
-    minHeight: sizes.touch,
-    paddingHorizontal: space.xl,
-    borderRadius: radii.md,
-    backgroundColor: colors.primary,
-    justifyContent: 'center',
-  },
-  buttonText: { fontSize: fontSizes.large, fontWeight: '600', color: colors.ink },
-});

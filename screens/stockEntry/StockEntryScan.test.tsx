@@ -10,7 +10,7 @@ import {
   fillReceipt,
   markedLabel,
   mfgYear,
-  pick,
+  pickReceiptLists,
   renderDesk,
   serveDesk,
   signedInSuite,
@@ -77,14 +77,7 @@ async function scan(code: string) {
 
 /** Every field but the pack's batch and months, as the form test fills them. */
 async function fillAllButPack(drugClass: unknown = 1) {
-  await pick(f('drugClass'), { value: drugClass });
-  await pick(f('category'), { value: 2 });
-  await pick(f('drugName'), { value: 31 });
-  await pick(f('manufacturer'), { value: 6 });
-  await pick(f('supplier'), { value: 7 });
-  await pick(f('programme'), { value: 4 });
-  await pick(f('packaging'), { value: 5 });
-  await pick(f('fundingSource'), { value: 8 });
+  await pickReceiptLists(drugClass);
   await type('breakageQty', '0');
   await type('challanNo', 'CH-S1');
   await type('recQty', '60');

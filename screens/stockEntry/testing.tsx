@@ -153,8 +153,8 @@ export async function chooseMonths() {
   await pick('stockEntry.expDialog.picker', { label: `10/${expYear}` });
 }
 
-/** Fills every field of a receipt of a dated drug class, from the lists of `deskAnswer`. */
-export async function fillReceipt(drugClass: unknown = 1) {
+/** Picks the drug class and every list of a receipt, from the lists of `deskAnswer`. */
+export async function pickReceiptLists(drugClass: unknown = 1) {
   await pick(f('drugClass'), { value: drugClass });
   await pick(f('category'), { value: 2 });
   await pick(f('drugName'), { value: 31 });
@@ -163,6 +163,11 @@ export async function fillReceipt(drugClass: unknown = 1) {
   await pick(f('programme'), { value: 4 });
   await pick(f('packaging'), { value: 5 });
   await pick(f('fundingSource'), { value: 8 });
+}
+
+/** Fills every field of a receipt of a dated drug class, from the lists of `deskAnswer`. */
+export async function fillReceipt(drugClass: unknown = 1) {
+  await pickReceiptLists(drugClass);
   await type('breakageQty', '0');
   await type('challanNo', 'CH/77 a');
   await type('batchNo', 'B-9');

@@ -1,8 +1,7 @@
 import { Tabs } from 'expo-router';
 import { useEffect } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { DeferredScreen } from '@/components/DeferredScreen';
+import { DeferredScreen, LoadingFrame } from '@/components/DeferredScreen';
 import type { GlyphName } from '@/components/Glyph';
 import { colors } from '@/theme/colors';
 import { space } from '@/theme/sizes';
@@ -26,16 +25,7 @@ export function TabsLayout() {
   useEffect(prefetchTabScreens, []);
   // No tab screen is drawn, and so none sends a request, without a session.
   if (!signedIn) {
-    return (
-      <View style={styles.waiting}>
-        <ActivityIndicator
-          size="large"
-          color={colors.primary}
-          accessibilityLabel="Checking the session"
-          testID="tabs.waiting"
-        />
-      </View>
-    );
+    return <LoadingFrame label="Checking the session" testID="tabs.waiting" />;
   }
   return (
     <Tabs
@@ -71,12 +61,3 @@ export function TabsLayout() {
     </Tabs>
   );
 }
-
-const styles = StyleSheet.create({
-  waiting: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.white,
-  },
-});

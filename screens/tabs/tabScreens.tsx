@@ -1,10 +1,7 @@
 import { useEffect, useState, type ComponentType } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { OpeningFrame } from '@/components/DeferredScreen';
-import { colors } from '@/theme/colors';
-import { fonts } from '@/theme/fonts';
-import { fontSizes, radii, sizes, space } from '@/theme/sizes';
+import { LoadingFrame } from '@/components/DeferredScreen';
+import { ProblemScreen } from '@/components/ProblemScreen';
 
 type Screens = typeof import('./signedInScreens');
 
@@ -53,28 +50,18 @@ function tabScreen(pick: (screens: Screens) => ComponentType): ComponentType {
       const Screen = pick(screens);
       return <Screen />;
     }
-    if (failed) return <LoadFailed onRetry={() => setFailed(false)} />;
-    return <OpeningFrame />;
+    if (failed)
+      return (
+        <ProblemScreen
+          message="This screen could not be loaded. Check the connection and try again."
+          action="Try again"
+          onAction={() => setFailed(false)}
+          testID="tabs.loadFailed"
+          actionTestID="tabs.loadFailed.retry"
+        />
+      );
+    return <LoadingFrame />;
   };
-}
-
-function LoadFailed({ onRetry }: { onRetry: () => void }) {
-  return (
-    <View style={styles.page} accessibilityRole="alert" testID="tabs.loadFailed">
-      <Text style={styles.message}>
-        This screen could not be loaded. Check the connection and try again.
-      </Text>
-      <Pressable
-        onPress={onRetry}
-        accessibilityRole="button"
-        accessibilityLabel="Try again"
-        testID="tabs.loadFailed.retry"
-        style={styles.button}
-      >
-        <Text style={styles.buttonText}>Try again</Text>
-      </Pressable>
-    </View>
-  );
 }
 
 export const StockEntryTab = tabScreen((screens) => screens.StockEntryDesk);
@@ -83,30 +70,3 @@ export const CreateIndentTab = tabScreen((screens) => screens.CreateIndent);
 export const IndentDrugsTab = tabScreen((screens) => screens.IndentRequestedDetails);
 export const IndentApprovalTab = tabScreen((screens) => screens.IndentApprovalDetails);
 export const ProfileTab = tabScreen((screens) => screens.Profile);
-
-const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: space.xl,
-    gap: space.lg,
-    backgroundColor: colors.white,
-  },
-  message: {
-    fontFamily: fonts.regular,
-    fontSize: fontSizes.emphasis,
-    color: colors.title,
-    textAlign: 'center',
-  },
-  button: {
-    minHeight: sizes.touch,
-    minWidth: sizes.touch * 3,
-    paddingHorizontal: space.xl,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: radii.md,
-    backgroundColor: colors.primary,
-  },
-  buttonText: { fontFamily: fonts.semiBold, fontSize: fontSizes.large, color: colors.ink },
-});

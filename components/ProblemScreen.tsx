@@ -1,0 +1,54 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '@/theme/colors';
+import { fontSizes, radii, sizes, space } from '@/theme/sizes';
+
+type Props = {
+  title?: string;
+  message: string;
+  action: string;
+  onAction: () => void;
+  /** The screen's own; its button adds `actionTestID`. */
+  testID: string;
+  actionTestID: string;
+};
+
+/** A screen that says what went wrong and offers one way on, in place of what could not be drawn. */
+export function ProblemScreen({ title, message, action, onAction, testID, actionTestID }: Props) {
+  return (
+    <View style={styles.page} accessibilityRole="alert" testID={testID}>
+      {title ? <Text style={styles.title}>{title}</Text> : null}
+      <Text style={styles.message}>{message}</Text>
+      <Pressable
+        onPress={onAction}
+        accessibilityRole="button"
+        accessibilityLabel={action}
+        testID={actionTestID}
+        style={styles.button}
+      >
+        <Text style={styles.buttonText}>{action}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: space.xl,
+    backgroundColor: colors.white,
+    gap: space.md,
+  },
+  title: { fontSize: fontSizes.heading, fontWeight: '600', color: colors.ink, textAlign: 'center' },
+  message: { fontSize: fontSizes.emphasis, color: colors.title, textAlign: 'center' },
+  button: {
+    minHeight: sizes.touch,
+    paddingHorizontal: space.xl,
+    borderRadius: radii.md,
+    backgroundColor: colors.primary,
+    justifyContent: 'center',
+  },
+  buttonText: { fontSize: fontSizes.large, fontWeight: '600', color: colors.ink },
+});
