@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
 import { after, before, describe, test } from 'node:test';
-import type { AuthenticateAnswer } from '@/contract/auth';
+import { sessionLifetimeMs, type AuthenticateAnswer } from '@/contract/auth';
 import type { AvailableDrugRow, AvailableQtyAnswer } from '@/contract/indents';
 import type { StockEntryDeskAnswer, TempStockEntryAnswer } from '@/contract/stock';
 import {
@@ -30,7 +30,7 @@ describe('a call without a live token gets no data and changes nothing', () => {
   before(async () => {
     t = await startApp();
     expired = await signIn(t.app);
-    t.clock.now += 31 * 60_000;
+    t.clock.now += sessionLifetimeMs + 60_000;
     const signed = await authenticate(t.app, await fetchCaptcha(t.app), {
       username: users[0].userName,
       password: testPassword,

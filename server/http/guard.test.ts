@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
+import { sessionLifetimeMs } from '@/contract/auth';
 import { prefix, signIn, startApp, type TestApp } from '../testing/harness';
 
 // Every call but the two sign-in calls, each with a body or query the app sends.
@@ -30,7 +31,7 @@ describe('every authorised call needs a live token', () => {
   before(async () => {
     t = await startApp();
     expired = await signIn(t.app);
-    t.clock.now += 31 * 60_000;
+    t.clock.now += sessionLifetimeMs + 60_000;
   });
   after(() => t.app.close());
 
