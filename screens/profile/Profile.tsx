@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { OptionPicker } from '@/components/OptionPicker';
 import { chooseLanguage, languages, useLanguage, useT, type Language } from '@/i18n';
 import { showAlert } from '@/lib/alert';
+import { useSessionToken } from '@/session/useSessionToken';
 import { useAppSelector, useAppStore } from '@/store/appStore';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
@@ -17,7 +18,7 @@ import { logOut } from './logOut';
 export function Profile() {
   const store = useAppStore();
   const userName = useAppSelector((state) => state.auth.userName) ?? '';
-  const token = useAppSelector((state) => state.auth.access_token);
+  const { token } = useSessionToken();
   const initial = userName.charAt(0).toUpperCase();
   const t = useT();
   const language = useLanguage();
