@@ -80,27 +80,21 @@ export function declaresOwnFaces(set: Iterable<Face>): boolean {
 /**
  * The web: the page's CSS declares every face with `font-display: block` (written by the build), so the
  * browser draws no text in a fallback while a face loads, and nothing here holds the first draw back.
- * A page that declares none (a plain export) gets the faces from the app itself, and the first draw waits
- * for the first screen's faces, as on a phone. A face that fails to load is reported as the error, which
- * the root shows instead of the app.
+ * A page that declares none (a plain export) gets the faces from the app itself. A face that fails to
+ * load is reported as the error, which the root shows instead of the app.
  */
 export function useAppFonts(): [boolean, Error | null] {
-  const [declared] = useState(() => declaresOwnFaces(document.fonts));
-  const [firstIn, setFirstIn] = useState(declared);
   const [error, setError] = useState<Error | null>(null);
   useEffect(() => {
-    const whenFirstIn = (run: () => void) => {
-      setFirstIn(true);
-      whenIdle(run);
-    };
-    if (declared) return watchFaces(document.fonts, firstScreenFaces, setError, whenIdle);
+    if (declaresOwnFaces(document.fonts))
+      return watchFaces(document.fonts, firstScreenFaces, setError, whenIdle);
     let end = () => {};
     let live = true;
     void import('./pageFaces.web').then(
       ({ declareFaces }) => {
         if (!live) return;
         declareFaces(document.fonts);
-        end = watchFaces(document.fonts, firstScreenFaces, setError, whenFirstIn);
+        end = watchFaces(document.fonts, firstScreenFaces, setError, whenIdle);
       },
       () => setError(new Error('The font faces could not be loaded')),
     );
@@ -108,6 +102,6 @@ export function useAppFonts(): [boolean, Error | null] {
       live = false;
       end();
     };
-  }, [declared]);
-  return [firstIn, error];
+  }, []);
+  return [true, error];
 }
