@@ -52,8 +52,9 @@ test('every address but "/" is built as the loading frame alone, with no tab con
   for (const address of ['/stockdesk', '/createIndent', '/profile', '/no/such/page']) {
     const answer = await request.get(address);
     expect(answer.status()).toBe(200);
-    const html = await answer.text();
-    expect(html).toContain('data-testid="page.loading"');
-    expect(html).not.toMatch(/data-testid="(login|tabs|stockDesk|createIndent|profile)\./);
+    // What the page draws (its head's inline script names the Sign In button it listens for).
+    const body = (await answer.text()).split('<body')[1] ?? '';
+    expect(body).toContain('data-testid="page.loading"');
+    expect(body).not.toMatch(/data-testid="(login|tabs|stockDesk|createIndent|profile)\./);
   }
 });
