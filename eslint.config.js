@@ -123,11 +123,18 @@ module.exports = defineConfig([
                 'contract',
                 'server',
               ]
-                .concat(['scripts', 'bench', 'e2e'])
+                .concat(['scripts', 'e2e'])
                 .map((folder) => `./${folder}`)
                 .concat(['./test/*']),
               from: './screens',
               message: 'Only app/ (and the suites in test/robustness) imports from screens/.',
+            },
+            {
+              // The bench times one pure screen rule that runs on the phone's thread, and no more.
+              target: './bench',
+              from: './screens',
+              except: ['./stockDesk/searchAllPages.ts'],
+              message: 'bench/ imports from screens/ only the pure rules it times.',
             },
             {
               target: './server',
