@@ -1,4 +1,4 @@
-import { expect, test, type Page, type Request } from '@playwright/test';
+import { expect, test, type Page, type Request } from './support/policy';
 
 import { startOwnStandIn, type OwnStandIn } from './support/ownStandIn';
 import { demoUser, readCaptcha, signIn } from './support/signIn';

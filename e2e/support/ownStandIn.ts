@@ -109,11 +109,23 @@ export async function startOwnStandIn(settings: Record<string, string> = {}) {
     logText: () => log.join(''),
     start,
     stop,
-    /** Sends the page's every request for the built origin to this stand-in instead. */
+    /**
+     * Answers the page's every request for the built origin from this stand-in instead. Fulfilled, not
+     * redirected, so that the page and its files keep the built origin (the one its policy names).
+     */
     route: (context: BrowserContext) =>
-      context.route(`${builtOrigin}/**`, (route) =>
-        route.continue({ url: route.request().url().replace(builtOrigin, origin) }),
-      ),
+      context.route(`${builtOrigin}/**`, async (route) => {
+        try {
+          const response = await route.fetch({
+            url: route.request().url().replace(builtOrigin, origin),
+            maxRedirects: 0,
+          });
+          await route.fulfill({ response });
+        } catch {
+          // The stand-in is down: the page sees the connection refused, as it would be.
+          await route.abort('connectionrefused');
+        }
+      }),
     dispose: async () => {
       await stop();
       rmSync(dir, { recursive: true, force: true });
