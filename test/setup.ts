@@ -5,6 +5,7 @@ import '@testing-library/react-native';
 import { endTest, leftoverLines, recordConsole, startTest } from './console';
 import { api, server, takeUnanswered, type Unanswered } from './msw';
 import * as secureStore from './secureStoreMock';
+import { startStorageMirror } from '@/session/storageMirror';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 
@@ -37,6 +38,8 @@ function failWith(faults: string[]): void {
 }
 
 recordConsole();
+// As the app does when it starts: the session in the store is kept on the device.
+startStorageMirror();
 
 beforeAll(() =>
   // The fallback handler of test/msw.ts answers what no test does; this is the backstop.

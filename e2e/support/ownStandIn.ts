@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import type { BrowserContext } from '@playwright/test';
+import { sessionLifetimeMs } from '@/contract/auth';
 import Database from 'better-sqlite3';
 
 /** The origin the web build was made for; its requests are sent on to this spec's own stand-in. */
@@ -90,14 +91,14 @@ export async function startOwnStandIn(settings: Record<string, string> = {}) {
   return {
     origin,
     /**
-     * Ages every session in the database by the server's token lifetime, as if 30 minutes had
-     * passed on the server since each sign-in: their tokens then answer 412.
+     * Ages every session in the database by the session lifetime, as if it had passed on the server
+     * since each sign-in: their tokens then answer 412.
      */
     expireSessions: () => {
       const file = new Database(db);
       try {
         file.pragma('busy_timeout = 5000');
-        const lifetime = 30 * 60_000;
+        const lifetime = sessionLifetimeMs;
         file
           .prepare('UPDATE sessions SET issued_at = issued_at - ?, expires_at = expires_at - ?')
           .run(lifetime, lifetime);

@@ -4,7 +4,8 @@ import { renderRouter } from 'expo-router/testing-library';
 import { Alert, BackHandler, StyleSheet } from 'react-native';
 
 import { answerStock, pageOf } from '@/screens/stockDesk/testing';
-import { sessionDurationMs, sessionTimeoutRef } from '@/session/sessionTimer';
+import { sessionLifetimeMs } from '@/contract/auth';
+import { sessionTimeoutRef } from '@/session/sessionTimer';
 import { appStore } from '@/store/appStore';
 import { logout } from '@/store/authSlice';
 import { setAddedDrugs } from '@/store/drugsSlice';
@@ -295,7 +296,7 @@ describe('session restore', () => {
         },
       ]),
     );
-    await advance(sessionDurationMs - 1000);
+    await advance(sessionLifetimeMs - 1000);
     expect(alert).not.toHaveBeenCalled();
     await advance(1000);
     await flush(10);
@@ -394,7 +395,7 @@ describe('after a sign-in', () => {
   it('the time-out alerts, empties storage and slices, and shows a fresh login screen', async () => {
     const { router, traffic } = await signIn();
     expect(router.getPathname()).toBe('/stockdesk');
-    await advance(sessionDurationMs);
+    await advance(sessionLifetimeMs);
     await flush(10);
     expect(alertsShown(alert)).toEqual([['Session Timed Out', 'Please login again']]);
     expect(secureStore.items.size).toBe(0);
@@ -411,7 +412,7 @@ describe('after a sign-in', () => {
 
   it("after the time-out, a tab reached again (as the browser's Forward does) gives way to the login screen", async () => {
     const { router } = await signIn();
-    await advance(sessionDurationMs);
+    await advance(sessionLifetimeMs);
     await flush(10);
     expect(router.getPathname()).toBe('/');
     const others = recordOtherCalls();

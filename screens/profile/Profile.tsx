@@ -2,6 +2,7 @@ import { router } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useSessionToken } from '@/session/useSessionToken';
 import { useAppSelector, useAppStore } from '@/store/appStore';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
@@ -14,7 +15,7 @@ import { logOut } from './logOut';
 export function Profile() {
   const store = useAppStore();
   const userName = useAppSelector((state) => state.auth.userName) ?? '';
-  const token = useAppSelector((state) => state.auth.access_token);
+  const { token } = useSessionToken();
   const initial = userName.charAt(0).toUpperCase();
 
   return (

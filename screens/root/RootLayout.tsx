@@ -9,12 +9,15 @@ import { AlertHost } from '@/components/AlertHost';
 import { RenderErrorBoundary } from '@/components/RenderErrorBoundary';
 import { hostsAlerts } from '@/lib/alert';
 import { settingsCheck } from '@/session/settings';
+import { startStorageMirror } from '@/session/storageMirror';
 import { appStore } from '@/store/appStore';
 import { useAppFonts } from '@/theme/useAppFonts';
 
 import { FatalScreen } from './FatalScreen';
 
 void SplashScreen.preventAutoHideAsync().catch(() => undefined);
+// The session in the store is kept on the device from the first action on.
+startStorageMirror();
 
 // Whatever address the app opens at, the login route lies beneath it and restores the session.
 export const unstable_settings = { initialRouteName: 'index' };

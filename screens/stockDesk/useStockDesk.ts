@@ -33,6 +33,8 @@ export function useStockDesk() {
   const searchAll = useSearchAllPages();
   const stopSearchAll = searchAll.stop;
 
+  // The desk keeps the token it was opened with, read from storage when it first shows: its
+  // requests go with that session's token, not one that replaced it in the store since.
   useEffect(() => {
     let live = true;
     deviceStorage.getItem('access_token').then((value) => {

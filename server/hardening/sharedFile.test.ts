@@ -10,13 +10,13 @@ import {
   authenticate,
   call,
   fetchCaptcha,
-  signIn,
-  startApp,
+  receipt,
   testPassword,
+  startSignedIn,
   users,
   type TestApp,
 } from '../testing/harness';
-import { addBody, availableRows, createItem, receipt } from './support';
+import { addBody, availableRows, createItem } from './support';
 
 // Another stand-in on the same file, caught in the middle of its own write: it holds the write lock for a
 // moment, having made the change that wins the race.
@@ -58,8 +58,7 @@ describe('a second stand-in on the same file: the loser of a race gets the refus
   before(async () => {
     dir = mkdtempSync(path.join(tmpdir(), 'medstore-shared-'));
     file = path.join(dir, 'shared.db');
-    t = await startApp({ db: file });
-    token = await signIn(t.app);
+    [t, token] = await startSignedIn({ db: file });
   });
   after(async () => {
     await t.app.close();
