@@ -1,6 +1,7 @@
 import { expect, test as base, type BrowserContext } from '@playwright/test';
 
-export * from '@playwright/test';
+export { chromium, expect } from '@playwright/test';
+export type { Browser, Page, Request } from '@playwright/test';
 
 type Violation = { page: string; directive: string; blocked: string; sample: string };
 
@@ -32,9 +33,9 @@ export async function watchPolicy(context: BrowserContext) {
 
 /** Playwright's test, failing any test whose pages break the Content-Security-Policy. */
 export const test = base.extend({
-  context: async ({ context }, use) => {
+  context: async ({ context }, provide) => {
     const policy = await watchPolicy(context);
-    await use(context);
+    await provide(context);
     policy.check();
   },
 });
