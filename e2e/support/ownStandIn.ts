@@ -116,16 +116,14 @@ export async function startOwnStandIn(settings: Record<string, string> = {}) {
      */
     route: (context: BrowserContext) =>
       context.route(`${builtOrigin}/**`, async (route) => {
-        try {
-          const response = await route.fetch({
-            url: route.request().url().replace(builtOrigin, origin),
-            maxRedirects: 0,
-          });
-          await route.fulfill({ response });
-        } catch {
-          // The stand-in is down: the page sees the connection refused, as it would be.
-          await route.abort('connectionrefused');
-        }
+        // The page may close while an answer is on its way: the route is then no one's to answer.
+        const gone = () => undefined;
+        const response = await route
+          .fetch({ url: route.request().url().replace(builtOrigin, origin), maxRedirects: 0 })
+          .catch(() => null);
+        // The stand-in is down: the page sees the connection refused, as it would be.
+        if (!response) return route.abort('connectionrefused').catch(gone);
+        return route.fulfill({ response }).catch(gone);
       }),
     dispose: async () => {
       await stop();
