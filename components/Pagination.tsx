@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { space } from '@/theme/sizes';
+import { formatCount, useT } from '@/i18n';
 
 import { PagerRow } from './PagerRow';
 
@@ -18,10 +19,11 @@ export function Pagination({
   onPageChange,
   testID = 'pagination',
 }: Props) {
+  const t = useT();
   if (totalPages <= 1) return null;
   return (
     <PagerRow
-      label={`Page ${currentPage} of ${totalPages}`}
+      label={t('pager.pageOf', { page: formatCount(currentPage), pages: formatCount(totalPages) })}
       previousDisabled={currentPage === 1}
       nextDisabled={currentPage === totalPages}
       onPrevious={() => onPageChange(Math.max(1, currentPage - 1))}
