@@ -1,10 +1,11 @@
 import { createElement, type ChangeEvent } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { formatLongDate, fromIsoDay, toIsoDay } from '@/lib/dates';
+import { fromIsoDay, toIsoDay } from '@/lib/dates';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 import { fontSizes, radii, sizes, space } from '@/theme/sizes';
+import { formatDay, useLanguage } from '@/i18n';
 
 type Props = {
   value: Date;
@@ -28,6 +29,8 @@ const inputStyle = {
 
 /** The browser has no phone calendar: the date shows above the browser's own date input. */
 export function DateField({ value, onChange, testID, accessibilityLabel }: Props) {
+  // The day is written in the current language: a change of language draws it again.
+  useLanguage();
   const handleChange = (event: ChangeEvent<HTMLInputElement>) => {
     // Clearing the input is a dismissal: the date stays as it was.
     const date = fromIsoDay(event.target.value, value);
@@ -36,7 +39,7 @@ export function DateField({ value, onChange, testID, accessibilityLabel }: Props
   return (
     <View style={styles.column}>
       <Text style={styles.text} testID={`${testID}.text`}>
-        {formatLongDate(value)}
+        {formatDay(value)}
       </Text>
       {createElement('input', {
         type: 'date',
