@@ -9,6 +9,7 @@ import type { CreateIndentAction } from './createIndentState';
 import { fetchRemainingPages } from '@/lib/paging';
 import { useAppDispatch } from '@/store/appStore';
 import { setAddedDrugs } from '@/store/drugsSlice';
+import { t } from '@/i18n';
 
 // Sending all the pages' requests in one go holds a slow phone's main thread for long; each is
 // sent from a task of its own instead.
@@ -37,7 +38,7 @@ async function fetchAvailable(token: string): Promise<AvailableQtyResult> {
 
 function reportFailure(failure: { message: string | undefined; detail: string }) {
   debugLog('Error:', failure.detail);
-  showAlert('Error', failure.message);
+  showAlert(t('common.error'), failure.message);
 }
 
 /**
