@@ -19,9 +19,8 @@ type Props = {
 // calendar, and the date is drawn once, as the phone's button draws it.
 const inputStyle = {
   position: 'absolute',
-  inset: 0,
-  width: '100%',
-  height: '100%',
+  // Over the border too, so the whole box, a thumb's size, is the input.
+  inset: -1,
   margin: 0,
   padding: 0,
   border: 0,
