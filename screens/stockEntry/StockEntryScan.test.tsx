@@ -1,4 +1,7 @@
 import { screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { colors } from '@/theme/colors';
 
 import { camera } from '@/test/cameraMock';
 import { advance, flush } from '@/test/timers';
@@ -44,6 +47,9 @@ const goodPack = packCode({
 });
 
 const valueOf = (part: string) => screen.getByTestId(f(part)).props.value;
+const outlined = (part: string) =>
+  StyleSheet.flatten(screen.getByTestId(f(`${part}.cell`)).props.style).borderColor ===
+  colors.danger;
 const buttonText = (part: string) =>
   screen.getByTestId(f(part)).findAll((node) => typeof node.props.children === 'string')[0].props
     .children;
@@ -221,6 +227,18 @@ describe('scanning a pack into the receipt form', () => {
       expect(screen.queryByTestId('scan.replace')).toBeNull();
     },
   );
+
+  it('a month the form outlined as missing loses its outline once the scan fills it', async () => {
+    serveDesk();
+    await renderDesk();
+    await openForm();
+    await fillAllButPack();
+    await press(f('addStock'));
+    expect(outlined('mfgDate')).toBe(true);
+    await scan(goodPack);
+    expect(buttonText('mfgDate')).toBe(`03/${mfgYear}`);
+    expect(['mfgDate', 'expDate'].filter(outlined)).toEqual([]);
+  });
 
   it('fills nothing while it asks; keeping mine still fills the fields that were empty', async () => {
     serveDesk();
