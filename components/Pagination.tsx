@@ -9,6 +9,8 @@ type Props = {
   currentPage: number;
   totalPages: number;
   onPageChange: (page: number) => void;
+  /** Said in place of "Page p of n" while the list shows something other than one page. */
+  label?: string;
   testID?: string;
 };
 
@@ -17,13 +19,17 @@ export function Pagination({
   currentPage,
   totalPages,
   onPageChange,
+  label,
   testID = 'pagination',
 }: Props) {
   const t = useT();
   if (totalPages <= 1) return null;
   return (
     <PagerRow
-      label={t('pager.pageOf', { page: formatCount(currentPage), pages: formatCount(totalPages) })}
+      label={
+        label ??
+        t('pager.pageOf', { page: formatCount(currentPage), pages: formatCount(totalPages) })
+      }
       previousDisabled={currentPage === 1}
       nextDisabled={currentPage === totalPages}
       onPrevious={() => onPageChange(Math.max(1, currentPage - 1))}

@@ -22,6 +22,7 @@ export const settleMs = 300;
 export function SearchInput({ initialQuery, onSearch, onType, testID = 'search' }: Props) {
   const [text, setText] = useState(initialQuery ?? '');
   const t = useT();
+  const [focused, setFocused] = useState(false);
   const report = useRef(onSearch);
   useEffect(() => {
     report.current = onSearch;
@@ -43,10 +44,12 @@ export function SearchInput({ initialQuery, onSearch, onType, testID = 'search' 
   };
 
   return (
-    <View style={styles.box}>
+    <View style={[styles.box, focused && styles.focused]} testID={`${testID}.box`}>
       <TextInput
         value={text}
         onChangeText={change}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
         placeholder={t('search.placeholder')}
         placeholderTextColor={colors.muted}
         style={styles.input}
@@ -89,6 +92,8 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     paddingHorizontal: space.md,
   },
+  // The box draws the focus ring along its rounded edge, in place of the browser's square one.
+  focused: { borderColor: colors.primary, boxShadow: `0 0 0 1px ${colors.primary}` },
   // The browser's input won't shrink below its own width by itself: room for the control beside it.
   input: {
     flex: 1,
@@ -97,6 +102,7 @@ const styles = StyleSheet.create({
     fontFamily: fonts.regular,
     fontSize: fontSizes.body,
     color: colors.inputText,
+    outlineWidth: 0,
   },
   control: {
     minWidth: sizes.touch,

@@ -8,7 +8,7 @@ import { fontSizes } from '@/theme/sizes';
 import { FormCell, FormRow } from './FormCell';
 import { OptionPicker } from '@/components/OptionPicker';
 import { useT } from '@/i18n';
-import type { ChoiceKey } from './stockEntryChecks';
+import { isEmptyValue, type ChoiceKey } from './stockEntryChecks';
 import {
   checkedCell,
   fieldTitles,
@@ -39,6 +39,7 @@ export function ChoiceFields({ form, lists }: { form: StockEntryForm; lists: For
     />
   );
   const hasDrugNames = form.drugNames !== null && form.drugNames.length > 0;
+  const noClass = isEmptyValue(fields.drugClassId);
   return (
     <>
       <FormCell
@@ -56,10 +57,10 @@ export function ChoiceFields({ form, lists }: { form: StockEntryForm; lists: For
       </FormCell>
       <FormRow>
         <FormCell
-          title={fields.drugClassId === '' ? '' : t(fieldTitles.category)}
+          title={noClass ? '' : t(fieldTitles.category)}
           {...checkedCell(form, 'category', 'category')}
         >
-          {fields.drugClassId === ''
+          {noClass
             ? null
             : picker(
                 'category',

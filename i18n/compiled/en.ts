@@ -296,4 +296,17 @@ export const messages = {
   'indents.generate': ['Generate'],
   'indents.generateHint': ['Opens the create indent screen'],
   'indents.requested': ['Indent Requested Details'],
+  'entry.noReceipts': ['There are no receipts on the desk.'],
+  'desk.results.running': ['Results from all ', ['pages'], ' pages so far'],
+  'desk.results.done': ['Results from all ', ['pages'], ' pages'],
+  'desk.results.stopped': ['Results from pages read before page ', ['page']],
+  'indent.noneAdded': [
+    'No drug has been added yet. To add one, press "Click Here" beside it in the list above.',
+  ],
+  'indent.cutShort': [
+    'Not every drug could be loaded: the list shows the first ',
+    ['count'],
+    ' only.',
+  ],
+  'indent.loadAgain': ['Load again'],
 } satisfies Messages;

@@ -288,4 +288,13 @@ export const messages: Catalog = {
   'indents.generate': ['नया बनाएँ'],
   'indents.generateHint': ['इंडेंट बनाने की स्क्रीन खोलता है'],
   'indents.requested': ['माँगे गए इंडेंट का ब्योरा'],
+  'entry.noReceipts': ['डेस्क पर कोई रसीद नहीं है।'],
+  'desk.results.running': ['अब तक सभी ', ['pages'], ' पेज के नतीजे'],
+  'desk.results.done': ['सभी ', ['pages'], ' पेज के नतीजे'],
+  'desk.results.stopped': ['पेज ', ['page'], ' से पहले पढ़े गए पेज के नतीजे'],
+  'indent.noneAdded': [
+    'अभी कोई दवा नहीं जोड़ी गई है। जोड़ने के लिए ऊपर की सूची में उसके आगे "यहाँ दबाएँ" दबाएँ।',
+  ],
+  'indent.cutShort': ['सभी दवाएँ लोड नहीं हो सकीं: सूची में सिर्फ़ पहली ', ['count'], ' दिख रही हैं।'],
+  'indent.loadAgain': ['फिर से लोड करें'],
 };

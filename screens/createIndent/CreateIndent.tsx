@@ -20,8 +20,9 @@ import { fontSizes, radii, sizes, space } from '@/theme/sizes';
 import { AddDrugModal } from './AddDrugModal';
 import { AddedDrugTable } from './AddedDrugTable';
 import { AvailableDrugTable } from './AvailableDrugTable';
+import { SearchScope } from './SearchScope';
 import { OptionPicker as PlainPicker, type PickerItem } from '@/components/OptionPicker';
-import { useT, type Translate } from '@/i18n';
+import { formatCount, useT, type Translate } from '@/i18n';
 import type { SortField, SortOrder } from './indentSort';
 import { useCreateIndent } from './useCreateIndent';
 
@@ -118,6 +119,14 @@ export function CreateIndent() {
           onSearch={screen.setSearch}
           testID="createIndent.search"
         />
+        {screen.searchScope ? (
+          <SearchScope
+            page={screen.searchScope.page}
+            pages={screen.searchScope.pages}
+            found={screen.searchScope.found}
+            onSearchAll={screen.searchEveryPage}
+          />
+        ) : null}
         <View style={styles.sortRow}>
           <View style={styles.sortPicker}>
             <OrderPicker
@@ -140,6 +149,7 @@ export function CreateIndent() {
         </View>
         <AvailableDrugTable
           rows={screen.availableShown}
+          pages={screen.foundPages}
           addedDrugs={screen.addedDrugs}
           onChoose={screen.openModal}
         />
@@ -147,11 +157,21 @@ export function CreateIndent() {
           currentPage={screen.availablePage}
           totalPages={screen.availablePages}
           onPageChange={screen.setAvailablePage}
+          label={
+            screen.foundPages
+              ? t('desk.results.done', { pages: formatCount(screen.availablePages) })
+              : undefined
+          }
           testID="createIndent.available.pager"
         />
 
         <Text style={styles.heading}>{t('indent.added')}</Text>
         <AddedDrugTable rows={screen.addedShown} onDelete={screen.deleteDrug} />
+        {screen.addedDrugs.length === 0 ? (
+          <Text style={styles.note} testID="createIndent.added.empty">
+            {t('indent.noneAdded')}
+          </Text>
+        ) : null}
         {screen.addedShown.length > 0 && (
           <View style={styles.createPart}>
             <Text style={styles.label}>{t('indent.remarks')}</Text>
@@ -232,6 +252,7 @@ const styles = StyleSheet.create({
   sortRow: { flexDirection: 'row', gap: space.sm },
   sortPicker: { flex: 1 },
   createPart: { gap: space.sm, marginTop: space.sm },
+  note: { fontFamily: fonts.regular, fontSize: fontSizes.compact, color: colors.title },
   error: { fontFamily: fonts.regular, fontSize: fontSizes.compact, color: colors.danger },
   createButton: { marginTop: space.sm },
 });

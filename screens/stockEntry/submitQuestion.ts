@@ -14,6 +14,8 @@ export function totalQuantity(rows: readonly DeskRow[]): number {
 
 /** What the final submission asks before it posts: how many receipts, how much in all. */
 export function submitQuestion(rows: readonly DeskRow[]): string {
+  // Posting an empty desk is still allowed, but a count of nothing would read as a real posting.
+  if (rows.length === 0) return t('entry.noReceipts');
   return t('entry.submitQuestion', {
     count: rows.length,
     n: formatCount(rows.length),
