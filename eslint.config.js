@@ -64,7 +64,9 @@ module.exports = defineConfig([
   },
   {
     // Phones have no DOM: browser globals belong in a file's `.web` variant only.
-    files: ['{app,screens,components,store,session,api,lib,theme,contract,test}/**/*.{ts,tsx}'],
+    files: [
+      '{app,screens,components,store,session,api,lib,theme,contract,test,i18n}/**/*.{ts,tsx}',
+    ],
     ignores: ['**/*.web.ts', '**/*.web.tsx'],
     rules: {
       'no-restricted-globals': [
@@ -92,7 +94,7 @@ module.exports = defineConfig([
               except: ['./contract'],
               message: 'contract/ imports nothing: it is the ground floor.',
             },
-            ...['api', 'store', 'session', 'components', 'screens', 'theme', 'app'].map(
+            ...['api', 'store', 'session', 'components', 'screens', 'theme', 'app', 'i18n'].map(
               (folder) => ({
                 target: './lib',
                 from: `./${folder}`,
@@ -103,6 +105,12 @@ module.exports = defineConfig([
               target: './api',
               from: `./${folder}`,
               message: 'api/ imports no screen or component.',
+            })),
+            ...['screens', 'components', 'api', 'store'].map((folder) => ({
+              target: './i18n',
+              from: `./${folder}`,
+              message:
+                'i18n/ serves the screens: it imports none of them, nor the store or the api.',
             })),
             {
               target: './store',
@@ -123,11 +131,18 @@ module.exports = defineConfig([
                 'contract',
                 'server',
               ]
-                .concat(['scripts', 'bench', 'e2e'])
+                .concat(['scripts', 'e2e'])
                 .map((folder) => `./${folder}`)
                 .concat(['./test/*']),
               from: './screens',
               message: 'Only app/ (and the suites in test/robustness) imports from screens/.',
+            },
+            {
+              // The bench times one pure screen rule that runs on the phone's thread, and no more.
+              target: './bench',
+              from: './screens',
+              except: ['./stockDesk/searchAllPages.ts'],
+              message: 'bench/ imports from screens/ only the pure rules it times.',
             },
             {
               target: './server',

@@ -1,4 +1,6 @@
-import { expect, test, type Page, type Request } from '@playwright/test';
+import { expect, test, type Page, type Request } from './support/policy';
+
+import { sessionLifetimeMs } from '@/contract/auth';
 
 import { startOwnStandIn, type OwnStandIn } from './support/ownStandIn';
 import { demoUser, readCaptcha, signIn } from './support/signIn';
@@ -71,7 +73,7 @@ test.describe('the session', () => {
     await expect(page.getByTestId('profile.name')).toHaveText(demoUser.userName);
 
     // 49 minutes after the sign-in, 29 after the reload: the restored session still runs.
-    await page.clock.fastForward('29:00');
+    await page.clock.fastForward(sessionLifetimeMs - 60_000);
     await expect(page.getByTestId('alert')).toHaveCount(0);
     await expect(page.getByTestId('profile.name')).toBeVisible();
 
@@ -115,7 +117,7 @@ test.describe('the session', () => {
   }) => {
     await page.clock.install();
     const captcha = await signIn(page);
-    await page.clock.fastForward('30:00');
+    await page.clock.fastForward(sessionLifetimeMs);
     await expect(page.getByTestId('alert.title')).toHaveText('Session Timed Out');
     await page.getByTestId('alert.button.OK').click();
     await expectFreshLogin(page, captcha);
@@ -222,7 +224,7 @@ test.describe('the session', () => {
     await page.clock.install();
     await signIn(page);
     await page.getByTestId('tabs.createIndent').click();
-    await page.clock.fastForward('30:00');
+    await page.clock.fastForward(sessionLifetimeMs);
     await expect(page.getByTestId('alert.title')).toHaveText('Session Timed Out');
     await page.getByTestId('alert.button.OK').click();
     await expectLoginOnly(page);

@@ -1,4 +1,4 @@
-import { readGs1 } from './gs1';
+import { longestCode, readGs1 } from './gs1';
 
 const GS = '\u001d';
 const today = new Date(2026, 5, 15);
@@ -270,6 +270,26 @@ describe('the century of a YYMMDD date', () => {
     expect(readGs1(code, new Date(2080, 0, 1))).toEqual({
       kind: 'invalid',
       reason: 'The expiry date (AI 17) "000229" is not a real date (YYMMDD).',
+    });
+  });
+});
+
+describe('a code longer than any barcode holds', () => {
+  /** A GTIN and batch, then the same company information again and again, `length` in all. */
+  function codeOf(length: number): string {
+    const repeated = `${GS}91${'X'.repeat(40)}`;
+    const head = ']Q301095011015300031727113010B1';
+    const body = repeated.repeat(Math.floor((length - head.length) / repeated.length));
+    // Spare GS characters are harmless: they fill the rest.
+    return (head + body).padEnd(length, GS);
+  }
+
+  it('is read up to the most a barcode holds, and refused above it with its length', () => {
+    const longest = readGs1(codeOf(longestCode), today);
+    expect(longest).toMatchObject({ kind: 'gs1', gtin: '09501101530003', batch: 'B1' });
+    expect(readGs1(codeOf(longestCode + 1), today)).toEqual({
+      kind: 'invalid',
+      reason: `The code is ${longestCode + 1} characters long; no barcode holds more than ${longestCode}.`,
     });
   });
 });

@@ -23,8 +23,12 @@ type Read = Gs1Element & { spec: AiSpec };
 
 /** The group separator that a scanner sends for FNC1. */
 const GS = '\u001d';
+const gsCode = GS.charCodeAt(0);
 
 const gs1Symbologies = [']d2', ']C1', ']Q3', ']e0'];
+
+/** The most characters a barcode holds (a version 40 QR code of digits), with its identifier. */
+export const longestCode = 7089 + 3;
 const bracketedStart = /^\s*\(\d{2,4}\)/;
 const cset82 = /^[!"%&'()*+,\-./0-9:;<=>?A-Z_a-z]*$/;
 
@@ -33,6 +37,12 @@ const cset82 = /^[!"%&'()*+,\-./0-9:;<=>?A-Z_a-z]*$/;
  * their bracketed human-readable form. `today` settles the century of YYMMDD dates.
  */
 export function readGs1(scanned: string, today: Date): Gs1Reading {
+  if (scanned.length > longestCode) {
+    return {
+      kind: 'invalid',
+      reason: `The code is ${scanned.length} characters long; no barcode holds more than ${longestCode}.`,
+    };
+  }
   const input = unwrap(scanned);
   if ('text' in input) return { kind: 'not-gs1', text: input.text };
   const elements = input.bracketed ? splitBracketed(input.data) : splitElementString(input.data);
@@ -94,11 +104,12 @@ function splitElementString(data: string): Read[] | Fault {
     if (!found) return { reason: `Unknown application identifier at "${data.slice(at, at + 4)}".` };
     at += found.ai.length;
     const size = predefinedDataLength(found.ai);
-    const rest = data.slice(at);
     // A predefined length needs no GS after it; any other element runs to the next GS or the end.
-    const value = (size === undefined ? rest : rest.slice(0, size)).split(GS)[0];
-    elements.push({ ...found, value });
-    at += value.length;
+    const limit = size === undefined ? data.length : Math.min(at + size, data.length);
+    let end = at;
+    while (end < limit && data.charCodeAt(end) !== gsCode) end += 1;
+    elements.push({ ...found, value: data.slice(at, end) });
+    at = end;
   }
   return elements;
 }

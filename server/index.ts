@@ -7,7 +7,7 @@ export { isoDay } from './db/dates';
 export { openDatabase } from './db/open';
 export { demoUserStores } from './db/reference';
 export { addGeneratedStock, seedDatabase } from './db/seed';
-export { receipt } from './hardening/support';
+export { receipt } from './testing/harness';
 export { precompress } from './http/precompress';
 export { availableLines } from './indents/queries';
 export { listStock } from './stock/queries';

@@ -1,3 +1,5 @@
+import { sessionLifetimeMs } from '@/contract/auth';
+
 import { getApiHeaders, getLocalApiHeaders, getTokenlessHeaders } from './headers';
 import { clearSessionTimer, sessionTimeoutRef, startSessionTimer } from './sessionTimer';
 
@@ -14,11 +16,11 @@ describe('the session timer', () => {
     startSessionTimer(first);
     jest.advanceTimersByTime(10 * 60_000);
     startSessionTimer(second);
-    jest.advanceTimersByTime(30 * 60_000 - 1);
+    jest.advanceTimersByTime(sessionLifetimeMs - 1);
     expect(second).not.toHaveBeenCalled();
     jest.advanceTimersByTime(1);
     expect(second).toHaveBeenCalledTimes(1);
-    jest.advanceTimersByTime(60 * 60_000);
+    jest.advanceTimersByTime(2 * sessionLifetimeMs);
     expect(first).not.toHaveBeenCalled();
     expect(second).toHaveBeenCalledTimes(1);
   });
@@ -27,13 +29,13 @@ describe('the session timer', () => {
     expect(() => clearSessionTimer()).not.toThrow();
     const fired = jest.fn();
     startSessionTimer(fired);
-    jest.advanceTimersByTime(30 * 60_000);
+    jest.advanceTimersByTime(sessionLifetimeMs);
     expect(sessionTimeoutRef.current).toBeNull();
     expect(() => clearSessionTimer()).not.toThrow();
     const cancelled = jest.fn();
     startSessionTimer(cancelled);
     clearSessionTimer();
-    jest.advanceTimersByTime(30 * 60_000);
+    jest.advanceTimersByTime(sessionLifetimeMs);
     expect(cancelled).not.toHaveBeenCalled();
     expect(fired).toHaveBeenCalledTimes(1);
   });

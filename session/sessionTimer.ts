@@ -1,4 +1,4 @@
-export const sessionDurationMs = 1_800_000;
+import { sessionLifetimeMs } from '@/contract/auth';
 
 /** The one app-wide holder of the pending session timer. */
 export const sessionTimeoutRef: { current: ReturnType<typeof setTimeout> | null } = {
@@ -17,5 +17,5 @@ export function startSessionTimer(onTimeout: () => void): void {
   sessionTimeoutRef.current = setTimeout(() => {
     sessionTimeoutRef.current = null;
     onTimeout();
-  }, sessionDurationMs);
+  }, sessionLifetimeMs);
 }

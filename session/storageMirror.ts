@@ -36,24 +36,33 @@ export function forgetStoredSession(): Promise<void> {
   });
 }
 
-// The slice mirrors itself to device storage. Its commands do not wait for the writes; whoever
-// must see them landed waits for storageSettled(). A failed write is not reported.
-authListener.startListening({
-  actionCreator: setTokens,
-  effect: ({ payload }) => {
-    void inTurn(() => deviceStorage.setItem('access_token', payload.access_token ?? ''));
-    void inTurn(() => deviceStorage.setItem('refresh_token', payload.refresh_token ?? ''));
-  },
-});
-authListener.startListening({
-  actionCreator: setUserName,
-  effect: ({ payload }) => {
-    void inTurn(() => deviceStorage.setItem('userName', payload ?? ''));
-  },
-});
-authListener.startListening({
-  actionCreator: logout,
-  effect: () => {
-    void forgetStoredSession();
-  },
-});
+let mirroring = false;
+
+/**
+ * Mirrors the `auth` slice to device storage, from now on: called once at start, before the
+ * session is restored. Its commands do not wait for the writes; whoever must see them landed
+ * waits for storageSettled(). A failed write is not reported.
+ */
+export function startStorageMirror(): void {
+  if (mirroring) return;
+  mirroring = true;
+  authListener.startListening({
+    actionCreator: setTokens,
+    effect: ({ payload }) => {
+      void inTurn(() => deviceStorage.setItem('access_token', payload.access_token ?? ''));
+      void inTurn(() => deviceStorage.setItem('refresh_token', payload.refresh_token ?? ''));
+    },
+  });
+  authListener.startListening({
+    actionCreator: setUserName,
+    effect: ({ payload }) => {
+      void inTurn(() => deviceStorage.setItem('userName', payload ?? ''));
+    },
+  });
+  authListener.startListening({
+    actionCreator: logout,
+    effect: () => {
+      void forgetStoredSession();
+    },
+  });
+}

@@ -54,6 +54,21 @@ describe('the stockEntry slice', () => {
     ]);
   });
 
+  it('dates an undated record when its action is made, not when a store reduces it', () => {
+    jest.useFakeTimers({ now: new Date(2026, 5, 15, 23, 59) });
+    try {
+      const action = addStock(undated);
+      jest.setSystemTime(new Date(2026, 5, 16, 0, 1));
+      const store = makeStore();
+      store.dispatch(action);
+      expect(store.getState().stockEntry.tableData).toEqual([
+        { ...undated, entryDate: localDateText(new Date(2026, 5, 15)) },
+      ]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('writes today as a numeric local date without the time', () => {
     const text = localDateText(new Date(2026, 5, 15, 23, 58));
     expect(text).toMatch(/2026/);

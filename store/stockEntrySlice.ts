@@ -21,10 +21,15 @@ const stockEntrySlice = createSlice({
   name: 'stockEntry',
   initialState,
   reducers: {
-    addStock(state, action: PayloadAction<NewRecord>) {
-      const record = action.payload;
-      const entryDate = 'entryDate' in record ? (record.entryDate ?? '') : localDateText();
-      state.tableData.push({ ...record, entryDate });
+    // The clock is read when the action is made, so the reducer stays a pure function of it.
+    addStock: {
+      reducer(state, action: PayloadAction<StockEntryRecord>) {
+        state.tableData.push(action.payload);
+      },
+      prepare(record: NewRecord) {
+        const entryDate = 'entryDate' in record ? (record.entryDate ?? '') : localDateText();
+        return { payload: { ...record, entryDate } };
+      },
     },
     updateStock(state, action: PayloadAction<StockEntryRecord>) {
       state.tableData = state.tableData.map((row) =>

@@ -2,9 +2,12 @@ import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/asy
 // Imported here so that its unmounting afterEach runs before the checks below.
 import '@testing-library/react-native';
 
+import { applyLanguage } from '@/i18n';
+
 import { endTest, leftoverLines, recordConsole, startTest } from './console';
 import { api, server, takeUnanswered, type Unanswered } from './msw';
 import * as secureStore from './secureStoreMock';
+import { startStorageMirror } from '@/session/storageMirror';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 
@@ -37,6 +40,8 @@ function failWith(faults: string[]): void {
 }
 
 recordConsole();
+// As the app does when it starts: the session in the store is kept on the device.
+startStorageMirror();
 
 beforeAll(() =>
   // The fallback handler of test/msw.ts answers what no test does; this is the backstop.
@@ -46,6 +51,8 @@ beforeEach(() => startTest());
 afterEach(() => {
   server.resetHandlers();
   secureStore.reset();
+  // Every test starts in English, whatever the one before chose.
+  void applyLanguage('en');
   failWith([...describeUnanswered(), ...endTest(expect.getState().currentTestName ?? '')]);
 });
 afterAll(() => {

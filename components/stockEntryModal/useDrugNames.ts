@@ -1,27 +1,25 @@
 import { useEffect, useState } from 'react';
-import { useStore } from 'react-redux';
 
 import { getStockEntryDeskFilter } from '@/api/stock';
 import type { OptionItem } from '@/contract/common';
 import { showAlert } from '@/lib/alert';
 import { debugLog } from '@/lib/debugLog';
 import { isEmptyValue, type OptionValue } from './stockEntryChecks';
-import type { RootState } from '@/store/appStore';
+import { useSessionToken } from '@/session/useSessionToken';
 
 /**
  * The drugs of the chosen class and category, asked for whenever either changes and both are
  * chosen. Null until a list has come; a new choice keeps the last list until its answer arrives.
  */
 export function useDrugNames(drugClassId: OptionValue, category: OptionValue) {
-  const store = useStore<RootState>();
+  const { current: currentToken } = useSessionToken();
   const [names, setNames] = useState<OptionItem[] | null>(null);
 
   useEffect(() => {
     if (isEmptyValue(drugClassId) || isEmptyValue(category)) return;
     const fetchDrugName = async () => {
       // The token as it is now; a change of token alone asks nothing.
-      const token = store.getState().auth.access_token;
-      const result = await getStockEntryDeskFilter(drugClassId, category, token);
+      const result = await getStockEntryDeskFilter(drugClassId, category, currentToken());
       if (result.kind === 'drugs') {
         setNames(result.names);
         return;
@@ -30,7 +28,7 @@ export function useDrugNames(drugClassId: OptionValue, category: OptionValue) {
       showAlert('Error', result.message);
     };
     void fetchDrugName();
-  }, [drugClassId, category, store]);
+  }, [drugClassId, category, currentToken]);
 
   return { names, clear: () => setNames(null) };
 }

@@ -64,8 +64,10 @@ export function useStockEntryForm({ editingItem, onAddStock, onClose }: Options)
   };
 
   /** A scanned pack's batch and months, set as typing and the month pickers would set them. */
-  const fillFromScan = (values: Partial<Pick<StockEntryFields, ScannedKey>>) =>
+  const fillFromScan = (values: Partial<Pick<StockEntryFields, ScannedKey>>) => {
     setFields((current) => ({ ...current, ...values }));
+    for (const key of Object.keys(values)) flagged.changed(key);
+  };
 
   const resetForm = (next: StockEntryFields) => {
     setFields(next);

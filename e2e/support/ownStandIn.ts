@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import type { BrowserContext } from '@playwright/test';
+import { sessionLifetimeMs } from '@/contract/auth';
 import Database from 'better-sqlite3';
 
 /** The origin the web build was made for; its requests are sent on to this spec's own stand-in. */
@@ -92,14 +93,14 @@ export async function startOwnStandIn(settings: Record<string, string> = {}) {
   return {
     origin,
     /**
-     * Ages every session in the database by the server's token lifetime, as if 30 minutes had
-     * passed on the server since each sign-in: their tokens then answer 412.
+     * Ages every session in the database by the session lifetime, as if it had passed on the server
+     * since each sign-in: their tokens then answer 412.
      */
     expireSessions: () => {
       const file = new Database(db);
       try {
         file.pragma('busy_timeout = 5000');
-        const lifetime = 30 * 60_000;
+        const lifetime = sessionLifetimeMs;
         file
           .prepare('UPDATE sessions SET issued_at = issued_at - ?, expires_at = expires_at - ?')
           .run(lifetime, lifetime);
@@ -111,11 +112,21 @@ export async function startOwnStandIn(settings: Record<string, string> = {}) {
     logText: () => log.join(''),
     start,
     stop,
-    /** Sends the page's every request for the built origin to this stand-in instead. */
+    /**
+     * Answers the page's every request for the built origin from this stand-in instead. Fulfilled, not
+     * redirected, so that the page and its files keep the built origin (the one its policy names).
+     */
     route: (context: BrowserContext) =>
-      context.route(`${builtOrigin}/**`, (route) =>
-        route.continue({ url: route.request().url().replace(builtOrigin, origin) }),
-      ),
+      context.route(`${builtOrigin}/**`, async (route) => {
+        // The page may close while an answer is on its way: the route is then no one's to answer.
+        const gone = () => undefined;
+        const response = await route
+          .fetch({ url: route.request().url().replace(builtOrigin, origin), maxRedirects: 0 })
+          .catch(() => null);
+        // The stand-in is down: the page sees the connection refused, as it would be.
+        if (!response) return route.abort('connectionrefused').catch(gone);
+        return route.fulfill({ response }).catch(gone);
+      }),
     dispose: async () => {
       await stop();
       rmSync(dir, { recursive: true, force: true });

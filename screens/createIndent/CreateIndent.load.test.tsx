@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { appStore } from '@/store/appStore';
 import { expectConsole } from '@/test/console';
@@ -175,6 +175,57 @@ describe('a load that fails', () => {
 
     expect(alertSpy).toHaveBeenCalledWith('Error', message, undefined);
     expect(namesIn('available')).toEqual(['apple', 'Banana', 'éclair', 'Zinc']);
+  });
+
+  it('a later page that fails after the one beyond it answered says the list is cut short, and Load again asks for every page', async () => {
+    expectConsole('log', '[medstore] Error: status 500');
+    const all = drugRows(25);
+    const slice = (page: number) => all.slice(page * 10, page * 10 + 10);
+    const pageOne = held<Reply>();
+    let failing = true;
+    const sent = answerLoad((page) => {
+      if (page === 1 && failing) return pageOne.promise;
+      return {
+        body: loadBody(slice(page), { pageList: { content: slice(page), totalElements: 25 } }),
+      };
+    });
+    await renderCreateIndent();
+    // The third page is in; the second's failure comes after it.
+    expect(alertSpy).not.toHaveBeenCalled();
+    pageOne.release({ status: 500, body: { msg: 'Store list is being rebuilt' } });
+    await flush(10);
+
+    expect(alertSpy).toHaveBeenCalledTimes(1);
+    const [title, message, buttons] = alertSpy.mock.calls[0];
+    expect([title, message]).toEqual([
+      'Error',
+      'Not every drug could be loaded: the list shows the first 10 only.\nStore list is being rebuilt',
+    ]);
+    expect(screen.getByText('Page 1 of 2')).toBeTruthy();
+
+    failing = false;
+    const before = sent.length;
+    await act(async () => buttons?.find((b) => b.text === 'Load again')?.onPress?.());
+    await flush(10);
+    expect(sent.slice(before).map((s) => s.url.searchParams.get('page'))).toEqual(['0', '1', '2']);
+    expect(screen.getByText('Page 1 of 5')).toBeTruthy();
+    expect(alertSpy).toHaveBeenCalledTimes(1);
+  });
+
+  it('a page that fails after the list has ended early is no loss and says nothing', async () => {
+    const sent = answerLoad((page) =>
+      page === 2
+        ? { status: 500, body: { msg: 'Gone' } }
+        : {
+            body: loadBody(page === 0 ? drugRows(10) : [], {
+              pageList: { content: page === 0 ? drugRows(10) : [], totalElements: 30 },
+            }),
+          },
+    );
+    await renderCreateIndent();
+    expect(sent).toHaveLength(3);
+    expect(alertSpy).not.toHaveBeenCalled();
+    expect(screen.getByText('Page 1 of 2')).toBeTruthy();
   });
 
   it('an empty body changes nothing and shows no alert', async () => {

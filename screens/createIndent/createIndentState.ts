@@ -42,6 +42,7 @@ export type CreateIndentAction =
   | { type: 'sortField'; field: SortField }
   | { type: 'loaded'; load: number; answer: AvailableAnswer }
   | { type: 'loadEnded'; load: number }
+  | { type: 'reload' }
   | { type: 'addedCount'; count: number }
   | { type: 'availablePage'; page: number }
   | { type: 'addedPage'; page: number }
@@ -126,6 +127,8 @@ export function createIndentReducer(
     }
     case 'loadEnded':
       return action.load === state.load ? { ...state, settled: action.load } : state;
+    case 'reload':
+      return { ...state, load: nextLoad(state) };
     case 'addedCount':
       return action.count === state.addedCount
         ? state

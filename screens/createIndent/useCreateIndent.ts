@@ -11,13 +11,14 @@ import {
 } from './createIndentState';
 import type { SortField, SortOrder } from './indentSort';
 import { pageSlice } from '@/lib/paging';
+import { useSessionToken } from '@/session/useSessionToken';
 import { useAppSelector } from '@/store/appStore';
 
 import { useAvailableDrugs } from './useAvailableDrugs';
 import { useIndentActions } from './useIndentActions';
 
 export function useCreateIndent() {
-  const token = useAppSelector((state) => state.auth.access_token);
+  const { token } = useSessionToken();
   const addedDrugs = useAppSelector((state) => state.drugs.addedDrugs);
   const [state, dispatch] = useReducer(
     createIndentReducer,

@@ -13,7 +13,7 @@ import {
   totalPagesOf,
 } from './indentListState';
 import { fetchRemainingPages } from '@/lib/paging';
-import { useAppSelector } from '@/store/appStore';
+import { useSessionToken } from '@/session/useSessionToken';
 
 const listQuery: IndentListQuery = { page: 0, rowsPerPage: 10, status: 99 };
 
@@ -26,7 +26,7 @@ function reportFailure(failure: Failure): void {
 
 /** The indents the store has raised, loaded once, paged, sorted and filtered on the phone. */
 export function useIndentList() {
-  const token = useAppSelector((state) => state.auth.access_token);
+  const { token } = useSessionToken();
   const [state, dispatch] = useReducer(indentListReducer, initialIndentListState);
   const [loading, setLoading] = useState(false);
   const [refreshing, setRefreshing] = useState(false);

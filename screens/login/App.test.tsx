@@ -3,8 +3,10 @@ import { router as expoRouter } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { Alert, BackHandler, StyleSheet } from 'react-native';
 
+import { applyLanguage } from '@/i18n';
 import { answerStock, pageOf } from '@/screens/stockDesk/testing';
-import { sessionDurationMs, sessionTimeoutRef } from '@/session/sessionTimer';
+import { sessionLifetimeMs } from '@/contract/auth';
+import { sessionTimeoutRef } from '@/session/sessionTimer';
 import { appStore } from '@/store/appStore';
 import { logout } from '@/store/authSlice';
 import { setAddedDrugs } from '@/store/drugsSlice';
@@ -48,6 +50,18 @@ async function openLogin(captchas = ['aB3dE7'], signIn?: () => Reply | Promise<R
 }
 
 const form = { username: 'relok.storekeeper', password: 'Pässword 1', captcha: 'aB3dE7' };
+
+it('a language kept on the device draws the screen in it, and a change keeps what was typed and the captcha', async () => {
+  secureStore.items.set('language', 'hi');
+  await openLogin();
+  expect(screen.getByTestId('login.submit')).toHaveTextContent('लॉगिन करें');
+  fillForm(form);
+  await act(() => applyLanguage('en'));
+  expect(screen.getByText('Welcome back Login')).toBeTruthy();
+  expect(screen.getByTestId('login.username').props.value).toBe(form.username);
+  expect(screen.getByTestId('login.captcha').props.value).toBe(form.captcha);
+  expect(shownCaptcha()).toBe('aB3dE7');
+});
 
 describe('signing in', () => {
   it.each([
@@ -295,7 +309,7 @@ describe('session restore', () => {
         },
       ]),
     );
-    await advance(sessionDurationMs - 1000);
+    await advance(sessionLifetimeMs - 1000);
     expect(alert).not.toHaveBeenCalled();
     await advance(1000);
     await flush(10);
@@ -337,6 +351,7 @@ describe('session restore', () => {
     expect(screen.getByText('Welcome back Login')).toBeTruthy();
     expect(sessionTimeoutRef.current).toBeNull();
     expect(secureStore.calls.filter((call) => call.startsWith('get'))).toEqual([
+      'get language',
       'get access_token',
       'get refresh_token',
       'get userName',
@@ -394,7 +409,7 @@ describe('after a sign-in', () => {
   it('the time-out alerts, empties storage and slices, and shows a fresh login screen', async () => {
     const { router, traffic } = await signIn();
     expect(router.getPathname()).toBe('/stockdesk');
-    await advance(sessionDurationMs);
+    await advance(sessionLifetimeMs);
     await flush(10);
     expect(alertsShown(alert)).toEqual([['Session Timed Out', 'Please login again']]);
     expect(secureStore.items.size).toBe(0);
@@ -411,7 +426,7 @@ describe('after a sign-in', () => {
 
   it("after the time-out, a tab reached again (as the browser's Forward does) gives way to the login screen", async () => {
     const { router } = await signIn();
-    await advance(sessionDurationMs);
+    await advance(sessionLifetimeMs);
     await flush(10);
     expect(router.getPathname()).toBe('/');
     const others = recordOtherCalls();

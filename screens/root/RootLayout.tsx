@@ -7,14 +7,18 @@ import { Provider } from 'react-redux';
 
 import { AlertHost } from '@/components/AlertHost';
 import { RenderErrorBoundary } from '@/components/RenderErrorBoundary';
+import { startLanguage } from '@/i18n';
 import { hostsAlerts } from '@/lib/alert';
 import { settingsCheck } from '@/session/settings';
+import { startStorageMirror } from '@/session/storageMirror';
 import { appStore } from '@/store/appStore';
 import { useAppFonts } from '@/theme/useAppFonts';
 
 import { FatalScreen } from './FatalScreen';
 
 void SplashScreen.preventAutoHideAsync().catch(() => undefined);
+// The session in the store is kept on the device from the first action on.
+startStorageMirror();
 
 // Whatever address the app opens at, the login route lies beneath it and restores the session.
 export const unstable_settings = { initialRouteName: 'index' };
@@ -22,6 +26,9 @@ export const unstable_settings = { initialRouteName: 'index' };
 export function RootLayout() {
   // Phones wait for the faces behind the splash; the web page's own CSS holds text back instead.
   const [loaded, error] = useAppFonts();
+
+  // English draws the first frame; a kept or phone language replaces it as soon as it is read.
+  useEffect(() => void startLanguage(), []);
 
   useEffect(() => {
     if (loaded) void SplashScreen.hideAsync().catch(() => undefined);

@@ -11,6 +11,7 @@ type Props = {
   pages: number;
   found: Exclude<Sweep, { status: 'idle' }> | null;
   onSearchAll: () => void;
+  onStop: () => void;
 };
 
 const rows = (count: number) => (count === 1 ? '1 row' : `${count} rows`);
@@ -23,7 +24,7 @@ function lineOf({ page, pages, found }: Props): string {
     case 'done':
       return `All ${pages} pages searched: ${rows(found.matches.length)} found.`;
     case 'stopped':
-      return `Stopped at page ${found.failedAt} of ${pages}: ${rows(found.matches.length)} found before it.`;
+      return `Stopped at page ${found.stoppedAt} of ${pages}: ${rows(found.matches.length)} found before it.`;
   }
 }
 
@@ -48,19 +49,23 @@ export function SearchScope(props: Props) {
       >
         {lineOf(props)}
       </Text>
-      {found?.status === 'done' ? null : (
+      {running ? (
+        <Pressable
+          onPress={props.onStop}
+          accessibilityRole="button"
+          accessibilityLabel="Stop searching all pages"
+          testID="stockDesk.searchAll.stop"
+          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+        >
+          <Text style={styles.buttonText}>Stop</Text>
+        </Pressable>
+      ) : found?.status === 'done' ? null : (
         <Pressable
           onPress={onSearchAll}
-          disabled={running}
           accessibilityRole="button"
           accessibilityLabel={`Search all ${pages} pages`}
-          accessibilityState={{ disabled: running, busy: running }}
           testID="stockDesk.searchAll"
-          style={({ pressed }) => [
-            styles.button,
-            running && styles.running,
-            pressed && styles.pressed,
-          ]}
+          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
         >
           <Text style={styles.buttonText}>{`Search all ${pages} pages`}</Text>
         </Pressable>
@@ -82,7 +87,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  running: { opacity: 0.5 },
   pressed: { opacity: 0.8 },
   buttonText: { fontFamily: fonts.semiBold, fontSize: fontSizes.compact, color: colors.ink },
 });

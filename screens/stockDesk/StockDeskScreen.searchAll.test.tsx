@@ -84,7 +84,7 @@ describe('the search line', () => {
 });
 
 describe('searching all pages', () => {
-  it('asks for the other pages one by one with the same call, then shows every match with its page', async () => {
+  it('asks for the other pages with the same call, a few at a time, then shows every match with its page', async () => {
     giveToken();
     const { sent, release } = serveStore([2]);
     await renderDesk();
@@ -94,24 +94,19 @@ describe('searching all pages', () => {
     const before = sent.length;
 
     await press('stockDesk.searchAll');
-    // Page 1 (index 0) is on screen; the second is read, the third is held back.
-    expect(sent.slice(before).map((entry) => entry.query)).toEqual([
-      query(1, { check: '1', sortDir: 'asc' }),
-      query(2, { check: '1', sortDir: 'asc' }),
-    ]);
+    // Page 1 (index 0) is on screen; the others are asked at once, the third is held back.
+    expect(sent.slice(before).map((entry) => entry.query)).toEqual(
+      [1, 2, 3].map((page) => query(page, { check: '1', sortDir: 'asc' })),
+    );
     expect(screen.getByTestId('stockDesk.searchScope.progress')).toBeTruthy();
-    expect(line()).toBe('Searching all pages: 2 of 4 read, 1 row found…');
-    expect(screen.getByTestId('stockDesk.searchAll').props.accessibilityState).toMatchObject({
-      disabled: true,
-      busy: true,
-    });
+    // The fourth page is in, but its rows wait for the third's to keep the page order.
+    expect(line()).toBe('Searching all pages: 3 of 4 read, 1 row found…');
+    expect(screen.queryByTestId('stockDesk.searchAll')).toBeNull();
     expect(shownNames()).toEqual(['Zinc sulphate 20 mg']);
 
     release(2);
     await flush(10);
-    expect(sent.slice(before).map((entry) => entry.query)).toEqual(
-      [1, 2, 3].map((page) => query(page, { check: '1', sortDir: 'asc' })),
-    );
+    expect(sent).toHaveLength(before + 3);
     // The row that moved onto the next page meanwhile shows once, where it was first read.
     expect(shownNames()).toEqual(['Zinc sulphate 20 mg', 'ZINC oxide ointment']);
     expect(pageCells()).toEqual(['2', '3']);
@@ -121,6 +116,88 @@ describe('searching all pages', () => {
     // The pager still shows the page the desk is on.
     expect(textOf(screen.getByTestId('stockDesk.pager.label'))).toBe('Page 1 of 4');
     expect(alertSpy).not.toHaveBeenCalled();
+  });
+
+  it('reads the page just asked for from its own answer, not from the rows still on screen', async () => {
+    giveToken();
+    // Zinc is only on the second page; its answer to the pager comes after the search started.
+    const pages: Record<number, Row[]> = {
+      0: [other(1), other(2)],
+      1: [other(11), zincA],
+      2: [other(21)],
+    };
+    const gate = held<void>();
+    let pagerAsked = false;
+    const sent = answerStock(async (params) => {
+      const page = Number(params.get('page'));
+      if (page === 1 && !pagerAsked) {
+        pagerAsked = true;
+        await gate.promise;
+      }
+      return { body: pageOf(pages[page] ?? [], 30) };
+    });
+    await renderDesk();
+    await search('zinc');
+    await press('stockDesk.pager.next');
+    await press('stockDesk.searchAll');
+    gate.release();
+    await flush(10);
+
+    expect(sent.filter((entry) => entry.query === query(1))).toHaveLength(2);
+    expect(line()).toBe('All 3 pages searched: 1 row found.');
+    expect(shownNames()).toEqual(['Zinc sulphate 20 mg']);
+    expect(pageCells()).toEqual(['2']);
+  });
+
+  it('keeps no more than three pages in flight', async () => {
+    giveToken();
+    const gates = new Map<number, ReturnType<typeof held<void>>>();
+    const sent = answerStock(async (params) => {
+      const page = Number(params.get('page'));
+      if (page > 0) {
+        const gate = held<void>();
+        gates.set(page, gate);
+        await gate.promise;
+      }
+      return { body: pageOf(page === 4 ? [zincB] : [other(page * 10)], 80) };
+    });
+    await renderDesk();
+    await search('zinc');
+    await press('stockDesk.searchAll');
+    expect(sent.map((entry) => entry.query)).toEqual([0, 1, 2, 3].map((page) => query(page)));
+
+    gates.get(2)?.release();
+    await flush(10);
+    expect(sent.map((entry) => entry.query).slice(4)).toEqual([query(4)]);
+    for (let page = 1; page < 8; page++) {
+      gates.get(page)?.release();
+      await flush(10);
+    }
+    expect(sent).toHaveLength(8);
+    expect(line()).toBe('All 8 pages searched: 1 row found.');
+  });
+
+  it('Stop ends it, keeping what it found with the pages read, and it can start again', async () => {
+    giveToken();
+    const { sent, release } = serveStore([2]);
+    await renderDesk();
+    await search('zinc');
+    await press('stockDesk.searchAll');
+    const stop = screen.getByTestId('stockDesk.searchAll.stop');
+    expect(stop.props.accessibilityLabel).toBe('Stop searching all pages');
+
+    await press('stockDesk.searchAll.stop');
+    expect(line()).toBe('Stopped at page 3 of 4: 1 row found before it.');
+    expect(shownNames()).toEqual(['Zinc sulphate 20 mg']);
+    expect(screen.queryByTestId('stockDesk.searchScope.progress')).toBeNull();
+    const asked = sent.length;
+    release(2);
+    await flush(10);
+    expect(sent).toHaveLength(asked);
+    expect(line()).toBe('Stopped at page 3 of 4: 1 row found before it.');
+
+    await press('stockDesk.searchAll');
+    expect(line()).toBe('All 4 pages searched: 2 rows found.');
   });
 
   it.each([
@@ -173,14 +250,12 @@ describe('searching all pages', () => {
       await search('zinc');
       await press('stockDesk.searchAll');
 
-      expect(sent.map((entry) => entry.query)).toEqual([query(0), query(1), query(2)]);
+      expect(sent.map((entry) => entry.query)).toEqual([0, 1, 2, 3].map((page) => query(page)));
       expect(alertSpy.mock.calls.map(([title, message]) => [title, message])).toEqual([alert]);
       expect(shownNames()).toEqual(['Zinc sulphate 20 mg']);
       expect(line()).toBe('Stopped at page 3 of 4: 1 row found before it.');
       // It can be tried again.
-      expect(screen.getByTestId('stockDesk.searchAll').props.accessibilityState.disabled).toBe(
-        false,
-      );
+      expect(screen.getByTestId('stockDesk.searchAll')).toBeTruthy();
     },
   );
 });

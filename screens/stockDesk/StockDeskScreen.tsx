@@ -41,6 +41,7 @@ export function StockDeskScreen() {
           pages={desk.scope.pages}
           found={desk.found}
           onSearchAll={desk.searchAllPages}
+          onStop={desk.stopSearchAll}
         />
       ) : null}
       <DeskControls

@@ -1,4 +1,5 @@
 import {
+  answeredPage,
   deskReducer,
   initialDeskState,
   queryOf,
@@ -106,11 +107,28 @@ describe('the stock desk state', () => {
 
   it('an answer replaces the rows and the count in the server order, keeping the page', () => {
     const answer = [rows[2], rows[0]];
-    expect(run(state({ page: 2 }), { type: 'answer', rows: answer, total: 5 })).toMatchObject({
-      page: 2,
-      rows: answer,
-      total: 5,
+    const asked = queryOf(state({ page: 2 }));
+    expect(
+      run(state({ page: 2 }), { type: 'answer', query: asked, rows: answer, total: 5 }),
+    ).toMatchObject({ page: 2, rows: answer, total: 5 });
+  });
+
+  it.each<[string, DeskAction[], boolean]>([
+    ['stand for their page as answered', [], true],
+    ['still do after a re-sort in the same order', [{ type: 'resort' }], true],
+    ['no longer do once the next page is asked for', [{ type: 'nextPage' }], false],
+    ['no longer do once the order changes', [{ type: 'sortDir', sortDir: 'asc' }], false],
+    ['no longer do once the switch changes', [{ type: 'toggleAllStores' }], false],
+  ])('the rows on screen %s', (_, actions, stands) => {
+    const before = state({ page: 1, total: 50 });
+    const answered = run(before, {
+      type: 'answer',
+      query: queryOf(before),
+      rows: [rows[0]],
+      total: 50,
     });
+    const shown = answeredPage(run(answered, ...actions));
+    expect(shown).toEqual(stands ? { page: 1, rows: [rows[0]] } : null);
   });
 
   it('a re-sort applies the current order to the rows', () => {

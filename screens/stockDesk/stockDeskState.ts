@@ -13,6 +13,8 @@ export type DeskState = {
   sortDir: SortDir;
   sortBy: SortField;
   rows: readonly DeskRow[];
+  /** The query whose answer brought `rows`; null before the first answer. */
+  rowsOf: StockListQuery | null;
   total: number;
   search: string;
   /** Counts the "load afresh" requests that must go out even when nothing else changed. */
@@ -26,13 +28,14 @@ export const initialDeskState: DeskState = {
   sortDir: 'desc',
   sortBy: 'entryDate',
   rows: [],
+  rowsOf: null,
   total: 0,
   search: '',
   reloads: 0,
 };
 
 export type DeskAction =
-  | { type: 'answer'; rows: DeskRow[]; total: number }
+  | { type: 'answer'; query: StockListQuery; rows: DeskRow[]; total: number }
   | { type: 'search'; text: string }
   | { type: 'sortDir'; sortDir: SortDir }
   | { type: 'sortBy'; sortBy: SortField }
@@ -60,7 +63,7 @@ function toDefaults(state: DeskState): DeskState {
 export function deskReducer(state: DeskState, action: DeskAction): DeskState {
   switch (action.type) {
     case 'answer':
-      return { ...state, rows: action.rows, total: action.total };
+      return { ...state, rows: action.rows, rowsOf: action.query, total: action.total };
     case 'search':
       return action.text === state.search ? state : { ...state, search: action.text };
     case 'sortDir':
@@ -99,4 +102,21 @@ export function queryOf(state: DeskState): StockListQuery {
     sortDir: state.sortDir,
     sortBy: state.sortBy,
   };
+}
+
+/**
+ * The rows on screen with the page they were answered for, when that answer is for the query the
+ * desk now shows; null while the page shown (or its sort or switch) still waits for its answer.
+ */
+export function answeredPage(state: DeskState): { page: number; rows: readonly DeskRow[] } | null {
+  const asked = state.rowsOf;
+  const now = queryOf(state);
+  const same =
+    asked !== null &&
+    asked.page === now.page &&
+    asked.rowsPerPage === now.rowsPerPage &&
+    asked.check === now.check &&
+    asked.sortDir === now.sortDir &&
+    asked.sortBy === now.sortBy;
+  return same ? { page: now.page, rows: state.rows } : null;
 }

@@ -8,7 +8,13 @@ import { showAlert } from '@/lib/alert';
 import { debugLog } from '@/lib/debugLog';
 import { nextDisabled, pageCountOf, pagerLabel, previousDisabled } from './stockDeskPager';
 import { filterRows } from './stockDeskRows';
-import { deskReducer, initialDeskState, queryOf, type SortField } from './stockDeskState';
+import {
+  answeredPage,
+  deskReducer,
+  initialDeskState,
+  queryOf,
+  type SortField,
+} from './stockDeskState';
 import { deviceStorage } from '@/session/deviceStorage';
 
 import { useSearchAllPages } from './useSearchAllPages';
@@ -27,6 +33,8 @@ export function useStockDesk() {
   const searchAll = useSearchAllPages();
   const stopSearchAll = searchAll.stop;
 
+  // The desk keeps the token it was opened with, read from storage when it first shows: its
+  // requests go with that session's token, not one that replaced it in the store since.
   useEffect(() => {
     let live = true;
     deviceStorage.getItem('access_token').then((value) => {
@@ -50,7 +58,7 @@ export function useStockDesk() {
       if (!isLatest()) return;
       setLoading(false);
       if (result.kind === 'page') {
-        dispatch({ type: 'answer', rows: result.rows, total: result.total });
+        dispatch({ type: 'answer', query, rows: result.rows, total: result.total });
       } else if (result.kind === 'empty') {
         debugLog('Failed to fetch stock data');
       } else {
@@ -127,7 +135,7 @@ export function useStockDesk() {
       query: queryOf(state),
       token,
       pages,
-      rows: state.rows,
+      shown: answeredPage(state),
       search: state.search,
     });
   };
@@ -138,6 +146,7 @@ export function useStockDesk() {
     // The page on screen and the page count, while a search might miss rows on other pages.
     scope: pages > 1 && state.search !== '' ? { page: page + 1, pages } : null,
     searchAllPages,
+    stopSearchAll: searchAll.halt,
     // Every keystroke, before the box reports its text, ends a search of all pages.
     onType: stopSearchAll,
     searchText: state.search,

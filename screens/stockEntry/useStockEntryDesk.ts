@@ -1,6 +1,5 @@
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useReducer, useRef } from 'react';
-import { useStore } from 'react-redux';
 
 import {
   deleteTempStockEntry,
@@ -16,7 +15,8 @@ import { showAlert } from '@/lib/alert';
 import { debugLog } from '@/lib/debugLog';
 import { pageSlice } from '@/lib/paging';
 import { joinReason } from '@/api/refusalReason';
-import { useAppDispatch, useAppSelector, type RootState } from '@/store/appStore';
+import { useSessionToken } from '@/session/useSessionToken';
+import { useAppDispatch, useAppSelector } from '@/store/appStore';
 import { addStock, deleteStock, updateStock } from '@/store/stockEntrySlice';
 
 import { countOf, entryDeskReducer, initialEntryDeskState, pageSize } from './stockEntryDeskState';
@@ -25,9 +25,8 @@ import { submitQuestion } from './submitQuestion';
 const submitFailed = 'An error occurred while submitting stock entries';
 
 export function useStockEntryDesk() {
-  const store = useStore<RootState>();
   // Each request takes the token as it is when it is sent.
-  const token = useCallback(() => store.getState().auth.access_token, [store]);
+  const { token: shownToken, current: token } = useSessionToken();
   const editingItem = useAppSelector((state) => state.stockEntry.editingItem);
   const dispatch = useAppDispatch();
   const router = useRouter();
@@ -40,7 +39,7 @@ export function useStockEntryDesk() {
     loads.current += 1;
     const load = loads.current;
     update({ type: 'load', load });
-    const result = await getStockEntryDesk(store.getState().auth.access_token);
+    const result = await getStockEntryDesk(token());
     if (result.kind === 'desk') {
       update({ type: 'answer', load, desk: result.desk });
       return;
@@ -49,11 +48,11 @@ export function useStockEntryDesk() {
     if (result.kind === 'logout-needed') {
       showAlert('Error, Please Logout and Login again');
     }
-  }, [store]);
+  }, [token]);
 
   // Loads when the tab first shows with a session. Opened at its own address, the tab shows
   // before the stored session is read back beneath it, so it waits for the token.
-  const hasToken = useAppSelector((state) => state.auth.access_token !== '');
+  const hasToken = shownToken !== '';
   const loadedOnce = useRef(false);
   useEffect(() => {
     if (loadedOnce.current || !hasToken) return;

@@ -3,7 +3,8 @@ import { CommonActions } from 'expo-router/react-navigation';
 import { useEffect } from 'react';
 
 import { restoreSession } from '@/session/lifecycle';
-import { useAppSelector, useAppStore } from '@/store/appStore';
+import { useSessionToken } from '@/session/useSessionToken';
+import { useAppStore } from '@/store/appStore';
 
 /**
  * Whether the tabs may show: only with a session in the slice. Reached without one (their own
@@ -14,12 +15,13 @@ export function useSessionGate(): boolean {
   const store = useAppStore();
   const navigation = useNavigation();
   const route = useRoute();
-  const signedIn = useAppSelector((state) => state.auth.access_token !== '');
+  const { token, current: currentToken } = useSessionToken();
+  const signedIn = token !== '';
 
   useEffect(() => {
     // Checked once, when the tabs first show: an ending that empties the slice later moves the
     // navigation on itself.
-    if (store.getState().auth.access_token) return;
+    if (currentToken()) return;
     let live = true;
     void restoreSession({ store, router }).then((result) => {
       if (!live || result !== 'none') return;
@@ -36,7 +38,7 @@ export function useSessionGate(): boolean {
     return () => {
       live = false;
     };
-  }, [store, navigation, route.key]);
+  }, [store, currentToken, navigation, route.key]);
 
   return signedIn;
 }

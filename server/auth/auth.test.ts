@@ -4,7 +4,7 @@ import { rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
-import type { AuthenticateAnswer } from '@/contract/auth';
+import { sessionLifetimeMs, type AuthenticateAnswer } from '@/contract/auth';
 import {
   authenticate,
   call,
@@ -267,7 +267,7 @@ describe('sessions', () => {
 
   test('a token lives 30 minutes: 412 afterwards', async () => {
     const token = await signIn(t.app);
-    t.clock.now += 30 * 60_000 - 1;
+    t.clock.now += sessionLifetimeMs - 1;
     assert.equal((await call(t.app, token).get('calls/getStockEntryDesk')).statusCode, 200);
     t.clock.now += 1;
     const expired = await call(t.app, token).get('calls/getStockEntryDesk');

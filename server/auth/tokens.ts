@@ -1,4 +1,5 @@
 import { createHash, randomBytes } from 'node:crypto';
+import { sessionLifetimeMs } from '@/contract/auth';
 import type { Db } from '../db/open';
 import {
   insertSession,
@@ -7,8 +8,6 @@ import {
   sessionByTokenHash,
 } from './queries';
 import type { SessionUser } from './users';
-
-export const sessionMs = 30 * 60_000;
 
 const sha256 = (text: string) => createHash('sha256').update(text).digest('hex');
 const newToken = () => randomBytes(32).toString('base64url');
@@ -26,7 +25,7 @@ export function issueSession(
     refreshHash: sha256(refreshToken),
     userId,
     issuedAt: now,
-    expiresAt: now + sessionMs,
+    expiresAt: now + sessionLifetimeMs,
   });
   return { accessToken, refreshToken };
 }

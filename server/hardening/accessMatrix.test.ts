@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
 import { after, before, describe, test } from 'node:test';
-import type { AuthenticateAnswer } from '@/contract/auth';
+import { sessionLifetimeMs, type AuthenticateAnswer } from '@/contract/auth';
 import type { AvailableDrugRow, AvailableQtyAnswer } from '@/contract/indents';
 import type { StockEntryDeskAnswer, TempStockEntryAnswer } from '@/contract/stock';
 import {
@@ -9,13 +9,14 @@ import {
   call,
   fetchCaptcha,
   prefix,
+  receipt,
   signIn,
-  startApp,
+  startSignedIn,
   testPassword,
   users,
   type TestApp,
 } from '../testing/harness';
-import { addBody, availableRows, createItem, fingerprint, receipt } from './support';
+import { addBody, availableRows, createItem, fingerprint } from './support';
 
 type Call = { method: 'GET' | 'POST'; path: string; query?: string; payload?: object };
 
@@ -28,9 +29,8 @@ describe('a call without a live token gets no data and changes nothing', () => {
   let calls: Call[];
 
   before(async () => {
-    t = await startApp();
-    expired = await signIn(t.app);
-    t.clock.now += 31 * 60_000;
+    [t, expired] = await startSignedIn();
+    t.clock.now += sessionLifetimeMs + 60_000;
     const signed = await authenticate(t.app, await fetchCaptcha(t.app), {
       username: users[0].userName,
       password: testPassword,
@@ -187,9 +187,7 @@ describe('a user of another store never reads or changes this store’s lists an
   let line: AvailableDrugRow;
 
   before(async () => {
-    t = await startApp();
-    asha = await signIn(t.app, users[0].userName);
-    chen = await signIn(t.app, users[2].userName);
+    [t, asha, chen] = await startSignedIn({}, [users[0].userName, users[2].userName]);
     entry = (
       (
         await call(t.app, asha).post('stock/tempStockEntry', receipt())

@@ -8,13 +8,13 @@ import {
   call,
   fetchCaptcha,
   prefix,
-  signIn,
-  startApp,
+  receipt,
   testPassword,
+  startSignedIn,
   users,
   type TestApp,
 } from '../testing/harness';
-import { addBody, availableRows, createItem, fingerprint, receipt } from './support';
+import { addBody, availableRows, createItem, fingerprint } from './support';
 
 const texts = [
   "'",
@@ -70,8 +70,7 @@ describe('probes in every field that reaches SQL or a sort are refused or kept a
   let line: AvailableDrugRow;
 
   before(async () => {
-    t = await startApp();
-    token = await signIn(t.app);
+    [t, token] = await startSignedIn();
     entry = (
       (
         await call(t.app, token).post('stock/tempStockEntry', receipt())

@@ -5,19 +5,18 @@ import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { Worker } from 'node:worker_threads';
 import type { TempStockEntryAnswer } from '@/contract/stock';
-import { captchaKey } from '../auth/captcha';
 import { captchaCookie } from '../auth/routes';
 import {
   authenticate,
   call,
   fetchCaptcha,
-  signIn,
-  startApp,
+  receipt,
   testPassword,
+  startSignedIn,
   users,
   type TestApp,
 } from '../testing/harness';
-import { addBody, availableRows, createItem, receipt } from './support';
+import { addBody, availableRows, createItem } from './support';
 
 // Another stand-in on the same file, caught in the middle of its own write: it holds the write lock for a
 // moment, having made the change that wins the race.
@@ -59,8 +58,7 @@ describe('a second stand-in on the same file: the loser of a race gets the refus
   before(async () => {
     dir = mkdtempSync(path.join(tmpdir(), 'medstore-shared-'));
     file = path.join(dir, 'shared.db');
-    t = await startApp({ db: file });
-    token = await signIn(t.app);
+    [t, token] = await startSignedIn({ db: file });
   });
   after(async () => {
     await t.app.close();
@@ -109,9 +107,13 @@ describe('a second stand-in on the same file: the loser of a race gets the refus
   test('a captcha used up by the other process: 406, and no session', async () => {
     const captcha = await fetchCaptcha(t.app);
     const sessions = count('sessions');
-    const other = raceAgainstOtherProcess(file, 'DELETE FROM captchas WHERE hex(id_hash) = ?', [
-      captchaKey(captcha.cookie[captchaCookie]).toString('hex').toUpperCase(),
-    ]);
+    // The cookie opens with the captcha's nonce.
+    const nonce = Buffer.from(captcha.cookie[captchaCookie], 'base64url').subarray(0, 12);
+    const other = raceAgainstOtherProcess(
+      file,
+      'INSERT INTO used_captchas (nonce, expires_at) VALUES (unhex(?), ?)',
+      [nonce.toString('hex'), t.clock.now + 300_000],
+    );
     await other.holding;
     const answer = await authenticate(t.app, captcha, {
       username: users[0].userName,

@@ -1,7 +1,6 @@
 import { createHash } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import type { AddIndentTempBody, AvailableDrugRow, AvailableQtyAnswer } from '@/contract/indents';
-import type { StockEntryRecord } from '@/contract/stock';
 import type { Db } from '../db/open';
 import { call } from '../testing/harness';
 
@@ -20,30 +19,6 @@ export function fingerprint(db: Db): Record<string, string> {
       return [name, createHash('sha256').update(JSON.stringify(rows)).digest('hex')];
     }),
   );
-}
-
-/** A valid receipt of the first store: paracetamol tablets, analgesic. */
-export function receipt(overrides: Partial<StockEntryRecord> = {}): StockEntryRecord {
-  return {
-    id: '1773568800000',
-    drugClassId: 1,
-    category: 2,
-    drugId: 12,
-    programmeId: 1,
-    drugPkgId: 1,
-    menufacturingId: 2,
-    supplierId: 1,
-    fundingSourceId: 2,
-    breakageQty: '5',
-    challanNo: 'CH/2026/77',
-    receivedDate: '03/15/2026',
-    manufacturerDate: '01/01/2026',
-    expiryDate: '06/01/2028',
-    batchNo: 'PCM-2291',
-    receivedQTy: '500',
-    entryDate: '15/03/2026',
-    ...overrides,
-  };
 }
 
 export async function availableRows(

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { prefix, signIn, startApp, type TestApp } from '../testing/harness';
+import { sessionLifetimeMs } from '@/contract/auth';
+import { prefix, startSignedIn, type TestApp } from '../testing/harness';
 
 // Every call but the two sign-in calls, each with a body or query the app sends.
 const calls: { method: 'GET' | 'POST'; path: string; payload?: object }[] = [
@@ -28,9 +29,8 @@ describe('every authorised call needs a live token', () => {
   let t: TestApp;
   let expired: string;
   before(async () => {
-    t = await startApp();
-    expired = await signIn(t.app);
-    t.clock.now += 31 * 60_000;
+    [t, expired] = await startSignedIn();
+    t.clock.now += sessionLifetimeMs + 60_000;
   });
   after(() => t.app.close());
 

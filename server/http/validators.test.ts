@@ -1,15 +1,14 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { fingerprint, receipt } from '../hardening/support';
-import { call, signIn, startApp, type TestApp } from '../testing/harness';
+import { fingerprint } from '../hardening/support';
+import { call, receipt, startSignedIn, type TestApp } from '../testing/harness';
 
 describe('bodies keep their JSON types', () => {
   let t: TestApp;
   let token: string;
   before(async () => {
-    t = await startApp();
-    token = await signIn(t.app);
+    [t, token] = await startSignedIn();
   });
   after(() => t.app.close());
 

@@ -6,7 +6,7 @@ import {
   type CreateIndentBody,
   type IndentListAnswer,
 } from '@/contract/indents';
-import { call, signIn, startApp, users, type TestApp } from '../testing/harness';
+import { call, startSignedIn, users, type TestApp } from '../testing/harness';
 
 const loadQuery = 'page=0&rowsPerPage=10&programId=-1';
 const listQuery = 'page=0&rowsPerPage=10&status=99';
@@ -17,12 +17,10 @@ describe('indents', () => {
   let bina: string;
   let chen: string;
   before(async () => {
-    t = await startApp();
-    [asha, bina, chen] = [
-      await signIn(t.app, users[0].userName),
-      await signIn(t.app, users[1].userName),
-      await signIn(t.app, users[2].userName),
-    ];
+    [t, asha, bina, chen] = await startSignedIn(
+      {},
+      users.map((user) => user.userName),
+    );
   });
   after(() => t.app.close());
   beforeEach(() => {

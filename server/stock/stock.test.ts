@@ -8,7 +8,7 @@ import type {
   StockRow,
   TempStockRow,
 } from '@/contract/stock';
-import { call, signIn, startApp, users, type TestApp } from '../testing/harness';
+import { call, receipt, startSignedIn, users, type TestApp } from '../testing/harness';
 
 const listQuery = (q: Record<string, string | number>) =>
   new URLSearchParams({
@@ -21,37 +21,12 @@ const listQuery = (q: Record<string, string | number>) =>
     ...Object.fromEntries(Object.entries(q).map(([k, v]) => [k, String(v)])),
   }).toString();
 
-/** A receipt as the form builds it: identifiers as the desk's lists gave them. */
-function record(overrides: Partial<StockEntryRecord> = {}): StockEntryRecord {
-  return {
-    id: '1773568800000',
-    drugClassId: 1,
-    category: 2,
-    drugId: 12, // Paracetamol 500 mg: a tablet, an analgesic
-    programmeId: 1,
-    drugPkgId: 1,
-    menufacturingId: 2,
-    supplierId: 1,
-    fundingSourceId: 2,
-    breakageQty: '5',
-    challanNo: 'CH/2026/77',
-    receivedDate: '03/15/2026',
-    manufacturerDate: '01/01/2026',
-    expiryDate: '06/01/2028',
-    batchNo: 'PCM-2291',
-    receivedQTy: '500',
-    entryDate: '15/03/2026',
-    ...overrides,
-  };
-}
-
 describe('stock list', () => {
   let t: TestApp;
   let token: string;
   let storeCount: number;
   before(async () => {
-    t = await startApp();
-    token = await signIn(t.app);
+    [t, token] = await startSignedIn();
     storeCount = (
       t.app.db.prepare('SELECT COUNT(*) AS n FROM stock WHERE store_id = 3').get() as { n: number }
     ).n;
@@ -201,12 +176,10 @@ describe('stock entry desk', () => {
   let bina: string;
   let chen: string;
   before(async () => {
-    t = await startApp();
-    [asha, bina, chen] = [
-      await signIn(t.app, users[0].userName),
-      await signIn(t.app, users[1].userName),
-      await signIn(t.app, users[2].userName),
-    ];
+    [t, asha, bina, chen] = await startSignedIn(
+      {},
+      users.map((user) => user.userName),
+    );
   });
   after(() => t.app.close());
   beforeEach(() => {
@@ -266,7 +239,7 @@ describe('stock entry desk', () => {
   ];
   for (const entryDate of entryDates) {
     test(`an entry dated "${entryDate}" by the phone's locale is added and kept as sent`, async () => {
-      const answer = await add(asha, record({ entryDate }));
+      const answer = await add(asha, receipt({ entryDate }));
       assert.equal(answer.statusCode, 201, answer.body);
       const [row] = (await desk(asha)).tempStockData;
       assert.equal(row.entryDate, entryDate);
@@ -274,7 +247,7 @@ describe('stock entry desk', () => {
   }
 
   test("a temporary entry shows with names on the store's desk, for each of its users and no one else", async () => {
-    assert.equal((await add(asha, record())).statusCode, 201);
+    assert.equal((await add(asha, receipt())).statusCode, 201);
     const [row] = (await desk(bina)).tempStockData;
     const expected: Partial<TempStockRow> = {
       drugId: 12,
@@ -296,7 +269,7 @@ describe('stock entry desk', () => {
   });
 
   test('drug classes without dates take empty dates; other classes need them', async () => {
-    const surgical = record({
+    const surgical = receipt({
       drugClassId: 9,
       category: 9,
       drugId: 56,
@@ -305,7 +278,7 @@ describe('stock entry desk', () => {
       expiryDate: '',
     });
     assert.equal((await add(asha, surgical)).statusCode, 201);
-    const dated = await add(asha, record({ manufacturerDate: '', expiryDate: '' }));
+    const dated = await add(asha, receipt({ manufacturerDate: '', expiryDate: '' }));
     assert.equal(dated.statusCode, 400);
     assert.equal(dated.body, 'Manufacturing date is required for this drug class');
   });
@@ -378,7 +351,7 @@ describe('stock entry desk', () => {
   ];
   for (const c of refusals) {
     test(`${c.name} is refused with 400: "${c.words}", and nothing is added`, async () => {
-      const body = typeof c.change === 'function' ? c.change(record()) : record(c.change);
+      const body = typeof c.change === 'function' ? c.change(receipt()) : receipt(c.change);
       const answer = await call(t.app, asha).post('stock/tempStockEntry', body);
       assert.equal(answer.statusCode, 400);
       assert.equal(answer.body, c.words);
@@ -400,7 +373,7 @@ describe('stock entry desk', () => {
   for (const field of ['batchNo', 'challanNo', 'entryDate'] as const) {
     test(`${field} with control, direction-override or broken characters is refused with 400 naming it`, async () => {
       for (const [what, text] of unshowable) {
-        const answer = await add(asha, record({ [field]: `15/03/2026 ${text}` }));
+        const answer = await add(asha, receipt({ [field]: `15/03/2026 ${text}` }));
         assert.equal(answer.statusCode, 400, what);
         assert.match(
           answer.body,
@@ -414,14 +387,14 @@ describe('stock entry desk', () => {
 
   test('other scripts, marks and symbols are kept as sent', async () => {
     const batchNo = 'Ωμέγα-١٢ 𝟙 💊 e\u0301';
-    const answer = await add(asha, record({ batchNo, challanNo: 'चालान/२०२६' }));
+    const answer = await add(asha, receipt({ batchNo, challanNo: 'चालान/२०२६' }));
     assert.equal(answer.statusCode, 201, answer.body);
     const [row] = (await desk(asha)).tempStockData;
     assert.deepEqual([row.batchNo, row.challanNo], [batchNo, 'चालान/२०२६']);
   });
 
   test("deleting removes the store's own entry; another store's user can't", async () => {
-    await add(asha, record());
+    await add(asha, receipt());
     const [row] = (await desk(asha)).tempStockData;
     assert.equal(
       (await call(t.app, chen).post('stock/deleteTempStockEntry', { id: row.id })).statusCode,
@@ -436,8 +409,8 @@ describe('stock entry desk', () => {
   });
 
   test('final submit posts every listed entry once: available = received − breakage; a second press adds nothing', async () => {
-    await add(asha, record());
-    await add(asha, record({ receivedQTy: '40', breakageQty: '0', entryDate: '3/15/2026' }));
+    await add(asha, receipt());
+    await add(asha, receipt({ receivedQTy: '40', breakageQty: '0', entryDate: '3/15/2026' }));
     const rows = (await desk(asha)).tempStockData;
     const before = stockCount();
     const body = { list: rows.map((row) => ({ id: row.id })), recFromMin: false };
@@ -465,8 +438,8 @@ describe('stock entry desk', () => {
   });
 
   test("a list with an entry that is not the store's posts nothing at all", async () => {
-    await add(asha, record());
-    await add(chen, record());
+    await add(asha, receipt());
+    await add(chen, receipt());
     const own = (await desk(asha)).tempStockData[0].id;
     const foreign = (await desk(chen)).tempStockData[0].id;
     const before = stockCount();

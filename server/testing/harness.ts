@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fastify';
 import { apiPrefix } from '@/contract/paths';
 import type { AuthenticateAnswer } from '@/contract/auth';
+import type { StockEntryRecord } from '@/contract/stock';
 import { decryptText, encryptText } from '@/lib/cipher';
 import { buildApp, type AppOptions } from '../app';
 
@@ -29,6 +30,17 @@ export async function startApp(options: Partial<AppOptions> = {}): Promise<TestA
     ...options,
   });
   return { app, clock };
+}
+
+/** An app with the given users signed in (the first user by default), and their tokens in order. */
+export async function startSignedIn(
+  options: Partial<AppOptions> = {},
+  userNames: readonly string[] = [users[0].userName],
+): Promise<[TestApp, ...string[]]> {
+  const started = await startApp(options);
+  const tokens: string[] = [];
+  for (const userName of userNames) tokens.push(await signIn(started.app, userName));
+  return [started, ...tokens];
 }
 
 export type Captcha = { text: string; cookie: Record<string, string> };
@@ -94,5 +106,29 @@ export function call(app: FastifyInstance, token: string) {
       app.inject({ method: 'GET', url: `${prefix}${path}${query ? `?${query}` : ''}`, headers }),
     post: (path: string, payload: InjectOptions['payload']) =>
       app.inject({ method: 'POST', url: `${prefix}${path}`, headers, payload }),
+  };
+}
+
+/** A valid receipt of the first store: paracetamol tablets, analgesic. */
+export function receipt(overrides: Partial<StockEntryRecord> = {}): StockEntryRecord {
+  return {
+    id: '1773568800000',
+    drugClassId: 1,
+    category: 2,
+    drugId: 12,
+    programmeId: 1,
+    drugPkgId: 1,
+    menufacturingId: 2,
+    supplierId: 1,
+    fundingSourceId: 2,
+    breakageQty: '5',
+    challanNo: 'CH/2026/77',
+    receivedDate: '03/15/2026',
+    manufacturerDate: '01/01/2026',
+    expiryDate: '06/01/2028',
+    batchNo: 'PCM-2291',
+    receivedQTy: '500',
+    entryDate: '15/03/2026',
+    ...overrides,
   };
 }
