@@ -12,7 +12,7 @@ import { cacheRoot } from '../../metroCache';
 
 // Shown before the first build, so that minutes of quiet read as work.
 process.stderr.write(
-  'The build tests export the web app three times in a row: about 2 to 3 minutes…\n',
+  'The build tests make several full web builds, some in a row: about 2 to 3 minutes in all…\n',
 );
 
 const out = mkdtempSync(join(tmpdir(), 'medstore-builds-'));
