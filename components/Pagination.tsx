@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { space } from '@/theme/sizes';
+import { formatCount, useT } from '@/i18n';
 
 import { PagerRow } from './PagerRow';
 
@@ -8,6 +9,8 @@ type Props = {
   currentPage: number;
   totalPages: number;
   onPageChange: (page: number) => void;
+  /** Said in place of "Page p of n" while the list shows something other than one page. */
+  label?: string;
   testID?: string;
 };
 
@@ -16,12 +19,17 @@ export function Pagination({
   currentPage,
   totalPages,
   onPageChange,
+  label,
   testID = 'pagination',
 }: Props) {
+  const t = useT();
   if (totalPages <= 1) return null;
   return (
     <PagerRow
-      label={`Page ${currentPage} of ${totalPages}`}
+      label={
+        label ??
+        t('pager.pageOf', { page: formatCount(currentPage), pages: formatCount(totalPages) })
+      }
       previousDisabled={currentPage === 1}
       nextDisabled={currentPage === totalPages}
       onPrevious={() => onPageChange(Math.max(1, currentPage - 1))}

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 import { fontSizes, radii, sizes, space } from '@/theme/sizes';
+import { useT } from '@/i18n';
 
 import { Glyph } from './Glyph';
 
@@ -20,6 +21,8 @@ export const settleMs = 300;
 /** A search field that reports its text once typing has paused, and at once when cleared. */
 export function SearchInput({ initialQuery, onSearch, onType, testID = 'search' }: Props) {
   const [text, setText] = useState(initialQuery ?? '');
+  const t = useT();
+  const [focused, setFocused] = useState(false);
   const report = useRef(onSearch);
   useEffect(() => {
     report.current = onSearch;
@@ -41,21 +44,23 @@ export function SearchInput({ initialQuery, onSearch, onType, testID = 'search' 
   };
 
   return (
-    <View style={styles.box}>
+    <View style={[styles.box, focused && styles.focused]} testID={`${testID}.box`}>
       <TextInput
         value={text}
         onChangeText={change}
-        placeholder="Search..."
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        placeholder={t('search.placeholder')}
         placeholderTextColor={colors.muted}
         style={styles.input}
-        accessibilityLabel="Search by drug name"
+        accessibilityLabel={t('search.label')}
         testID={`${testID}.input`}
       />
       {text ? (
         <Pressable
           onPress={clear}
           accessibilityRole="button"
-          accessibilityLabel="Clear search"
+          accessibilityLabel={t('search.clear')}
           testID={`${testID}.clear`}
           style={styles.control}
         >
@@ -65,7 +70,7 @@ export function SearchInput({ initialQuery, onSearch, onType, testID = 'search' 
         <Pressable
           onPress={() => onSearch(text)}
           accessibilityRole="button"
-          accessibilityLabel="Search"
+          accessibilityLabel={t('search.submit')}
           testID={`${testID}.submit`}
           style={styles.control}
         >
@@ -87,6 +92,8 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     paddingHorizontal: space.md,
   },
+  // The box draws the focus ring along its rounded edge, in place of the browser's square one.
+  focused: { borderColor: colors.primary, boxShadow: `0 0 0 1px ${colors.primary}` },
   // The browser's input won't shrink below its own width by itself: room for the control beside it.
   input: {
     flex: 1,
@@ -95,6 +102,7 @@ const styles = StyleSheet.create({
     fontFamily: fonts.regular,
     fontSize: fontSizes.body,
     color: colors.inputText,
+    outlineWidth: 0,
   },
   control: {
     minWidth: sizes.touch,

@@ -12,7 +12,7 @@ const origin = `http://127.0.0.1:${port}`;
 const serverOrigin = env.EXPO_PUBLIC_SERVER_ORIGIN || origin;
 const appOrigin = env.EXPO_PUBLIC_APP_ORIGIN || origin;
 
-console.log('Building the web app…');
+console.log('Building the web app: about 40 s, a minute or more on a busy machine…');
 buildWeb(join(root, 'dist'), { serverOrigin, appOrigin, cipherKey: env.EXPO_PUBLIC_CIPHER_KEY });
 
 const server = spawn(
@@ -29,7 +29,12 @@ const server = spawn(
   {
     cwd: root,
     stdio: 'inherit',
-    env: { ...process.env, ...env, EXPO_PUBLIC_APP_ORIGIN: appOrigin },
+    env: {
+      ...process.env,
+      ...env,
+      EXPO_PUBLIC_APP_ORIGIN: appOrigin,
+      EXPO_PUBLIC_SERVER_ORIGIN: serverOrigin,
+    },
   },
 );
 for (const signal of ['SIGINT', 'SIGTERM'] as const) process.on(signal, () => server.kill(signal));

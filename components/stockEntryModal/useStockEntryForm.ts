@@ -13,6 +13,7 @@ import {
   type StockEntryFields,
 } from './stockEntryChecks';
 import { localDateText } from '@/store/stockEntrySlice';
+import { t } from '@/i18n';
 
 import { useDrugNames } from './useDrugNames';
 import { useFlaggedField } from './useFlaggedField';
@@ -41,6 +42,8 @@ type Options = {
 export function useStockEntryForm({ editingItem, onAddStock, onClose }: Options) {
   const [fields, setFields] = useState(() => fieldsOf(editingItem));
   const [dialog, setDialog] = useState<Dialog>('none');
+  // Counts the lines begun: what belonged to the last one (a scan's report) goes with it.
+  const [line, setLine] = useState(0);
   const { busy: adding, take, release, during } = useBusy<AfterAdd>();
   const drugs = useDrugNames(fields.drugClassId, fields.category);
   const flagged = useFlaggedField();
@@ -54,7 +57,7 @@ export function useStockEntryForm({ editingItem, onAddStock, onClose }: Options)
     const text = digitsOnly(typed);
     setField(key, text);
     if (key === 'receivedQTy' && text === '0') {
-      showAlert('Warning', 'Received quantity should be greater than 0');
+      showAlert(t('form.warning'), t('form.recQtyZero'));
     }
   };
 
@@ -64,11 +67,14 @@ export function useStockEntryForm({ editingItem, onAddStock, onClose }: Options)
   };
 
   /** A scanned pack's batch and months, set as typing and the month pickers would set them. */
-  const fillFromScan = (values: Partial<Pick<StockEntryFields, ScannedKey>>) =>
+  const fillFromScan = (values: Partial<Pick<StockEntryFields, ScannedKey>>) => {
     setFields((current) => ({ ...current, ...values }));
+    for (const key of Object.keys(values)) flagged.changed(key);
+  };
 
   const resetForm = (next: StockEntryFields) => {
     setFields(next);
+    setLine((count) => count + 1);
     drugs.clear();
     flagged.reset();
   };
@@ -80,8 +86,8 @@ export function useStockEntryForm({ editingItem, onAddStock, onClose }: Options)
     if (problem) {
       release();
       flagged.flag(problem.field);
-      showAlert('Validation Error', problem.message, [
-        { text: 'OK', onPress: () => flagged.bringIntoView(problem.field) },
+      showAlert(t('form.validationError'), problem.message, [
+        { text: t('common.ok'), onPress: () => flagged.bringIntoView(problem.field) },
       ]);
       return;
     }
@@ -102,6 +108,7 @@ export function useStockEntryForm({ editingItem, onAddStock, onClose }: Options)
 
   return {
     fields,
+    line,
     setField,
     setQuantity,
     drugNames: drugs.names,

@@ -2,6 +2,7 @@ import { memo, useDeferredValue } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { useDeferredRows } from '@/components/hooks/useDeferredRows';
+import { useT } from '@/i18n';
 import type { AddedDrug, AvailableDrug } from '@/contract/indents';
 import { isAdded } from './createIndentRules';
 import { colors } from '@/theme/colors';
@@ -10,20 +11,37 @@ import { fontSizes, radii, sizes, space } from '@/theme/sizes';
 
 import { Cell, DrugTable, HeaderRow, Row } from './DrugTable';
 
-const titles = ['Drug Name', 'Program Name', 'Available Qty', 'Indent Qty new'] as const;
+const titles = [
+  'desk.drugName',
+  'indent.col.program',
+  'desk.availableQty',
+  'indent.col.indentQty',
+] as const;
+const withPageTitles = ['desk.page', ...titles] as const;
 
 type Props = {
   rows: readonly AvailableDrug[];
+  /** The page of each row, counted from 1, while the rows come from every page. */
+  pages?: readonly number[];
   addedDrugs: readonly AddedDrug[];
   onChoose: (drug: AvailableDrug) => void;
 };
 
-type RowProps = { drug: AvailableDrug; added: boolean; onChoose: (drug: AvailableDrug) => void };
+type RowProps = {
+  drug: AvailableDrug;
+  page?: number;
+  added: boolean;
+  onChoose: (drug: AvailableDrug) => void;
+};
 
 /** One line; drawn again only when its drug, its added state or the handler changes. */
-const AvailableRow = memo(function AvailableRow({ drug, added, onChoose }: RowProps) {
+const AvailableRow = memo(function AvailableRow({ drug, page, added, onChoose }: RowProps) {
+  const t = useT();
   return (
     <Row testID={`createIndent.available.row.${drug.id}`}>
+      {page === undefined ? null : (
+        <Cell testID={`createIndent.available.page.${drug.id}`}>{page}</Cell>
+      )}
       <Cell testID={`createIndent.available.name.${drug.id}`}>{drug.drugName}</Cell>
       <Cell>{drug.programName}</Cell>
       <Cell>{drug.availableQty}</Cell>
@@ -32,13 +50,13 @@ const AvailableRow = memo(function AvailableRow({ drug, added, onChoose }: RowPr
           onPress={() => onChoose(drug)}
           disabled={added}
           accessibilityRole="button"
-          accessibilityLabel={`Indent ${drug.drugName}`}
-          accessibilityHint={added ? 'Already in the added drugs' : undefined}
+          accessibilityLabel={t('indent.chooseDrug', { drug: drug.drugName })}
+          accessibilityHint={added ? t('indent.alreadyAdded') : undefined}
           accessibilityState={{ disabled: added }}
           testID={`createIndent.available.choose.${drug.id}`}
           style={[styles.button, added && styles.disabled]}
         >
-          <Text style={styles.buttonText}>Click Here</Text>
+          <Text style={styles.buttonText}>{t('indent.clickHere')}</Text>
         </Pressable>
       </Cell>
     </Row>
@@ -48,6 +66,7 @@ const AvailableRow = memo(function AvailableRow({ drug, added, onChoose }: RowPr
 /** Memoised: the screen's other state (typing, pickers, the modal) leaves the table be. */
 export const AvailableDrugTable = memo(function AvailableDrugTable({
   rows,
+  pages,
   addedDrugs,
   onChoose,
 }: Props) {
@@ -57,12 +76,13 @@ export const AvailableDrugTable = memo(function AvailableDrugTable({
   const { rows: shown } = useDeferredRows(deferred);
   return (
     <DrugTable testID="createIndent.available.table">
-      <HeaderRow titles={titles} />
+      <HeaderRow titles={pages === undefined ? titles : withPageTitles} />
       {shown.map((drug, index) => (
         // Keyed by place, so a page change fills the same rows instead of rebuilding them.
         <AvailableRow
           key={index}
           drug={drug}
+          page={pages?.[index]}
           added={isAdded(drug, addedDrugs)}
           onChoose={onChoose}
         />

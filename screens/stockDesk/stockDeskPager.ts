@@ -1,3 +1,5 @@
+import { formatCount, t } from '@/i18n';
+
 /** The stock desk's pager over 0-based server pages of `size` rows, `total` rows in all. */
 export function pageCountOf(total: number, size: number): number {
   return total > 0 && size > 0 ? Math.ceil(total / size) : 0;
@@ -5,7 +7,10 @@ export function pageCountOf(total: number, size: number): number {
 
 export function pagerLabel(page: number, size: number, total: number): string {
   const count = pageCountOf(total, size);
-  return count > 0 ? `Page ${page + 1} of ${count}` : 'Page 0 of 0';
+  return t('pager.pageOf', {
+    page: formatCount(count > 0 ? page + 1 : 0),
+    pages: formatCount(count),
+  });
 }
 
 export const previousDisabled = (page: number): boolean => page === 0;
@@ -19,3 +24,19 @@ export const previousPage = (page: number): number => (page > 0 ? page - 1 : pag
 // Never past the last page, even where the whole-pages test alone would allow it.
 export const nextPage = (page: number, size: number, total: number): number =>
   !nextDisabled(page, size, total) && size > 0 && page < Math.floor(total / size) ? page + 1 : page;
+
+type Results =
+  | { status: 'running' | 'done'; pages: number }
+  | { status: 'stopped'; pages: number; stoppedAt: number };
+
+/** The pager's label while rows found on every page stand in place of one page. */
+export function resultsLabel(found: Results): string {
+  switch (found.status) {
+    case 'running':
+      return t('desk.results.running', { pages: formatCount(found.pages) });
+    case 'done':
+      return t('desk.results.done', { pages: formatCount(found.pages) });
+    case 'stopped':
+      return t('desk.results.stopped', { page: formatCount(found.stoppedAt) });
+  }
+}

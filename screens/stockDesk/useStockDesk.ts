@@ -6,7 +6,13 @@ import { getAllStockList } from '@/api/stock';
 import { useLatestAnswer } from '@/components/hooks/useLatestAnswer';
 import { showAlert } from '@/lib/alert';
 import { debugLog } from '@/lib/debugLog';
-import { nextDisabled, pageCountOf, pagerLabel, previousDisabled } from './stockDeskPager';
+import {
+  nextDisabled,
+  pageCountOf,
+  pagerLabel,
+  previousDisabled,
+  resultsLabel,
+} from './stockDeskPager';
 import { filterRows } from './stockDeskRows';
 import {
   answeredPage,
@@ -16,6 +22,7 @@ import {
   type SortField,
 } from './stockDeskState';
 import { deviceStorage } from '@/session/deviceStorage';
+import { t } from '@/i18n';
 
 import { useSearchAllPages } from './useSearchAllPages';
 
@@ -63,7 +70,7 @@ export function useStockDesk() {
         debugLog('Failed to fetch stock data');
       } else {
         if (result.kind === 'session-timeout') {
-          showAlert('Session Timeout', 'Your session has timed out. Please log in again.');
+          showAlert(t('desk.sessionTimeout'), t('desk.sessionTimeoutMessage'));
         }
         debugLog('Error fetching stock data:', result.detail);
       }
@@ -158,7 +165,8 @@ export function useStockDesk() {
     loading: loading || token === undefined,
     refreshing,
     pager: {
-      label: pagerLabel(page, pageSize, state.total),
+      // An arrow leaves the results: the new page's request ends the search of all pages.
+      label: found ? resultsLabel(found) : pagerLabel(page, pageSize, state.total),
       previousDisabled: previousDisabled(page),
       nextDisabled: nextDisabled(page, pageSize, state.total),
     },
