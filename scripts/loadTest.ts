@@ -17,6 +17,7 @@ import {
   receipt,
 } from '@/server';
 import { captchaFlood, showTally, signInFlood } from './load/floods';
+import { signInScenarios } from './load/signIns';
 
 function option(name: string, fallback: number): number {
   const at = process.argv.indexOf(name);
@@ -27,6 +28,7 @@ function option(name: string, fallback: number): number {
 }
 const seconds = option('--seconds', 30);
 const userCount = option('--users', 50);
+const floodSeconds = option('--flood-seconds', 60);
 const maxRoadsPerUser = 10_000;
 const requestTimeoutMs = 15_000;
 const maxSignInAttempts = 30;
@@ -379,7 +381,7 @@ async function floods(
     const lines = [await signInFlood({ port, cipherKey, problems, user })];
 
     const live = () =>
-      (app.db.prepare('SELECT COUNT(*) AS n FROM captchas').get() as { n: number }).n;
+      (app.db.prepare('SELECT COUNT(*) AS n FROM used_captchas').get() as { n: number }).n;
     const size = () => {
       app.db.pragma('wal_checkpoint(TRUNCATE)');
       return statSync(file).size;
@@ -405,7 +407,7 @@ async function floods(
       problems.push(`after expiry the file is ${expired - start} bytes above its start`);
     const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
     lines.push(
-      `Captcha flood: ${captchaFloodSize} requests from 1000 addresses in ${seconds.toFixed(1)} s (${(captchaFloodSize / seconds).toFixed(0)}/s): ${showTally(tally)}; ${held} live at the end`,
+      `Captcha flood: ${captchaFloodSize} requests from 1000 addresses in ${seconds.toFixed(1)} s (${(captchaFloodSize / seconds).toFixed(0)}/s): ${showTally(tally)}; ${held} used captchas remembered at the end`,
       `  database file: ${kb(start)} before, ${kb(flooded)} after the flood (WAL ${kb(wal)}), ${kb(expired)} once they expired`,
     );
     return lines.join('\n');
@@ -486,9 +488,11 @@ async function main(): Promise<number> {
       ].join('\n') + '\n',
     );
     const abuse = await floods(dir, file, cipherKey, password, problems);
+    const signIns = await signInScenarios({ cipherKey, password, problems, floodSeconds });
     process.stdout.write(
       [
         abuse,
+        signIns,
         problems.length
           ? `FAILED (${problems.length}):\n  ${problems.slice(0, 20).join('\n  ')}`
           : 'OK: no 5xx but refusals for load, no lost or doubled entry or indent line, stock totals match the posted entries, the floods bounded',

@@ -12,6 +12,7 @@ import {
   drugRows,
   loadBody,
   namesIn,
+  textOf,
   renderCreateIndent,
   signedInSuite,
   tempRecord,
@@ -112,6 +113,57 @@ describe('loading the drugs available for indent', () => {
     fireEvent.changeText(screen.getByTestId('createIndent.search.input'), 'DRUG 0');
     await advance(300);
     expect(namesIn('available')).toEqual(['Drug 06', 'Drug 07']);
+  });
+
+  it('says the search covers the page on screen, and searches every page held without asking', async () => {
+    const sent = answerLoad(() => ({ body: loadBody(drugRows(12)) }));
+    await renderCreateIndent();
+    const line = () => textOf(screen.getByTestId('createIndent.searchScope.line'));
+    const pageCells = () => screen.queryAllByTestId(/^createIndent\.available\.page\./).map(textOf);
+    expect(screen.queryByTestId('createIndent.searchScope')).toBeNull();
+
+    fireEvent.changeText(screen.getByTestId('createIndent.search.input'), 'DRUG 1');
+    await advance(300);
+    expect(namesIn('available')).toEqual([]);
+    expect(line()).toBe('The search covers page 1 of 3 only.');
+    expect(textOf(screen.getByTestId('createIndent.searchAll'))).toBe('Search all 3 pages');
+
+    await press('createIndent.searchAll');
+    expect(namesIn('available')).toEqual(['Drug 10', 'Drug 11', 'Drug 12']);
+    expect(pageCells()).toEqual(['2', '3', '3']);
+    expect(line()).toBe('All 3 pages searched: 3 rows found.');
+    expect(screen.queryByTestId('createIndent.searchAll')).toBeNull();
+    expect(textOf(screen.getByTestId('createIndent.available.pager.label'))).toBe(
+      'Results from all 3 pages',
+    );
+    expect(sent).toHaveLength(1);
+
+    // An arrow goes back to paging, the search still narrowing the page on screen.
+    await press('createIndent.available.pager.next');
+    expect(textOf(screen.getByTestId('createIndent.available.pager.label'))).toBe('Page 2 of 3');
+    expect(namesIn('available')).toEqual(['Drug 10']);
+    expect(pageCells()).toEqual([]);
+    expect(line()).toBe('The search covers page 2 of 3 only.');
+
+    // So does a new search text.
+    await press('createIndent.searchAll');
+    fireEvent.changeText(screen.getByTestId('createIndent.search.input'), 'drug 0');
+    await advance(300);
+    expect(namesIn('available')).toEqual(['Drug 06', 'Drug 07', 'Drug 08', 'Drug 09']);
+    expect(line()).toBe('The search covers page 2 of 3 only.');
+    expect(sent).toHaveLength(1);
+  });
+
+  it('a search of every page that finds nothing says so under the header', async () => {
+    answerLoad(() => ({ body: loadBody(drugRows(7)) }));
+    await renderCreateIndent();
+    fireEvent.changeText(screen.getByTestId('createIndent.search.input'), 'zinc');
+    await advance(300);
+    await press('createIndent.searchAll');
+    expect(namesIn('available')).toEqual([]);
+    expect(textOf(screen.getByTestId('createIndent.searchScope.line'))).toBe(
+      'All 2 pages searched: 0 rows found.',
+    );
   });
 
   it('shows that it loads until the answer is in', async () => {

@@ -26,6 +26,8 @@ export type CreateIndentState = {
   remarks: string;
   remarksError: string;
   search: string;
+  /** The search covers every page held, not the page on screen, until the text or page changes. */
+  searchEvery: boolean;
   storeOpen: boolean;
   modalOpen: boolean;
   chosen: AvailableDrug | null;
@@ -47,6 +49,7 @@ export type CreateIndentAction =
   | { type: 'availablePage'; page: number }
   | { type: 'addedPage'; page: number }
   | { type: 'search'; text: string }
+  | { type: 'searchEvery' }
   | { type: 'parentStore'; value: number | string }
   | { type: 'program'; value: number | string }
   | { type: 'indentNo'; text: string }
@@ -78,6 +81,7 @@ export function initialCreateIndentState(start: {
     remarks: '',
     remarksError: '',
     search: '',
+    searchEvery: false,
     storeOpen: false,
     modalOpen: false,
     chosen: null,
@@ -138,11 +142,20 @@ export function createIndentReducer(
             addedPage: pageWithin(state.addedPage, action.count),
           };
     case 'availablePage':
-      return { ...state, availablePage: pageWithin(action.page, state.rows.length) };
+      // A page arrow goes back to paging, from results of every page as well.
+      return {
+        ...state,
+        availablePage: pageWithin(action.page, state.rows.length),
+        searchEvery: false,
+      };
     case 'addedPage':
       return { ...state, addedPage: pageWithin(action.page, state.addedCount) };
     case 'search':
-      return { ...state, search: action.text };
+      return action.text === state.search
+        ? state
+        : { ...state, search: action.text, searchEvery: false };
+    case 'searchEvery':
+      return state.search === '' ? state : { ...state, searchEvery: true };
     case 'parentStore':
       return { ...state, parentStore: action.value };
     case 'program':

@@ -129,6 +129,25 @@ describe('scanning a pack into the receipt form', () => {
     });
   });
 
+  it('"Add and next line" starts the next line without the last pack\'s report', async () => {
+    const traffic = serveDesk();
+    await renderDesk();
+    await openForm();
+    await fillAllButPack();
+    await scan(goodPack);
+    expect(reportTexts()[0]).toBe('Filled from the pack');
+
+    await press(f('addNext'));
+    await flush(10);
+    expect(traffic.to('stock/tempStockEntry')).toHaveLength(1);
+    expect(valueOf('batchNo')).toBe('');
+    expect(screen.queryByTestId('scan.report')).toBeNull();
+    // The next pack is scanned as the first was.
+    await scan(packCode({ batch: 'NEXT-2' }));
+    expect(valueOf('batchNo')).toBe('NEXT-2');
+    expect(reportTexts()).toContain('Batch NO NEXT-2');
+  });
+
   it.each([
     [
       'an expired pack',
