@@ -16,6 +16,7 @@ import { localDateText } from '@/store/stockEntrySlice';
 
 import { useDrugNames } from './useDrugNames';
 import { useFlaggedField } from './useFlaggedField';
+import { useReceiptDraft } from './useReceiptDraft';
 
 /** Resolves true once the desk has taken the record; only then is the form cleared. */
 export type AddStock = (record: StockEntryRecord) => Promise<boolean>;
@@ -46,6 +47,7 @@ export function useStockEntryForm({ editingItem, onAddStock, onClose }: Options)
   const { busy: adding, take, release, during } = useBusy<AfterAdd>();
   const drugs = useDrugNames(fields.drugClassId, fields.category);
   const flagged = useFlaggedField();
+  const draft = useReceiptDraft(fields, setFields, editingItem === null);
 
   const setField = <K extends keyof StockEntryFields>(key: K, value: StockEntryFields[K]) => {
     setFields((current) => ({ ...current, [key]: value }));
@@ -96,6 +98,7 @@ export function useStockEntryForm({ editingItem, onAddStock, onClose }: Options)
     });
     const taken = await during(after, () => onAddStock(record));
     if (!taken) return;
+    draft.forget();
     if (after === 'nextLine') {
       // The form stays open for the next line, from its top.
       resetForm(nextLineOf(fields));
@@ -117,6 +120,7 @@ export function useStockEntryForm({ editingItem, onAddStock, onClose }: Options)
     closeDialog: () => setDialog('none'),
     chooseMonth,
     fillFromScan,
+    keptFrom: draft.keptFrom,
     adding,
     handleAddStock,
     flagged: flagged.flagged,
