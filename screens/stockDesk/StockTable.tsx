@@ -3,15 +3,17 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { cellText } from '@/api/decode';
 import { ColumnTable, tableRow, type TableColumn } from '@/components/ColumnTable';
+import { Pinned } from '@/components/SlidingTable';
 import { expiryLevel, rowKeys, type DeskRow, type ExpiryLevel } from './stockDeskRows';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 import { fontSizes, space } from '@/theme/sizes';
 
+// The drug's name stays in view at the left while the others slide, in their own order.
+const nameColumn = { header: 'Drug Name', key: 'DrugId_GenericName' } as const;
 const columns = [
   { header: 'Entry Date', key: 'entryDate' },
   { header: 'Store Name', key: 'StoreId_StoreName' },
-  { header: 'Drug Name', key: 'DrugId_GenericName' },
   { header: 'Exp Date', key: 'expiryDate' },
   { header: 'Mfg Date', key: 'manufactureDate' },
   { header: 'Days to expire', key: 'dayToExpire' },
@@ -21,6 +23,7 @@ const columns = [
 
 const columnWidth = 120;
 const pageWidth = 56;
+const namePart = { width: columnWidth, narrowWidth: 104 };
 
 const expiryStyle: Record<Exclude<ExpiryLevel, null>, { cell: object; text: object }> = {
   expired: { cell: { backgroundColor: colors.expiredCell }, text: { color: colors.expiredText } },
@@ -31,8 +34,17 @@ const expiryStyle: Record<Exclude<ExpiryLevel, null>, { cell: object; text: obje
 };
 
 const cellPadding = space.xsPlus;
-const headers: TableColumn[] = columns.map(({ header }) => ({ title: header, width: columnWidth }));
-const withPageHeaders: TableColumn[] = [{ title: 'Page', width: pageWidth }, ...headers];
+const nameHeader: TableColumn = { title: nameColumn.header, ...namePart, pin: 'left' };
+const slidingHeaders: TableColumn[] = columns.map(({ header }) => ({
+  title: header,
+  width: columnWidth,
+}));
+const headers: TableColumn[] = [nameHeader, ...slidingHeaders];
+const withPageHeaders: TableColumn[] = [
+  nameHeader,
+  { title: 'Page', width: pageWidth },
+  ...slidingHeaders,
+];
 
 type RowProps = { row: DeskRow; page?: number; testID: string };
 
@@ -40,6 +52,14 @@ type RowProps = { row: DeskRow; page?: number; testID: string };
 export const TableRow = memo(function TableRow({ row, page, testID }: RowProps) {
   return (
     <View style={tableRow.row} testID={testID}>
+      <Pinned
+        side="left"
+        part={namePart}
+        style={styles.nameBox}
+        testID={`${testID}.${nameColumn.key}`}
+      >
+        <Text style={styles.cellText}>{cellText(row[nameColumn.key])}</Text>
+      </Pinned>
       {page === undefined ? null : (
         <Text
           style={[styles.pageCell, styles.cellText]}
@@ -102,6 +122,7 @@ export function StockTable({ rows, pages, refreshing, onRefresh }: Props) {
 
 const styles = StyleSheet.create({
   pageCell: { width: pageWidth, paddingHorizontal: cellPadding, paddingVertical: space.smPlus },
+  nameBox: { paddingHorizontal: cellPadding, paddingVertical: space.smPlus },
   cellBox: { width: columnWidth, paddingHorizontal: cellPadding, paddingVertical: space.smPlus },
   cellText: { fontFamily: fonts.regular, fontSize: fontSizes.small, color: colors.inputText },
 });

@@ -2,6 +2,7 @@ import { memo, useDeferredValue, useMemo } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ColumnTable, tableRow, type TableColumn } from '@/components/ColumnTable';
+import { Pinned } from '@/components/SlidingTable';
 import { Glyph } from '@/components/Glyph';
 import { useDeferredRows } from '@/components/hooks/useDeferredRows';
 import { colors } from '@/theme/colors';
@@ -11,10 +12,12 @@ import { fontSizes, sizes, space } from '@/theme/sizes';
 import { cellText } from '@/api/decode';
 import { rowId, type TempEntryRow as DeskRow } from '@/api/stock';
 
-/** The columns after "Action": header text and the row key shown as received. */
+/**
+ * The columns that slide, in their order: header text and the row key shown as received. The bin
+ * ("Action") and the drug's name stay in view at the left.
+ */
 export const columns: [header: string, key: string][] = [
   ['Drug Class', 'drugId'],
-  ['Drug Name', 'drugName'],
   ['Programme Name', 'programName'],
   ['Packaging', 'drugPkgName'],
   ['Manufacturing', 'manufactureName'],
@@ -30,10 +33,13 @@ export const columns: [header: string, key: string][] = [
 
 const cellWidth = 120;
 const cellPadding = space.sm;
-const headers: TableColumn[] = ['Action', ...columns.map(([title]) => title)].map((title) => ({
-  title,
-  width: cellWidth,
-}));
+const actionPart = { width: cellWidth, narrowWidth: sizes.touch + 2 * space.xs };
+const namePart = { width: cellWidth, narrowWidth: 104 };
+const headers: TableColumn[] = [
+  { title: 'Action', ...actionPart, pin: 'left' },
+  { title: 'Drug Name', ...namePart, pin: 'left' },
+  ...columns.map(([title]) => ({ title, width: cellWidth })),
+];
 
 type Props = {
   rows: DeskRow[];
@@ -51,7 +57,7 @@ type RowProps = { row: DeskRow; at: number; onDelete: (row: DeskRow) => void };
 const EntryRow = memo(function EntryRow({ row, at, onDelete }: RowProps) {
   return (
     <View style={[tableRow.row, styles.row]} testID={`stockEntry.table.row.${at}`}>
-      <View style={styles.actionCell}>
+      <Pinned side="left" part={actionPart} style={styles.actionCell}>
         <Pressable
           onPress={() => onDelete(row)}
           accessibilityRole="button"
@@ -61,7 +67,15 @@ const EntryRow = memo(function EntryRow({ row, at, onDelete }: RowProps) {
         >
           <Glyph name="delete" size={20} color={colors.danger} />
         </Pressable>
-      </View>
+      </Pinned>
+      <Pinned
+        side="left"
+        part={namePart}
+        style={styles.nameCell}
+        testID={`stockEntry.table.row.${at}.drugName`}
+      >
+        <Text style={styles.text}>{cellText(row.drugName)}</Text>
+      </Pinned>
       {columns.map(([, key]) => (
         <Text key={key} style={styles.cell} testID={`stockEntry.table.row.${at}.${key}`}>
           {cellText(row[key])}
@@ -112,6 +126,7 @@ export function StockEntryTable({ rows, firstIndex, onDelete, refreshing, onRefr
 
 const styles = StyleSheet.create({
   row: { backgroundColor: colors.white },
+  text: { fontFamily: fonts.regular, fontSize: fontSizes.small, color: colors.inputText },
   cell: {
     width: cellWidth,
     paddingHorizontal: cellPadding,
@@ -120,8 +135,9 @@ const styles = StyleSheet.create({
     fontSize: fontSizes.small,
     color: colors.inputText,
   },
+  nameCell: { paddingHorizontal: cellPadding, paddingVertical: space.smPlus },
   // The bin deletes at once: its row is at least a thumb high, so a miss can't hit the next row's.
-  actionCell: { width: cellWidth, paddingHorizontal: cellPadding, justifyContent: 'center' },
+  actionCell: { paddingHorizontal: space.xs, justifyContent: 'center' },
   bin: {
     width: sizes.touch,
     height: sizes.touch,
@@ -129,7 +145,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   empty: {
-    width: cellWidth * headers.length,
+    width: cellWidth * 4,
     padding: space.lg,
     fontFamily: fonts.regular,
     color: colors.muted,
