@@ -3,9 +3,8 @@ import DateTimePicker, {
 } from '@react-native-community/datetimepicker';
 import { useState } from 'react';
 
-import { formatLongDate } from '@/lib/dates';
-
 import { DateButton } from './stockEntryModal/DateButton';
+import { formatDay, useLanguage } from '@/i18n';
 
 type Props = {
   value: Date;
@@ -16,6 +15,8 @@ type Props = {
 
 /** A button showing the date; pressing it opens the phone's calendar at that date. */
 export function DateField({ value, onChange, testID, accessibilityLabel }: Props) {
+  // The day is written in the current language: a change of language draws it again.
+  useLanguage();
   const [calendarShown, setCalendarShown] = useState(false);
   // The calendar reports the day chosen, or that it was dismissed, which leaves the date as it was.
   const handleReceiveDateChange = (_event: DateTimePickerChangeEvent, date: Date) => {
@@ -25,7 +26,7 @@ export function DateField({ value, onChange, testID, accessibilityLabel }: Props
   return (
     <>
       <DateButton
-        text={formatLongDate(value)}
+        text={formatDay(value)}
         onPress={() => setCalendarShown(true)}
         testID={testID}
         accessibilityLabel={accessibilityLabel}

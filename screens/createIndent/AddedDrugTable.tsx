@@ -3,6 +3,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import type { AddedDrug } from '@/contract/indents';
 import { Glyph } from '@/components/Glyph';
+import { useT } from '@/i18n';
 import { colors } from '@/theme/colors';
 import { sizes, space } from '@/theme/sizes';
 
@@ -17,17 +18,17 @@ import {
 } from './DrugTable';
 
 // The name stays in view at the left, the asked quantity and the delete icon at the right.
-const name: DrugColumn = { title: 'Drug Name', width: cellWidth, narrowWidth: 96, pin: 'left' };
-const program = slidingColumn('Program Name');
-const available = slidingColumn('Available Qty');
+const name: DrugColumn = { title: 'desk.drugName', width: cellWidth, narrowWidth: 96, pin: 'left' };
+const program = slidingColumn('indent.col.program');
+const available = slidingColumn('desk.availableQty');
 const requested: DrugColumn = {
-  title: 'Request Qty',
+  title: 'indent.col.requestQty',
   width: cellWidth,
   narrowWidth: 72,
   pin: 'right',
 };
 const action: DrugColumn = {
-  title: 'Action',
+  title: 'entry.col.action',
   width: cellWidth,
   narrowWidth: sizes.touch + 2 * space.xs,
   pin: 'right',
@@ -37,6 +38,7 @@ const columns = [name, program, available, requested, action];
 type Props = { rows: readonly AddedDrug[]; onDelete: (id: AddedDrug['id']) => void };
 
 export const AddedDrugTable = memo(function AddedDrugTable({ rows, onDelete }: Props) {
+  const t = useT();
   return (
     <DrugTable columns={columns} testID="createIndent.added.table">
       <HeaderRow columns={columns} />
@@ -56,7 +58,7 @@ export const AddedDrugTable = memo(function AddedDrugTable({ rows, onDelete }: P
             <Pressable
               onPress={() => onDelete(record.id)}
               accessibilityRole="button"
-              accessibilityLabel={`Delete ${record.drugName}`}
+              accessibilityLabel={t('indent.deleteDrug', { drug: record.drugName })}
               testID={`createIndent.added.delete.${record.id}`}
               style={styles.icon}
             >

@@ -2,6 +2,7 @@ import { memo, useDeferredValue } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { useDeferredRows } from '@/components/hooks/useDeferredRows';
+import { useT } from '@/i18n';
 import type { AddedDrug, AvailableDrug } from '@/contract/indents';
 import { isAdded } from './createIndentRules';
 import { colors } from '@/theme/colors';
@@ -19,12 +20,17 @@ import {
 } from './DrugTable';
 
 // The name stays in view at the left and the row's action at the right; the rest slides.
-const name: DrugColumn = { title: 'Drug Name', width: cellWidth, narrowWidth: 104, pin: 'left' };
-const page: DrugColumn = slidingColumn('Page', 56);
-const program = slidingColumn('Program Name');
-const quantity = slidingColumn('Available Qty');
+const name: DrugColumn = {
+  title: 'desk.drugName',
+  width: cellWidth,
+  narrowWidth: 104,
+  pin: 'left',
+};
+const page: DrugColumn = slidingColumn('desk.page', 56);
+const program = slidingColumn('indent.col.program');
+const quantity = slidingColumn('desk.availableQty');
 const action: DrugColumn = {
-  title: 'Indent Qty new',
+  title: 'indent.col.indentQty',
   width: cellWidth,
   narrowWidth: 104,
   pin: 'right',
@@ -49,6 +55,7 @@ type RowProps = {
 
 /** One line; drawn again only when its drug, its added state or the handler changes. */
 const AvailableRow = memo(function AvailableRow({ drug, page: onPage, added, onChoose }: RowProps) {
+  const t = useT();
   return (
     <Row testID={`createIndent.available.row.${drug.id}`}>
       <Cell column={name} testID={`createIndent.available.name.${drug.id}`}>
@@ -68,13 +75,13 @@ const AvailableRow = memo(function AvailableRow({ drug, page: onPage, added, onC
           onPress={() => onChoose(drug)}
           disabled={added}
           accessibilityRole="button"
-          accessibilityLabel={`Indent ${drug.drugName}`}
-          accessibilityHint={added ? 'Already in the added drugs' : undefined}
+          accessibilityLabel={t('indent.chooseDrug', { drug: drug.drugName })}
+          accessibilityHint={added ? t('indent.alreadyAdded') : undefined}
           accessibilityState={{ disabled: added }}
           testID={`createIndent.available.choose.${drug.id}`}
           style={[styles.button, added && styles.disabled]}
         >
-          <Text style={styles.buttonText}>Click Here</Text>
+          <Text style={styles.buttonText}>{t('indent.clickHere')}</Text>
         </Pressable>
       </Cell>
     </Row>

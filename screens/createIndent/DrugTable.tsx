@@ -5,13 +5,17 @@ import { Pinned, SlidingFrame, pinnedWidths, type PinnedWidth } from '@/componen
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 import { fontSizes, sizes, space } from '@/theme/sizes';
+import { useT, type MessageId } from '@/i18n';
 
 export const cellWidth = 128;
 
 /** A column of a drug table; a pinned one stays in view at its edge while the others slide. */
-export type DrugColumn = PinnedWidth & { title: string; pin?: 'left' | 'right' };
+export type DrugColumn = PinnedWidth & { title: MessageId; pin?: 'left' | 'right' };
 
-export const slidingColumn = (title: string, width = cellWidth): DrugColumn => ({ title, width });
+export const slidingColumn = (title: MessageId, width = cellWidth): DrugColumn => ({
+  title,
+  width,
+});
 
 type CellProps = { children: ReactNode; column: DrugColumn; testID?: string };
 
@@ -34,6 +38,7 @@ export function Cell({ children, column, testID }: CellProps) {
 }
 
 export function HeaderRow({ columns }: { columns: readonly DrugColumn[] }) {
+  const t = useT();
   return (
     <View style={[styles.row, styles.header]} accessibilityRole="header">
       {columns.map((column) =>
@@ -44,11 +49,11 @@ export function HeaderRow({ columns }: { columns: readonly DrugColumn[] }) {
             part={column}
             style={[styles.cell, styles.header]}
           >
-            <Text style={[styles.text, styles.headerText]}>{column.title}</Text>
+            <Text style={[styles.text, styles.headerText]}>{t(column.title)}</Text>
           </Pinned>
         ) : (
           <View key={column.title} style={[styles.cell, { width: column.width }]}>
-            <Text style={[styles.text, styles.headerText]}>{column.title}</Text>
+            <Text style={[styles.text, styles.headerText]}>{t(column.title)}</Text>
           </View>
         ),
       )}

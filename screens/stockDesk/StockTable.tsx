@@ -8,18 +8,19 @@ import { expiryLevel, rowKeys, type DeskRow, type ExpiryLevel } from './stockDes
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 import { fontSizes, space } from '@/theme/sizes';
+import { formatCount, useT, type MessageId, type Translate } from '@/i18n';
 
 // The drug's name stays in view at the left while the others slide, in their own order.
-const nameColumn = { header: 'Drug Name', key: 'DrugId_GenericName' } as const;
+const nameColumn = { header: 'desk.drugName', key: 'DrugId_GenericName' } as const;
 const columns = [
-  { header: 'Entry Date', key: 'entryDate' },
-  { header: 'Store Name', key: 'StoreId_StoreName' },
-  { header: 'Exp Date', key: 'expiryDate' },
-  { header: 'Mfg Date', key: 'manufactureDate' },
-  { header: 'Days to expire', key: 'dayToExpire' },
-  { header: 'Available Qty', key: 'availableQty' },
-  { header: 'Rec Qty', key: 'receivedQty' },
-] as const;
+  { header: 'desk.entryDate', key: 'entryDate' },
+  { header: 'desk.storeName', key: 'StoreId_StoreName' },
+  { header: 'desk.expDate', key: 'expiryDate' },
+  { header: 'desk.mfgDate', key: 'manufactureDate' },
+  { header: 'desk.daysToExpire', key: 'dayToExpire' },
+  { header: 'desk.availableQty', key: 'availableQty' },
+  { header: 'desk.recQty', key: 'receivedQty' },
+] as const satisfies readonly { header: MessageId; key: string }[];
 
 const columnWidth = 120;
 const pageWidth = 56;
@@ -34,22 +35,19 @@ const expiryStyle: Record<Exclude<ExpiryLevel, null>, { cell: object; text: obje
 };
 
 const cellPadding = space.xsPlus;
-const nameHeader: TableColumn = { title: nameColumn.header, ...namePart, pin: 'left' };
-const slidingHeaders: TableColumn[] = columns.map(({ header }) => ({
-  title: header,
-  width: columnWidth,
-}));
-const headers: TableColumn[] = [nameHeader, ...slidingHeaders];
-const withPageHeaders: TableColumn[] = [
-  nameHeader,
-  { title: 'Page', width: pageWidth },
-  ...slidingHeaders,
-];
+const nameHeaderIn = (t: Translate): TableColumn => ({
+  title: t(nameColumn.header),
+  ...namePart,
+  pin: 'left',
+});
+const slidingHeadersIn = (t: Translate): TableColumn[] =>
+  columns.map(({ header }) => ({ title: t(header), width: columnWidth }));
 
 type RowProps = { row: DeskRow; page?: number; testID: string };
 
 /** One stock row; memoised, as re-sorts and searches hand the same row objects back. */
 export const TableRow = memo(function TableRow({ row, page, testID }: RowProps) {
+  const t = useT();
   return (
     <View style={tableRow.row} testID={testID}>
       <Pinned
@@ -63,7 +61,7 @@ export const TableRow = memo(function TableRow({ row, page, testID }: RowProps) 
       {page === undefined ? null : (
         <Text
           style={[styles.pageCell, styles.cellText]}
-          accessibilityLabel={`On page ${page}`}
+          accessibilityLabel={t('desk.onPage', { page: formatCount(page) })}
           testID={`${testID}.page`}
         >
           {page}
@@ -78,7 +76,11 @@ export const TableRow = memo(function TableRow({ row, page, testID }: RowProps) 
             key={key}
             style={[styles.cellBox, tint?.cell]}
             accessible={level !== null}
-            accessibilityLabel={level ? `Days to expire ${text}, ${level}` : undefined}
+            accessibilityLabel={
+              level
+                ? t(level === 'expired' ? 'desk.expired' : 'desk.expiresSoon', { days: text })
+                : undefined
+            }
             testID={`${testID}.${key}`}
           >
             <Text style={[styles.cellText, tint?.text]}>{text}</Text>
@@ -99,6 +101,12 @@ type Props = {
 
 /** The eight-column table; it scrolls sideways with its header, and down to refresh. */
 export function StockTable({ rows, pages, refreshing, onRefresh }: Props) {
+  const t = useT();
+  const headers = useMemo(() => [nameHeaderIn(t), ...slidingHeadersIn(t)], [t]);
+  const withPageHeaders = useMemo(
+    () => [nameHeaderIn(t), { title: t('desk.page'), width: pageWidth }, ...slidingHeadersIn(t)],
+    [t],
+  );
   const keys = useMemo(() => rowKeys(rows), [rows]);
   const items = useMemo(
     () => rows.map((row, index) => ({ row, key: keys[index], page: pages?.[index] })),

@@ -11,34 +11,35 @@ import { fontSizes, sizes, space } from '@/theme/sizes';
 
 import { cellText } from '@/api/decode';
 import { rowId, type TempEntryRow as DeskRow } from '@/api/stock';
+import { useT, type MessageId, type Translate } from '@/i18n';
 
 /**
  * The columns that slide, in their order: header text and the row key shown as received. The bin
  * ("Action") and the drug's name stay in view at the left.
  */
-export const columns: [header: string, key: string][] = [
-  ['Drug Class', 'drugId'],
-  ['Programme Name', 'programName'],
-  ['Packaging', 'drugPkgName'],
-  ['Manufacturing', 'manufactureName'],
-  ['Supplier', 'supplierName'],
-  ['Funding Source', 'fundingSourceName'],
-  ['Breakage Quantity', 'breakageQty'],
-  ['Challan No.', 'challanNo'],
-  ['Mfg Date', 'manufactureDate'],
-  ['Exp Date', 'expiryDate'],
-  ['Batch No.', 'batchNo'],
-  ['Rec Qty', 'receivedQTy'],
+export const columns: [header: MessageId, key: string][] = [
+  ['entry.col.drugClass', 'drugId'],
+  ['entry.col.programme', 'programName'],
+  ['entry.col.packaging', 'drugPkgName'],
+  ['entry.col.manufacturing', 'manufactureName'],
+  ['entry.col.supplier', 'supplierName'],
+  ['entry.col.fundingSource', 'fundingSourceName'],
+  ['entry.col.breakage', 'breakageQty'],
+  ['entry.col.challan', 'challanNo'],
+  ['desk.mfgDate', 'manufactureDate'],
+  ['desk.expDate', 'expiryDate'],
+  ['entry.col.batch', 'batchNo'],
+  ['desk.recQty', 'receivedQTy'],
 ];
 
 const cellWidth = 120;
 const cellPadding = space.sm;
 const actionPart = { width: cellWidth, narrowWidth: sizes.touch + 2 * space.xs };
 const namePart = { width: cellWidth, narrowWidth: 104 };
-const headers: TableColumn[] = [
-  { title: 'Action', ...actionPart, pin: 'left' },
-  { title: 'Drug Name', ...namePart, pin: 'left' },
-  ...columns.map(([title]) => ({ title, width: cellWidth })),
+const headersIn = (t: Translate): TableColumn[] => [
+  { title: t('entry.col.action'), ...actionPart, pin: 'left' },
+  { title: t('desk.drugName'), ...namePart, pin: 'left' },
+  ...columns.map(([title]) => ({ title: t(title), width: cellWidth })),
 ];
 
 type Props = {
@@ -55,13 +56,14 @@ type RowProps = { row: DeskRow; at: number; onDelete: (row: DeskRow) => void };
 
 /** One entry; drawn again only when its own entry, place or delete handler changes. */
 const EntryRow = memo(function EntryRow({ row, at, onDelete }: RowProps) {
+  const t = useT();
   return (
     <View style={[tableRow.row, styles.row]} testID={`stockEntry.table.row.${at}`}>
       <Pinned side="left" part={actionPart} style={styles.actionCell}>
         <Pressable
           onPress={() => onDelete(row)}
           accessibilityRole="button"
-          accessibilityLabel={`Delete entry ${cellText(rowId(row))}`}
+          accessibilityLabel={t('entry.delete', { id: cellText(rowId(row)) })}
           testID={`stockEntry.table.row.${at}.delete`}
           style={styles.bin}
         >
@@ -93,6 +95,8 @@ export function StockEntryTable({ rows, firstIndex, onDelete, refreshing, onRefr
   const shown = useDeferredValue(page);
   // The tab's first frame draws the table's frame; the rows follow.
   const { rows: drawnRows, drawn } = useDeferredRows(shown.rows);
+  const t = useT();
+  const headers = useMemo(() => headersIn(t), [t]);
   return (
     <ColumnTable
       columns={headers}
@@ -106,13 +110,13 @@ export function StockEntryTable({ rows, firstIndex, onDelete, refreshing, onRefr
       empty={
         drawn ? (
           <Text style={styles.empty} testID="stockEntry.table.empty">
-            No data
+            {t('entry.noData')}
           </Text>
         ) : (
           <ActivityIndicator
             style={styles.loading}
             color={colors.primary}
-            accessibilityLabel="Loading entries"
+            accessibilityLabel={t('entry.loading')}
             testID="stockEntry.table.loading"
           />
         )
@@ -135,8 +139,8 @@ const styles = StyleSheet.create({
     fontSize: fontSizes.small,
     color: colors.inputText,
   },
-  nameCell: { paddingHorizontal: cellPadding, paddingVertical: space.smPlus },
   // The bin deletes at once: its row is at least a thumb high, so a miss can't hit the next row's.
+  nameCell: { paddingHorizontal: cellPadding, paddingVertical: space.smPlus },
   actionCell: { paddingHorizontal: space.xs, justifyContent: 'center' },
   bin: {
     width: sizes.touch,
