@@ -17,7 +17,10 @@ describe('the patched jest-worker', () => {
     expect(await worker.ping()).toBe('pong');
     const started = Date.now();
     const { forceExited } = await worker.end();
-    expect(forceExited).toBe(false);
+    if (forceExited)
+      throw new Error(
+        'jest-worker killed a worker that was ending: is its patch applied? Run `npx patch-package`.',
+      );
     expect(Date.now() - started).toBeGreaterThanOrEqual(1000);
   });
 });
