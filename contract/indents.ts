@@ -62,6 +62,7 @@ export type AvailableAnswer = {
   addedDrugs?: AddedDrug[];
 };
 
+/** Refusals of the load carry their text as `msg`; the other calls refuse with a plain text. */
 export type AvailableQtyAnswer = {
   pageList: PageList<AvailableDrugRow>;
   getProgramInfo: OptionItem[];
@@ -70,7 +71,6 @@ export type AvailableQtyAnswer = {
   pageListTemp: TempIndentRecord[];
 };
 
-/** Refusals of the load carry their text as `msg`; the other calls refuse with a plain text. */
 /** `request_qty` is the typed quantity text; it must read as a number above 0. */
 export type AddIndentTempBody = {
   indentId: number | string;
