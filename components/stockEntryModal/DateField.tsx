@@ -5,7 +5,7 @@ import { useState } from 'react';
 
 import { formatLongDate } from '@/lib/dates';
 
-import { DateButton } from './stockEntryModal/DateButton';
+import { DateButton } from './DateButton';
 
 type Props = {
   value: Date;
