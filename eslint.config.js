@@ -97,7 +97,9 @@ module.exports = defineConfig([
   },
   {
     // Phones have no DOM: browser globals belong in a file's `.web` variant only.
-    files: ['{app,screens,components,store,session,api,lib,theme,contract,test}/**/*.{ts,tsx}'],
+    files: [
+      '{app,screens,components,store,session,api,lib,theme,contract,test,i18n}/**/*.{ts,tsx}',
+    ],
     ignores: ['**/*.web.ts', '**/*.web.tsx'],
     rules: {
       'no-restricted-globals': [
@@ -125,7 +127,7 @@ module.exports = defineConfig([
               except: ['./contract'],
               message: 'contract/ imports nothing: it is the ground floor.',
             },
-            ...['api', 'store', 'session', 'components', 'screens', 'theme', 'app'].map(
+            ...['api', 'store', 'session', 'components', 'screens', 'theme', 'app', 'i18n'].map(
               (folder) => ({
                 target: './lib',
                 from: `./${folder}`,
@@ -136,6 +138,12 @@ module.exports = defineConfig([
               target: './api',
               from: `./${folder}`,
               message: 'api/ imports no screen or component.',
+            })),
+            ...['screens', 'components', 'api', 'store'].map((folder) => ({
+              target: './i18n',
+              from: `./${folder}`,
+              message:
+                'i18n/ serves the screens: it imports none of them, nor the store or the api.',
             })),
             {
               target: './store',

@@ -13,6 +13,8 @@ const allowed = [
   '@react-navigation',
   'standard-navigation',
   '@noble',
+  '@lingui',
+  '@messageformat',
   'react-redux',
   'immer',
   '@reduxjs',

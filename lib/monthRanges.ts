@@ -2,12 +2,19 @@ import { formatMonthYear } from './dates';
 
 type MonthItem = { label: string; time: number };
 
-/** Moves a date by n months, keeping day and time; a day the month lacks rolls into the next. */
+/**
+ * Moves a date by n months, keeping the time of day; a day the target month lacks becomes its
+ * last day (31 January + 1 month is 28 or 29 February), so no month is ever skipped.
+ */
 export function moveMonths(date: Date, n: number): Date {
+  const months = date.getFullYear() * 12 + date.getMonth() + n;
+  const year = Math.floor(months / 12);
+  const month = months - year * 12;
+  const lastDay = new Date(year, month + 1, 0).getDate();
   return new Date(
-    date.getFullYear(),
-    date.getMonth() + n,
-    date.getDate(),
+    year,
+    month,
+    Math.min(date.getDate(), lastDay),
     date.getHours(),
     date.getMinutes(),
     date.getSeconds(),
@@ -24,7 +31,8 @@ export function monthRange(now: Date, isManufacturingDate: boolean): MonthItem[]
   let last: Date;
   if (isManufacturingDate) {
     const reference = moveMonths(now, -2);
-    first = new Date(reference.getFullYear() - 10, reference.getMonth(), reference.getDate());
+    const midnight = new Date(reference.getFullYear(), reference.getMonth(), reference.getDate());
+    first = moveMonths(midnight, -120);
     last = reference;
   } else {
     const reference = moveMonths(now, 2);
@@ -32,7 +40,8 @@ export function monthRange(now: Date, isManufacturingDate: boolean): MonthItem[]
     last = new Date(reference.getFullYear() + 10, reference.getMonth(), 1);
   }
   const items: MonthItem[] = [];
-  for (let date = first; date.getTime() <= last.getTime(); date = moveMonths(date, 1)) {
+  // Each item is moved from the first one, so a short month never shortens the days after it.
+  for (let k = 0, date = first; date.getTime() <= last.getTime(); date = moveMonths(first, ++k)) {
     items.push({ label: formatMonthYear(date), time: date.getTime() });
   }
   return items;

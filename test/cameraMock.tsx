@@ -16,6 +16,7 @@ const permission = (status: 'granted' | 'denied' | 'undetermined', canAskAgain =
 
 type ViewProps = {
   testID?: string;
+  barcodeScannerSettings?: { barcodeTypes: string[] };
   onBarcodeScanned?: (result: { type: string; data: string }) => void;
   onMountError?: (error: { message: string }) => void;
 };
@@ -43,9 +44,11 @@ export const camera = {
   permission,
   requests: () => state.requests,
   isOpen: () => state.view !== null,
+  /** As the platform does, a code of a kind the view did not ask for is never handed over. */
   scan: async (data: string, type = 'datamatrix') => {
     const view = state.view;
     if (!view?.onBarcodeScanned) throw new Error('No camera view is scanning');
+    if (!view.barcodeScannerSettings?.barcodeTypes.includes(type)) return;
     await act(async () => view.onBarcodeScanned?.({ type, data }));
   },
   failToMount: async (message: string) => {

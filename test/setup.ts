@@ -2,6 +2,8 @@ import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/asy
 // Imported here so that its unmounting afterEach runs before the checks below.
 import '@testing-library/react-native';
 
+import { applyLanguage } from '@/i18n';
+
 import { endTest, leftoverLines, recordConsole, startTest } from './console';
 import { api, server, takeUnanswered, type Unanswered } from './msw';
 import * as secureStore from './secureStoreMock';
@@ -49,6 +51,8 @@ beforeEach(() => startTest());
 afterEach(() => {
   server.resetHandlers();
   secureStore.reset();
+  // Every test starts in English, whatever the one before chose.
+  void applyLanguage('en');
   failWith([...describeUnanswered(), ...endTest(expect.getState().currentTestName ?? '')]);
 });
 afterAll(() => {

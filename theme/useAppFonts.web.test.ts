@@ -1,4 +1,4 @@
-import { watchFaces, type FaceSet } from './useAppFonts.web';
+import { declaresOwnFaces, watchFaces, type FaceSet } from './useAppFonts.web';
 
 type Face = { family: string; status: string };
 type Listener = (event: { fontfaces: readonly Face[] }) => void;
@@ -96,5 +96,16 @@ describe('the web watch on the app’s faces', () => {
     expect(watched.onFailure).not.toHaveBeenCalled();
     watched.end();
     expect(page.listeners.size).toBe(0);
+  });
+});
+
+describe('whether the page declares the app’s faces itself', () => {
+  it.each([
+    ['a quoted family of ours', [{ family: '"Poppins-Regular"' }], true],
+    ['a bare family of ours', [{ family: 'Glyphs-Entypo' }], true],
+    ['only a stranger’s faces', [{ family: '"Roboto"' }], false],
+    ['no faces at all', [], false],
+  ])('%s', (_, faces, expected) => {
+    expect(declaresOwnFaces(faces.map((face) => ({ ...face, status: 'unloaded' })))).toBe(expected);
   });
 });

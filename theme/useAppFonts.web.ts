@@ -71,13 +71,43 @@ function whenIdle(run: () => void): void {
   else setTimeout(run, 1000);
 }
 
+/** Whether the page's own CSS declares any of the app's faces (the build writes them into the page). */
+export function declaresOwnFaces(set: Iterable<Face>): boolean {
+  for (const face of set) if (ours.has(familyOf(face))) return true;
+  return false;
+}
+
 /**
  * The web: the page's CSS declares every face with `font-display: block` (written by the build), so the
  * browser draws no text in a fallback while a face loads, and nothing here holds the first draw back.
- * A face that fails to load is reported as the error, which the root shows instead of the app.
+ * A page that declares none (a plain export) gets the faces from the app itself, and the first draw waits
+ * for the first screen's faces, as on a phone. A face that fails to load is reported as the error, which
+ * the root shows instead of the app.
  */
 export function useAppFonts(): [boolean, Error | null] {
+  const [declared] = useState(() => declaresOwnFaces(document.fonts));
+  const [firstIn, setFirstIn] = useState(declared);
   const [error, setError] = useState<Error | null>(null);
-  useEffect(() => watchFaces(document.fonts, firstScreenFaces, setError, whenIdle), []);
-  return [true, error];
+  useEffect(() => {
+    const whenFirstIn = (run: () => void) => {
+      setFirstIn(true);
+      whenIdle(run);
+    };
+    if (declared) return watchFaces(document.fonts, firstScreenFaces, setError, whenIdle);
+    let end = () => {};
+    let live = true;
+    void import('./pageFaces.web').then(
+      ({ declareFaces }) => {
+        if (!live) return;
+        declareFaces(document.fonts);
+        end = watchFaces(document.fonts, firstScreenFaces, setError, whenFirstIn);
+      },
+      () => setError(new Error('The font faces could not be loaded')),
+    );
+    return () => {
+      live = false;
+      end();
+    };
+  }, [declared]);
+  return [firstIn, error];
 }

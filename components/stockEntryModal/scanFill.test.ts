@@ -41,3 +41,28 @@ describe('a scanned month fills the form only where its picker offers it', () =>
     }
   });
 });
+
+describe('a retail pack code', () => {
+  const empty = { batchNo: '', manufacturerDate: null, expiryDate: null };
+  const plan = (text: string) =>
+    planScan({ kind: 'not-gs1', text }, empty, {
+      now: new Date(2026, 5, 15),
+      datesDisabled: false,
+    });
+
+  it.each([
+    ['an EAN-13', '5901234123457', '5901234123457'],
+    ['an EAN-13 with its identifier', ']E05901234123457', '5901234123457'],
+    ['an EAN-8', '96385074', '96385074'],
+    ['a UPC-A', '036000291452', '036000291452'],
+  ])('%s names the product only', (_, text, code) => {
+    expect(plan(text)).toEqual({ kind: 'product', code });
+  });
+
+  it.each([
+    ['a batch of digits of another length', '5521009'],
+    ['digits with a letter', '590123412345A'],
+  ])('%s is still offered as text', (_, text) => {
+    expect(plan(text)).toEqual({ kind: 'not-gs1', text });
+  });
+});

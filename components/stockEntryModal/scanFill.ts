@@ -27,7 +27,16 @@ export type ScanPlan =
       gtin?: string;
     }
   | { kind: 'not-gs1'; text: string }
+  /** A retail code (EAN-13, EAN-8, UPC-A, UPC-E): it names the product, never a batch or a date. */
+  | { kind: 'product'; code: string }
   | { kind: 'problem'; message: string };
+
+const retailCode = /^(?:\]E[04])?(\d{8}|\d{12}|\d{13})$/;
+
+/** The product number of a retail pack code, with or without its symbology identifier. */
+export function productCodeOf(text: string): string | null {
+  return retailCode.exec(text.trim())?.[1] ?? null;
+}
 
 export const scanLabels: Record<ScanKey, string> = {
   batchNo: 'Batch NO',
@@ -48,7 +57,10 @@ type Options = { now: Date; datesDisabled: boolean };
  * ones, and leave alone (with a note) what the month lists do not offer.
  */
 export function planScan(reading: Gs1Reading, current: ScanFields, options: Options): ScanPlan {
-  if (reading.kind === 'not-gs1') return { kind: 'not-gs1', text: printable(reading.text) };
+  if (reading.kind === 'not-gs1') {
+    const code = productCodeOf(reading.text);
+    return code ? { kind: 'product', code } : { kind: 'not-gs1', text: printable(reading.text) };
+  }
   if (reading.kind === 'invalid') {
     return {
       kind: 'problem',

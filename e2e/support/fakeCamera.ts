@@ -29,6 +29,33 @@ export function writePackVideo(file: string, text: string): void {
       }
     }
   }
+  writeVideo(file, luma);
+}
+
+/** Draws a retail product code (`ean13`, `upca`, …) of `text` as the camera's video. */
+export function writeProductVideo(file: string, bcid: string, text: string): void {
+  const [symbol] = bwipjs.raw({ bcid, text });
+  if (!symbol || !('sbs' in symbol)) throw new Error('bwip-js drew no linear symbol');
+  // Bars and spaces alternate, bar first, in modules.
+  const widths = symbol.sbs;
+  const modules = widths.reduce((sum, w) => sum + w, 0);
+  const module = Math.floor(width / (modules + 20));
+  const left = Math.floor((width - modules * module) / 2);
+  const top = Math.floor(height / 4);
+
+  const luma = Buffer.alloc(width * height, white);
+  let x = left;
+  widths.forEach((w, index) => {
+    if (index % 2 === 0) {
+      for (let y = top; y < height - top; y++)
+        luma.fill(black, y * width + x, y * width + x + w * module);
+    }
+    x += w * module;
+  });
+  writeVideo(file, luma);
+}
+
+function writeVideo(file: string, luma: Buffer) {
   const chroma = Buffer.alloc((width / 2) * (height / 2), 128);
   const frame = Buffer.concat([Buffer.from('FRAME\n'), luma, chroma, chroma]);
   const header = Buffer.from(`YUV4MPEG2 W${width} H${height} F10:1 Ip A1:1 C420jpeg\n`);

@@ -3,6 +3,7 @@ import { router as expoRouter } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { Alert, BackHandler, StyleSheet } from 'react-native';
 
+import { applyLanguage } from '@/i18n';
 import { answerStock, pageOf } from '@/screens/stockDesk/testing';
 import { sessionLifetimeMs } from '@/contract/auth';
 import { sessionTimeoutRef } from '@/session/sessionTimer';
@@ -49,6 +50,18 @@ async function openLogin(captchas = ['aB3dE7'], signIn?: () => Reply | Promise<R
 }
 
 const form = { username: 'relok.storekeeper', password: 'Pässword 1', captcha: 'aB3dE7' };
+
+it('a language kept on the device draws the screen in it, and a change keeps what was typed and the captcha', async () => {
+  secureStore.items.set('language', 'hi');
+  await openLogin();
+  expect(screen.getByTestId('login.submit')).toHaveTextContent('लॉगिन करें');
+  fillForm(form);
+  await act(() => applyLanguage('en'));
+  expect(screen.getByText('Welcome back Login')).toBeTruthy();
+  expect(screen.getByTestId('login.username').props.value).toBe(form.username);
+  expect(screen.getByTestId('login.captcha').props.value).toBe(form.captcha);
+  expect(shownCaptcha()).toBe('aB3dE7');
+});
 
 describe('signing in', () => {
   it.each([
@@ -338,6 +351,7 @@ describe('session restore', () => {
     expect(screen.getByText('Welcome back Login')).toBeTruthy();
     expect(sessionTimeoutRef.current).toBeNull();
     expect(secureStore.calls.filter((call) => call.startsWith('get'))).toEqual([
+      'get language',
       'get access_token',
       'get refresh_token',
       'get userName',

@@ -13,6 +13,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { CustomButton } from '@/components/CustomButton';
 import { FormField } from '@/components/FormField';
 import { Glyph } from '@/components/Glyph';
+import { useT } from '@/i18n';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 import { fontSizes, radii, space } from '@/theme/sizes';
@@ -23,6 +24,7 @@ import { useLogin } from './useLogin';
 /** The login screen: restores a stored session, or signs the user in with the captcha. */
 export function App() {
   const login = useLogin();
+  const t = useT();
   const { height } = useWindowDimensions();
 
   if (login.redirecting) return <View testID="login" style={styles.page} />;
@@ -38,24 +40,24 @@ export function App() {
           contentContainerStyle={[styles.column, { minHeight: height * 0.85 }]}
         >
           <Text style={styles.heading} accessibilityRole="header">
-            Welcome back Login
+            {t('login.heading')}
           </Text>
           <FormField
-            title="Username"
+            title={t('login.username')}
             value={login.form.username}
             handleChangeText={login.setField('username')}
             otherStyles={styles.field}
             testID="login.username"
           />
           <FormField
-            title="Password"
+            title={t('login.password')}
             value={login.form.password}
             handleChangeText={login.setField('password')}
             otherStyles={styles.field}
             testID="login.password"
           />
           <FormField
-            title="Captcha"
+            title={t('login.captcha')}
             value={login.form.captcha}
             handleChangeText={login.setField('captcha')}
             otherStyles={styles.field}
@@ -65,15 +67,15 @@ export function App() {
           <Pressable
             onPress={() => void login.fetchCaptcha()}
             accessibilityRole="button"
-            accessibilityLabel="Refresh Captcha"
+            accessibilityLabel={t('login.refreshCaptcha')}
             testID="login.refresh"
             style={({ pressed }) => [styles.refresh, pressed && styles.pressed]}
           >
-            <Text style={styles.refreshText}>Refresh Captcha</Text>
+            <Text style={styles.refreshText}>{t('login.refreshCaptcha')}</Text>
             <Glyph name="refresh" size={24} color={colors.black} />
           </Pressable>
           <CustomButton
-            title="Sign In"
+            title={t('login.signIn')}
             handlePress={() => void login.submit()}
             containerStyles={styles.submit}
             isBusy={login.signingIn}

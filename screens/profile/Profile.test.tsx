@@ -167,4 +167,22 @@ describe('Profile', () => {
     expect(screen.getByText('Welcome back Login')).toBeTruthy();
     expect(sent).toHaveLength(1);
   });
+
+  it('the language chosen below the card applies at once, is kept on the device and outlives a logout', async () => {
+    const { router } = await openProfile('relok.storekeeper');
+    const choose = async (index: number) => {
+      fireEvent(screen.getByTestId('profile.language'), 'valueChange', `${index}`, index);
+      await flush(10);
+    };
+    await choose(1);
+    expect(screen.getByTestId('profile.logout')).toHaveTextContent('लॉगआउट');
+    expect(screen.getByTestId('profile.name')).toHaveTextContent('relok.storekeeper');
+    expect(secureStore.items.get('language')).toBe('hi');
+
+    await pressLogout();
+    expect(router.getPathname()).toBe('/');
+    expect(secureStore.items.get('language')).toBe('hi');
+    expect(secureStore.items.has('access_token')).toBe(false);
+    expect(screen.getByTestId('login.submit')).toHaveTextContent('लॉगिन करें');
+  });
 });

@@ -2,6 +2,9 @@ import { router } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { OptionPicker } from '@/components/OptionPicker';
+import { chooseLanguage, languages, useLanguage, useT, type Language } from '@/i18n';
+import { showAlert } from '@/lib/alert';
 import { useSessionToken } from '@/session/useSessionToken';
 import { useAppSelector, useAppStore } from '@/store/appStore';
 import { colors } from '@/theme/colors';
@@ -17,6 +20,12 @@ export function Profile() {
   const userName = useAppSelector((state) => state.auth.userName) ?? '';
   const { token } = useSessionToken();
   const initial = userName.charAt(0).toUpperCase();
+  const t = useT();
+  const language = useLanguage();
+  const choose = async (next: Language) => {
+    if (!(await chooseLanguage(next)))
+      showAlert(t('profile.languageFailedTitle'), t('profile.languageFailed'));
+  };
 
   return (
     <SafeAreaView style={styles.page}>
@@ -24,18 +33,33 @@ export function Profile() {
         <Pressable
           onPress={() => void logOut({ store, router }, userName, token)}
           accessibilityRole="button"
-          accessibilityLabel="Logout"
+          accessibilityLabel={t('profile.logout')}
           testID="profile.logout"
           style={({ pressed }) => [styles.logout, pressed && styles.pressed]}
         >
-          <Text style={styles.logoutText}>Logout</Text>
+          <Text style={styles.logoutText}>{t('profile.logout')}</Text>
         </Pressable>
-        <View style={styles.badge} accessibilityLabel={`Initial ${initial}`} testID="profile.badge">
+        <View
+          style={styles.badge}
+          accessibilityLabel={t('profile.initial', { initial })}
+          testID="profile.badge"
+        >
           <Text style={styles.initial} testID="profile.initial">
             {initial}
           </Text>
         </View>
         <InfoBox title={userName} containerStyles={styles.info} titleStyles={styles.name} />
+      </View>
+      <View style={styles.language}>
+        <Text style={styles.languageTitle}>{t('profile.language')}</Text>
+        <OptionPicker
+          items={languages.map(({ code, name }) => ({ label: name, value: code }))}
+          selected={language === 'pseudo' ? 'en' : language}
+          onChange={(next) => void choose(next)}
+          accessibilityLabel={t('profile.language')}
+          testID="profile.language"
+        />
+        <Text style={styles.languageHint}>{t('profile.languageHint')}</Text>
       </View>
     </SafeAreaView>
   );
@@ -83,4 +107,7 @@ const styles = StyleSheet.create({
   initial: { fontSize: fontSizes.jumbo, fontFamily: fonts.semiBold, color: colors.ink },
   info: { marginTop: space.lgPlus },
   name: { fontSize: fontSizes.heading },
+  language: { width: '80%', marginTop: space.xl, gap: space.sm },
+  languageTitle: { fontFamily: fonts.semiBold, fontSize: fontSizes.body, color: colors.ink },
+  languageHint: { fontFamily: fonts.regular, fontSize: fontSizes.small, color: colors.ink },
 });

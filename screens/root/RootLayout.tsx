@@ -7,6 +7,7 @@ import { Provider } from 'react-redux';
 
 import { AlertHost } from '@/components/AlertHost';
 import { RenderErrorBoundary } from '@/components/RenderErrorBoundary';
+import { startLanguage } from '@/i18n';
 import { hostsAlerts } from '@/lib/alert';
 import { settingsCheck } from '@/session/settings';
 import { startStorageMirror } from '@/session/storageMirror';
@@ -25,6 +26,9 @@ export const unstable_settings = { initialRouteName: 'index' };
 export function RootLayout() {
   // Phones wait for the faces behind the splash; the web page's own CSS holds text back instead.
   const [loaded, error] = useAppFonts();
+
+  // English draws the first frame; a kept or phone language replaces it as soon as it is read.
+  useEffect(() => void startLanguage(), []);
 
   useEffect(() => {
     if (loaded) void SplashScreen.hideAsync().catch(() => undefined);

@@ -1,7 +1,8 @@
 import { screen } from '@testing-library/react-native';
 
 import { camera } from '@/test/cameraMock';
-import { flush } from '@/test/timers';
+import { advance, flush } from '@/test/timers';
+import { productCodeWait } from '@/components/scan/ScanCamera';
 import { press } from '@/test/traffic';
 
 import {
@@ -68,10 +69,10 @@ async function openCamera() {
   await flush(10);
 }
 
-async function scan(code: string) {
+async function scan(code: string, kind?: string) {
   await openCamera();
   expect(screen.getByTestId('scan.camera.view')).toBeTruthy();
-  await camera.scan(code);
+  await camera.scan(code, kind);
   await flush();
 }
 
@@ -258,6 +259,42 @@ describe('a code that fills nothing', () => {
     await press('scan.useText');
     expect(valueOf('batchNo')).toBe('LOT 5521');
     expect(reportTexts()).toEqual(['Filled from the pack', 'Batch NO LOT 5521']);
+  });
+
+  it.each([
+    ['EAN-13', 'ean13', '5901234123457'],
+    ['UPC-A', 'upc_a', '036000291452'],
+  ])(
+    'a pack’s %s alone says it names the product only, and changes nothing in the form',
+    async (_, kind, code) => {
+      serveDesk();
+      await renderDesk();
+      await openForm();
+      await type('batchNo', 'B-1');
+      await scan(code, kind);
+      // The camera looks a moment longer for a GS1 code beside it.
+      expect(screen.getByTestId('scan.camera')).toBeTruthy();
+      await advance(productCodeWait);
+      expect(reportTexts()).toEqual([
+        'Product code only',
+        `The code ${code} names the product only, with no batch number or dates: nothing was filled. Scan the pack's square GS1 code, or type the batch number.`,
+      ]);
+      expect(valueOf('batchNo')).toBe('B-1');
+      expect(buttonText('expDate')).toBe('Select date');
+    },
+  );
+
+  it('a DataMatrix seen just after the EAN-13 beside it fills the form', async () => {
+    serveDesk();
+    await renderDesk();
+    await openForm();
+    await scan('5901234123457', 'ean13');
+    await advance(productCodeWait / 2);
+    await camera.scan(goodPack);
+    await flush();
+    await advance(productCodeWait);
+    expect(reportTexts()[0]).toBe('Filled from the pack');
+    expect(valueOf('batchNo')).toBe('B2K45A');
   });
 
   it.each([

@@ -1,5 +1,7 @@
 import { CameraView, useCameraPermissions, type BarcodeType } from 'expo-camera';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
+
+import { productCodeOf } from '@/lib/scanFill';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/theme/colors';
@@ -9,9 +11,19 @@ import { fontSizes, radii, space } from '@/theme/sizes';
 import type { CameraProblem } from './cameraProblems';
 import { prepareDetector } from './prepareDetector';
 
-// Pack codes: GS1 DataMatrix, GS1 QR and GS1-128. The pack's EAN-13 is left out: it holds no batch,
-// and reading it first would hide the DataMatrix beside it.
-const barcodeTypes: BarcodeType[] = ['datamatrix', 'qr', 'code128'];
+// Pack codes: GS1 DataMatrix, GS1 QR and GS1-128; and the retail codes, which name the product only.
+const barcodeTypes: BarcodeType[] = [
+  'datamatrix',
+  'qr',
+  'code128',
+  'ean13',
+  'ean8',
+  'upc_a',
+  'upc_e',
+];
+
+/** A retail code often sits beside the DataMatrix: this long the camera looks for the latter. */
+export const productCodeWait = 1500;
 
 type Props = {
   onCode: (text: string) => void;
@@ -24,6 +36,28 @@ export function ScanCamera({ onCode, onProblem }: Props) {
   const [available, setAvailable] = useState<boolean | null>(null);
   const asked = useRef(false);
   const ended = useRef(false);
+  const productCode = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (productCode.current) clearTimeout(productCode.current);
+    },
+    [],
+  );
+
+  const scanned = (data: string) => {
+    if (ended.current || !data) return;
+    if (productCodeOf(data) === null) {
+      ended.current = true;
+      if (productCode.current) clearTimeout(productCode.current);
+      onCode(data);
+    } else if (!productCode.current) {
+      productCode.current = setTimeout(() => {
+        if (ended.current) return;
+        ended.current = true;
+        onCode(data);
+      }, productCodeWait);
+    }
+  };
 
   // The first code or problem ends the attempt; the camera may report more before it closes.
   const end = (problem: CameraProblem) => {
@@ -80,11 +114,7 @@ export function ScanCamera({ onCode, onProblem }: Props) {
         style={StyleSheet.absoluteFill}
         facing="back"
         barcodeScannerSettings={{ barcodeTypes }}
-        onBarcodeScanned={({ data }) => {
-          if (ended.current || !data) return;
-          ended.current = true;
-          onCode(data);
-        }}
+        onBarcodeScanned={({ data }) => scanned(data)}
         onMountError={({ message }) => end({ kind: 'failed', detail: message })}
         testID="scan.camera.view"
       />

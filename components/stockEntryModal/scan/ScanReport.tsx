@@ -129,6 +129,18 @@ function reportContent(view: ScanReportView, flow: ScanFlow): Content {
         ),
       };
     }
+    case 'product':
+      return {
+        title: 'Product code only',
+        tone: 'info',
+        dismissible: true,
+        body: (
+          <Line
+            index={0}
+            text={`The code ${view.code} names the product only, with no batch number or dates: nothing was filled. Scan the pack's square GS1 code, or type the batch number.`}
+          />
+        ),
+      };
     case 'not-gs1': {
       const replaces = view.replaces !== '' && view.replaces !== view.text;
       return {

@@ -13,6 +13,7 @@ export type ScanReportView =
   | { step: 'ask'; plan: FillPlan }
   | { step: 'filled'; filled: string[]; kept: string[]; notes: string[]; gtin?: string }
   | { step: 'not-gs1'; text: string; replaces: string }
+  | { step: 'product'; code: string }
   | { step: 'problem'; message: string };
 
 type Step = { step: 'camera' } | ScanReportView;
@@ -44,7 +45,8 @@ export function useScanFlow(form: ScanForm) {
     if (plan.kind === 'not-gs1') {
       if (plan.text === '') setView({ step: 'problem', message: emptyCode });
       else setView({ step: 'not-gs1', text: plan.text, replaces: form.fields.batchNo.trim() });
-    } else if (plan.kind === 'problem') setView({ step: 'problem', message: plan.message });
+    } else if (plan.kind === 'product') setView({ step: 'product', code: plan.code });
+    else if (plan.kind === 'problem') setView({ step: 'problem', message: plan.message });
     else if (plan.conflicts.length > 0) setView({ step: 'ask', plan });
     else answer(plan, false);
   };

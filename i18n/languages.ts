@@ -1,0 +1,24 @@
+/** The languages a person can choose, named in their own script; `pseudo` is for tests only. */
+export const languages = [
+  { code: 'en', name: 'English', locale: 'en' },
+  { code: 'hi', name: 'हिन्दी', locale: 'hi' },
+] as const;
+
+export type Language = (typeof languages)[number]['code'] | 'pseudo';
+
+export const sourceLanguage: Language = 'en';
+
+/** What Intl is given for a language; the pseudo-locale formats as English. */
+export function localeOf(language: Language): string {
+  return language === 'pseudo' ? 'en-XA' : language;
+}
+
+export function isLanguage(value: unknown): value is Language {
+  return value === 'pseudo' || languages.some((language) => language.code === value);
+}
+
+/** A phone or browser whose first language is Hindi starts in Hindi; any other in English. */
+export function languageFromTags(tags: readonly string[]): Language {
+  const first = (tags[0] ?? '').toLowerCase().split(/[-_]/)[0];
+  return first === 'hi' ? 'hi' : 'en';
+}
