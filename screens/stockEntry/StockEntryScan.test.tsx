@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react-native';
 
 import { camera } from '@/test/cameraMock';
 import { advance, flush } from '@/test/timers';
-import { productCodeWait } from '@/components/scan/ScanCamera';
+import { productCodeWait } from '@/components/stockEntryModal/scan/ScanCamera';
 import { press } from '@/test/traffic';
 
 import {
