@@ -8,6 +8,7 @@ import {
 } from 'react-native';
 
 import { colors } from '@/theme/colors';
+import { fonts } from '@/theme/fonts';
 import { fontSizes, radii } from '@/theme/sizes';
 
 type Props = {
@@ -62,5 +63,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { color: colors.ink, fontWeight: '600', fontSize: fontSizes.title },
+  title: { color: colors.ink, fontFamily: fonts.semiBold, fontSize: fontSizes.title },
 });

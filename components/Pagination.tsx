@@ -8,6 +8,8 @@ type Props = {
   currentPage: number;
   totalPages: number;
   onPageChange: (page: number) => void;
+  /** Said in place of "Page p of n" while the list shows something other than one page. */
+  label?: string;
   testID?: string;
 };
 
@@ -16,12 +18,13 @@ export function Pagination({
   currentPage,
   totalPages,
   onPageChange,
+  label,
   testID = 'pagination',
 }: Props) {
   if (totalPages <= 1) return null;
   return (
     <PagerRow
-      label={`Page ${currentPage} of ${totalPages}`}
+      label={label ?? `Page ${currentPage} of ${totalPages}`}
       previousDisabled={currentPage === 1}
       nextDisabled={currentPage === totalPages}
       onPrevious={() => onPageChange(Math.max(1, currentPage - 1))}

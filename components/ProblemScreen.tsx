@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/theme/colors';
+import { fonts } from '@/theme/fonts';
 import { fontSizes, radii, sizes, space } from '@/theme/sizes';
 
 type Props = {
@@ -50,5 +51,5 @@ const styles = StyleSheet.create({
     backgroundColor: colors.primary,
     justifyContent: 'center',
   },
-  buttonText: { fontSize: fontSizes.large, fontWeight: '600', color: colors.ink },
+  buttonText: { fontSize: fontSizes.large, fontFamily: fonts.semiBold, color: colors.ink },
 });

@@ -20,6 +20,7 @@ export const settleMs = 300;
 /** A search field that reports its text once typing has paused, and at once when cleared. */
 export function SearchInput({ initialQuery, onSearch, onType, testID = 'search' }: Props) {
   const [text, setText] = useState(initialQuery ?? '');
+  const [focused, setFocused] = useState(false);
   const report = useRef(onSearch);
   useEffect(() => {
     report.current = onSearch;
@@ -41,10 +42,12 @@ export function SearchInput({ initialQuery, onSearch, onType, testID = 'search' 
   };
 
   return (
-    <View style={styles.box}>
+    <View style={[styles.box, focused && styles.focused]} testID={`${testID}.box`}>
       <TextInput
         value={text}
         onChangeText={change}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
         placeholder="Search..."
         placeholderTextColor={colors.muted}
         style={styles.input}
@@ -87,6 +90,8 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     paddingHorizontal: space.md,
   },
+  // The box draws the focus ring along its rounded edge, in place of the browser's square one.
+  focused: { borderColor: colors.primary, boxShadow: `0 0 0 1px ${colors.primary}` },
   // The browser's input won't shrink below its own width by itself: room for the control beside it.
   input: {
     flex: 1,
@@ -95,6 +100,7 @@ const styles = StyleSheet.create({
     fontFamily: fonts.regular,
     fontSize: fontSizes.body,
     color: colors.inputText,
+    outlineWidth: 0,
   },
   control: {
     minWidth: sizes.touch,

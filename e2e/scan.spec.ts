@@ -1,4 +1,4 @@
-import { chromium, expect, test, type Browser, type Page } from '@playwright/test';
+import { chromium, expect, test, watchPolicy, type Browser, type Page } from './support/policy';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -51,6 +51,8 @@ for (const width of [412, 360]) {
     baseURL,
   }, testInfo) => {
     const context = await browser.newContext({ baseURL, viewport: { width, height: 800 } });
+    // A browser of its own: the policy is watched here as the fixture watches the others.
+    const policy = await watchPolicy(context);
     await context.grantPermissions(['camera'], { origin: baseURL });
     const requests: string[] = [];
     context.on('request', (request) => requests.push(request.url()));
@@ -122,6 +124,7 @@ for (const width of [412, 360]) {
     await expect(first.getByTestId(/\.receivedQty$/)).toHaveText(quantity);
     await expect(first.getByTestId(/\.expiryDate$/)).toContainText(String(expYear));
     await shot('desk');
+    policy.check();
     await context.close();
   });
 }

@@ -1,4 +1,4 @@
-import { chromium, expect, test, type Browser } from '@playwright/test';
+import { chromium, expect, test, watchPolicy, type Browser } from './support/policy';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -38,6 +38,7 @@ test('a pack’s EAN-13 shown to Scan is read and said to name the product only;
   baseURL,
 }, testInfo) => {
   const context = await browser.newContext({ baseURL, viewport: { width: 360, height: 800 } });
+  const policy = await watchPolicy(context);
   await context.grantPermissions(['camera'], { origin: baseURL });
   const page = await context.newPage();
   await signIn(page);
@@ -58,5 +59,6 @@ test('a pack’s EAN-13 shown to Scan is read and said to name the product only;
   await expect(page.getByTestId(form('expDate'))).toContainText('Select date');
   await page.getByTestId(form('scan')).scrollIntoViewIfNeeded();
   await page.screenshot({ path: testInfo.outputPath('scan-ean13-360.png') });
+  policy.check();
   await context.close();
 });

@@ -1,4 +1,4 @@
-import { expect, test, type Page, type Request } from '@playwright/test';
+import { expect, test, type Page, type Request } from './support/policy';
 
 import { sessionLifetimeMs } from '@/contract/auth';
 

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/policy';
 
 import { callPath, paths } from '@/contract/paths';
 import { onEachPhone } from './support/phones';
@@ -180,7 +180,7 @@ test('a drug on no row of page 1 is found on every page by "Search all N pages"'
   await expect(page.getByTestId(/^stockDesk\.table\.row\.[^.]+\.page$/)).toHaveText(
     expected.map((row) => row.page),
   );
-  await expect(label(page)).toHaveText(`Page 1 of ${pages}`);
+  await expect(label(page)).toHaveText(`Results from all ${pages} pages`);
   await onEachPhone(page, 'stockDesk-searchAllPages');
 
   // A new keystroke goes back to the page on screen.
@@ -190,4 +190,5 @@ test('a drug on no row of page 1 is found on every page by "Search all N pages"'
     `The search covers page 1 of ${pages} only.`,
   );
   await expect(page.getByTestId(/\.page$/)).toHaveCount(0);
+  await expect(label(page)).toHaveText(`Page 1 of ${pages}`);
 });

@@ -9,6 +9,7 @@ import { checkDatabase, countsBefore } from './load/databaseCheck';
 import { percentile } from './load/measure';
 import { runRoads } from './load/roads';
 import { floodsOnSecondStart } from './load/secondStart';
+import { signInScenarios } from './load/signIns';
 
 function option(name: string, fallback: number): number {
   const at = process.argv.indexOf(name);
@@ -19,6 +20,7 @@ function option(name: string, fallback: number): number {
 }
 const seconds = option('--seconds', 30);
 const userCount = option('--users', 50);
+const floodSeconds = option('--flood-seconds', 60);
 
 async function main(): Promise<number> {
   const dir = mkdtempSync(path.join(tmpdir(), 'medstore-load-'));
@@ -69,9 +71,11 @@ async function main(): Promise<number> {
       ].join('\n') + '\n',
     );
     const abuse = await floodsOnSecondStart(dir, file, cipherKey, password, problems);
+    const signIns = await signInScenarios({ cipherKey, password, problems, floodSeconds });
     process.stdout.write(
       [
         abuse,
+        signIns,
         problems.length
           ? `FAILED (${problems.length}):\n  ${problems.slice(0, 20).join('\n  ')}`
           : 'OK: no 5xx but refusals for load, no lost or doubled entry or indent line, stock totals match the posted entries, the floods bounded',

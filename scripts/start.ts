@@ -29,7 +29,12 @@ const server = spawn(
   {
     cwd: root,
     stdio: 'inherit',
-    env: { ...process.env, ...env, EXPO_PUBLIC_APP_ORIGIN: appOrigin },
+    env: {
+      ...process.env,
+      ...env,
+      EXPO_PUBLIC_APP_ORIGIN: appOrigin,
+      EXPO_PUBLIC_SERVER_ORIGIN: serverOrigin,
+    },
   },
 );
 for (const signal of ['SIGINT', 'SIGTERM'] as const) process.on(signal, () => server.kill(signal));

@@ -20,6 +20,7 @@ import { stockRoutes } from './stock/routes';
 import { logSerializers, redactedPaths } from './logging';
 import { validationMessage } from './http/validationMessage';
 import { validatorCompiler } from './http/validators';
+import { addSecurityHeaders, inlineScriptHashes } from './http/securityHeaders';
 
 export type AppOptions = {
   /** A file path, or ':memory:'. */
@@ -30,6 +31,8 @@ export type AppOptions = {
   staticDir?: string;
   /** The origin allowed to call with credentials (Metro in development). */
   appOrigin?: string;
+  /** The server origin the web build was made with: its pages may call it. */
+  serverOrigin?: string;
   /** The demo users, by position in the seed's stores; the documented defaults when absent. */
   users?: DemoUser[];
   now?: () => number;
@@ -107,6 +110,13 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   });
 
   await app.register(cookie);
+  const staticDir = options.staticDir ? path.resolve(options.staticDir) : null;
+  const indexHtml = staticDir && existsSync(path.join(staticDir, 'index.html'));
+  addSecurityHeaders(app, {
+    // Hashed as the build stands when the server starts: the page's own inline scripts, none injected.
+    scriptHashes: staticDir && indexHtml ? inlineScriptHashes(staticDir) : [],
+    connectOrigins: options.serverOrigin ? [new URL(options.serverOrigin).origin] : [],
+  });
   if (options.appOrigin) {
     await app.register(cors, {
       origin: options.appOrigin,
@@ -149,8 +159,6 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     { prefix: apiPrefix },
   );
 
-  const staticDir = options.staticDir ? path.resolve(options.staticDir) : null;
-  const indexHtml = staticDir && existsSync(path.join(staticDir, 'index.html'));
   if (staticDir && indexHtml) {
     await app.register(fastifyStatic, {
       root: staticDir,

@@ -6,15 +6,15 @@ export type Limits = {
   requestMs: number;
   /** A connection with no traffic for this long is closed. */
   idleMs: number;
-  /** Password hashes computed at once; a sign-in beyond them is refused with 503 at once. */
+  /** Password hashes computed at once; further sign-ins wait their turn in a fair queue. */
   hashesInFlight: number;
+  /** The longest a sign-in waits for its turn; one expected to wait longer is answered 503 with Retry-After. */
+  signInWaitMs: number;
   /** Failed sign-ins from one address in a minute before that address waits out the minute. */
   failuresPerAddress: number;
-  /** Live captchas held by one address. */
-  captchasPerAddress: number;
-  /** Live captchas in all. */
-  captchasTotal: number;
-  /** How often expired captchas are removed and free pages given back to the file system. */
+  /** Used captchas remembered (until their expiry) at most. */
+  usedCaptchasMax: number;
+  /** How often expired used captchas are forgotten and free pages given back to the file system. */
   maintenanceMs: number;
 };
 
@@ -24,9 +24,11 @@ export const defaultLimits: Limits = {
   idleMs: 30_000,
   // scrypt runs on libuv's four threads, which also read the web build's files: two stay free.
   hashesInFlight: 2,
+  // Well inside the app's 30-second time-out.
+  signInWaitMs: 10_000,
   // A store's staff often share one address, so only failures count, and generously.
   failuresPerAddress: 30,
-  captchasPerAddress: 100,
-  captchasTotal: 2_000,
+  // About 5 MB of rows: only answered captchas are remembered, and only until they expire.
+  usedCaptchasMax: 100_000,
   maintenanceMs: 60_000,
 };

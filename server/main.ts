@@ -67,6 +67,7 @@ async function main(): Promise<void> {
       cipherKey,
       staticDir,
       appOrigin: env.EXPO_PUBLIC_APP_ORIGIN || undefined,
+      serverOrigin: env.EXPO_PUBLIC_SERVER_ORIGIN || undefined,
       users,
       seedStock,
       logger: { level: env.LOG_LEVEL ?? 'info' },

@@ -7,7 +7,7 @@ import { fontSizes } from '@/theme/sizes';
 
 import { FormCell, FormRow } from './FormCell';
 import { OptionPicker } from '@/components/OptionPicker';
-import type { ChoiceKey } from './stockEntryChecks';
+import { isEmptyValue, type ChoiceKey } from './stockEntryChecks';
 import {
   checkedCell,
   fieldTitles,
@@ -37,6 +37,7 @@ export function ChoiceFields({ form, lists }: { form: StockEntryForm; lists: For
     />
   );
   const hasDrugNames = form.drugNames !== null && form.drugNames.length > 0;
+  const noClass = isEmptyValue(fields.drugClassId);
   return (
     <>
       <FormCell
@@ -54,10 +55,10 @@ export function ChoiceFields({ form, lists }: { form: StockEntryForm; lists: For
       </FormCell>
       <FormRow>
         <FormCell
-          title={fields.drugClassId === '' ? '' : fieldTitles.category}
+          title={noClass ? '' : fieldTitles.category}
           {...checkedCell(form, 'category', 'category')}
         >
-          {fields.drugClassId === ''
+          {noClass
             ? null
             : picker('category', lists.categoryList, 'Select a category', 'Category', 'category')}
         </FormCell>

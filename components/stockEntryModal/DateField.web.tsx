@@ -1,10 +1,12 @@
-import { createElement, type ChangeEvent } from 'react';
+import { createElement, useState, type ChangeEvent, type MouseEvent } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { formatLongDate, fromIsoDay, toIsoDay } from '@/lib/dates';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 import { fontSizes, radii, sizes, space } from '@/theme/sizes';
+
+import { Glyph } from './Glyph';
 
 type Props = {
   value: Date;
@@ -13,35 +15,48 @@ type Props = {
   accessibilityLabel: string;
 };
 
+// The browser's own date input lies, unseen, over the whole box: a tap anywhere opens its
+// calendar, and the date is drawn once, as the phone's button draws it.
 const inputStyle = {
-  width: '100%',
-  minHeight: sizes.touch,
-  boxSizing: 'border-box',
-  padding: `${space.xs}px ${space.sm}px`,
-  border: `1px solid ${colors.border}`,
-  borderRadius: radii.md,
-  fontFamily: fonts.regular,
-  fontSize: fontSizes.compact,
-  color: colors.inputText,
-  backgroundColor: colors.white,
+  position: 'absolute',
+  // Over the border too, so the whole box, a thumb's size, is the input.
+  inset: -1,
+  margin: 0,
+  padding: 0,
+  border: 0,
+  opacity: 0,
+  cursor: 'pointer',
 } as const;
 
-/** The browser has no phone calendar: the date shows above the browser's own date input. */
+function openCalendar(event: MouseEvent<HTMLInputElement>) {
+  try {
+    event.currentTarget.showPicker();
+  } catch {
+    // A browser without showPicker opens the calendar from its own part of the input.
+  }
+}
+
+/** The receive date as a box with the date and a calendar glyph, over the browser's date input. */
 export function DateField({ value, onChange, testID, accessibilityLabel }: Props) {
+  const [focused, setFocused] = useState(false);
   const handleChange = (event: ChangeEvent<HTMLInputElement>) => {
     // Clearing the input is a dismissal: the date stays as it was.
     const date = fromIsoDay(event.target.value, value);
     if (date) onChange(date);
   };
   return (
-    <View style={styles.column}>
-      <Text style={styles.text} testID={`${testID}.text`}>
+    <View style={[styles.box, focused && styles.focused]}>
+      <Text style={styles.text} numberOfLines={1} aria-hidden testID={`${testID}.text`}>
         {formatLongDate(value)}
       </Text>
+      <Glyph name="calendar" size={18} color={colors.ink} />
       {createElement('input', {
         type: 'date',
         value: toIsoDay(value),
         onChange: handleChange,
+        onClick: openCalendar,
+        onFocus: () => setFocused(true),
+        onBlur: () => setFocused(false),
         'aria-label': accessibilityLabel,
         'data-testid': testID,
         style: inputStyle,
@@ -51,6 +66,23 @@ export function DateField({ value, onChange, testID, accessibilityLabel }: Props
 }
 
 const styles = StyleSheet.create({
-  column: { gap: space.xs },
-  text: { fontFamily: fonts.regular, fontSize: fontSizes.compact, color: colors.inputText },
+  box: {
+    minHeight: sizes.touch,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: space.xsPlus,
+    paddingHorizontal: space.smPlus,
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: radii.md,
+    backgroundColor: colors.white,
+  },
+  focused: { borderColor: colors.primary, boxShadow: `0 0 0 1px ${colors.primary}` },
+  text: {
+    flexShrink: 1,
+    fontFamily: fonts.regular,
+    fontSize: fontSizes.compact,
+    color: colors.inputText,
+  },
 });

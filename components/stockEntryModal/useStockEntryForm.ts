@@ -41,6 +41,8 @@ type Options = {
 export function useStockEntryForm({ editingItem, onAddStock, onClose }: Options) {
   const [fields, setFields] = useState(() => fieldsOf(editingItem));
   const [dialog, setDialog] = useState<Dialog>('none');
+  // Counts the lines begun: what belonged to the last one (a scan's report) goes with it.
+  const [line, setLine] = useState(0);
   const { busy: adding, take, release, during } = useBusy<AfterAdd>();
   const drugs = useDrugNames(fields.drugClassId, fields.category);
   const flagged = useFlaggedField();
@@ -64,11 +66,14 @@ export function useStockEntryForm({ editingItem, onAddStock, onClose }: Options)
   };
 
   /** A scanned pack's batch and months, set as typing and the month pickers would set them. */
-  const fillFromScan = (values: Partial<Pick<StockEntryFields, ScannedKey>>) =>
+  const fillFromScan = (values: Partial<Pick<StockEntryFields, ScannedKey>>) => {
     setFields((current) => ({ ...current, ...values }));
+    for (const key of Object.keys(values)) flagged.changed(key);
+  };
 
   const resetForm = (next: StockEntryFields) => {
     setFields(next);
+    setLine((count) => count + 1);
     drugs.clear();
     flagged.reset();
   };
@@ -102,6 +107,7 @@ export function useStockEntryForm({ editingItem, onAddStock, onClose }: Options)
 
   return {
     fields,
+    line,
     setField,
     setQuantity,
     drugNames: drugs.names,

@@ -99,11 +99,21 @@ export async function startOwnStandIn(settings: Record<string, string> = {}) {
     logText: () => log.join(''),
     start,
     stop,
-    /** Sends the page's every request for the built origin to this stand-in instead. */
+    /**
+     * Answers the page's every request for the built origin from this stand-in instead. Fulfilled, not
+     * redirected, so that the page and its files keep the built origin (the one its policy names).
+     */
     route: (context: BrowserContext) =>
-      context.route(`${builtOrigin}/**`, (route) =>
-        route.continue({ url: route.request().url().replace(builtOrigin, origin) }),
-      ),
+      context.route(`${builtOrigin}/**`, async (route) => {
+        // The page may close while an answer is on its way: the route is then no one's to answer.
+        const gone = () => undefined;
+        const response = await route
+          .fetch({ url: route.request().url().replace(builtOrigin, origin), maxRedirects: 0 })
+          .catch(() => null);
+        // The stand-in is down: the page sees the connection refused, as it would be.
+        if (!response) return route.abort('connectionrefused').catch(gone);
+        return route.fulfill({ response }).catch(gone);
+      }),
     dispose: async () => {
       await stop();
       rmSync(dir, { recursive: true, force: true });

@@ -11,19 +11,30 @@ import { fontSizes, radii, sizes, space } from '@/theme/sizes';
 import { Cell, DrugTable, HeaderRow, Row } from './DrugTable';
 
 const titles = ['Drug Name', 'Program Name', 'Available Qty', 'Indent Qty new'] as const;
+const withPageTitles = ['Page', ...titles];
 
 type Props = {
   rows: readonly AvailableDrug[];
+  /** The page of each row, counted from 1, while the rows come from every page. */
+  pages?: readonly number[];
   addedDrugs: readonly AddedDrug[];
   onChoose: (drug: AvailableDrug) => void;
 };
 
-type RowProps = { drug: AvailableDrug; added: boolean; onChoose: (drug: AvailableDrug) => void };
+type RowProps = {
+  drug: AvailableDrug;
+  page?: number;
+  added: boolean;
+  onChoose: (drug: AvailableDrug) => void;
+};
 
 /** One line; drawn again only when its drug, its added state or the handler changes. */
-const AvailableRow = memo(function AvailableRow({ drug, added, onChoose }: RowProps) {
+const AvailableRow = memo(function AvailableRow({ drug, page, added, onChoose }: RowProps) {
   return (
     <Row testID={`createIndent.available.row.${drug.id}`}>
+      {page === undefined ? null : (
+        <Cell testID={`createIndent.available.page.${drug.id}`}>{page}</Cell>
+      )}
       <Cell testID={`createIndent.available.name.${drug.id}`}>{drug.drugName}</Cell>
       <Cell>{drug.programName}</Cell>
       <Cell>{drug.availableQty}</Cell>
@@ -48,6 +59,7 @@ const AvailableRow = memo(function AvailableRow({ drug, added, onChoose }: RowPr
 /** Memoised: the screen's other state (typing, pickers, the modal) leaves the table be. */
 export const AvailableDrugTable = memo(function AvailableDrugTable({
   rows,
+  pages,
   addedDrugs,
   onChoose,
 }: Props) {
@@ -57,12 +69,13 @@ export const AvailableDrugTable = memo(function AvailableDrugTable({
   const { rows: shown } = useDeferredRows(deferred);
   return (
     <DrugTable testID="createIndent.available.table">
-      <HeaderRow titles={titles} />
+      <HeaderRow titles={pages === undefined ? titles : withPageTitles} />
       {shown.map((drug, index) => (
         // Keyed by place, so a page change fills the same rows instead of rebuilding them.
         <AvailableRow
           key={index}
           drug={drug}
+          page={pages?.[index]}
           added={isAdded(drug, addedDrugs)}
           onChoose={onChoose}
         />

@@ -144,6 +144,7 @@ describe('the added drugs', () => {
     }));
     const sent = answerPost('requisition/deleteIndentTemp', () => ({ status: 201, body: 'ok' }));
     await renderCreateIndent();
+    expect(screen.queryByTestId('createIndent.added.empty')).toBeNull();
     expect(chooseDisabled(101)).toBe(false);
     await press('createIndent.available.pager.next');
     expect(chooseDisabled(107)).toBe(true);
@@ -153,6 +154,10 @@ describe('the added drugs', () => {
     expect(alertSpy).toHaveBeenCalledWith('Drug deleted successfully', undefined, undefined);
     expect(added()).toEqual([]);
     expect(chooseDisabled(107)).toBe(false);
+    // With nothing added, the table says how to add a drug instead of standing bare.
+    expect(screen.getByTestId('createIndent.added.empty')).toHaveTextContent(
+      'No drug has been added yet. To add one, press "Click Here" beside it in the list above.',
+    );
   });
 
   it('deleting the last record of added page 2 moves to page 1', async () => {

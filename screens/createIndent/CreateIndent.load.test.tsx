@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { appStore } from '@/store/appStore';
 import { expectConsole } from '@/test/console';
@@ -12,6 +12,7 @@ import {
   drugRows,
   loadBody,
   namesIn,
+  textOf,
   renderCreateIndent,
   signedInSuite,
   tempRecord,
@@ -114,6 +115,57 @@ describe('loading the drugs available for indent', () => {
     expect(namesIn('available')).toEqual(['Drug 06', 'Drug 07']);
   });
 
+  it('says the search covers the page on screen, and searches every page held without asking', async () => {
+    const sent = answerLoad(() => ({ body: loadBody(drugRows(12)) }));
+    await renderCreateIndent();
+    const line = () => textOf(screen.getByTestId('createIndent.searchScope.line'));
+    const pageCells = () => screen.queryAllByTestId(/^createIndent\.available\.page\./).map(textOf);
+    expect(screen.queryByTestId('createIndent.searchScope')).toBeNull();
+
+    fireEvent.changeText(screen.getByTestId('createIndent.search.input'), 'DRUG 1');
+    await advance(300);
+    expect(namesIn('available')).toEqual([]);
+    expect(line()).toBe('The search covers page 1 of 3 only.');
+    expect(textOf(screen.getByTestId('createIndent.searchAll'))).toBe('Search all 3 pages');
+
+    await press('createIndent.searchAll');
+    expect(namesIn('available')).toEqual(['Drug 10', 'Drug 11', 'Drug 12']);
+    expect(pageCells()).toEqual(['2', '3', '3']);
+    expect(line()).toBe('All 3 pages searched: 3 rows found.');
+    expect(screen.queryByTestId('createIndent.searchAll')).toBeNull();
+    expect(textOf(screen.getByTestId('createIndent.available.pager.label'))).toBe(
+      'Results from all 3 pages',
+    );
+    expect(sent).toHaveLength(1);
+
+    // An arrow goes back to paging, the search still narrowing the page on screen.
+    await press('createIndent.available.pager.next');
+    expect(textOf(screen.getByTestId('createIndent.available.pager.label'))).toBe('Page 2 of 3');
+    expect(namesIn('available')).toEqual(['Drug 10']);
+    expect(pageCells()).toEqual([]);
+    expect(line()).toBe('The search covers page 2 of 3 only.');
+
+    // So does a new search text.
+    await press('createIndent.searchAll');
+    fireEvent.changeText(screen.getByTestId('createIndent.search.input'), 'drug 0');
+    await advance(300);
+    expect(namesIn('available')).toEqual(['Drug 06', 'Drug 07', 'Drug 08', 'Drug 09']);
+    expect(line()).toBe('The search covers page 2 of 3 only.');
+    expect(sent).toHaveLength(1);
+  });
+
+  it('a search of every page that finds nothing says so under the header', async () => {
+    answerLoad(() => ({ body: loadBody(drugRows(7)) }));
+    await renderCreateIndent();
+    fireEvent.changeText(screen.getByTestId('createIndent.search.input'), 'zinc');
+    await advance(300);
+    await press('createIndent.searchAll');
+    expect(namesIn('available')).toEqual([]);
+    expect(textOf(screen.getByTestId('createIndent.searchScope.line'))).toBe(
+      'All 2 pages searched: 0 rows found.',
+    );
+  });
+
   it('shows that it loads until the answer is in', async () => {
     const answer = held<Reply>();
     answerLoad(() => answer.promise);
@@ -175,6 +227,57 @@ describe('a load that fails', () => {
 
     expect(alertSpy).toHaveBeenCalledWith('Error', message, undefined);
     expect(namesIn('available')).toEqual(['apple', 'Banana', 'éclair', 'Zinc']);
+  });
+
+  it('a later page that fails after the one beyond it answered says the list is cut short, and Load again asks for every page', async () => {
+    expectConsole('log', '[medstore] Error: status 500');
+    const all = drugRows(25);
+    const slice = (page: number) => all.slice(page * 10, page * 10 + 10);
+    const pageOne = held<Reply>();
+    let failing = true;
+    const sent = answerLoad((page) => {
+      if (page === 1 && failing) return pageOne.promise;
+      return {
+        body: loadBody(slice(page), { pageList: { content: slice(page), totalElements: 25 } }),
+      };
+    });
+    await renderCreateIndent();
+    // The third page is in; the second's failure comes after it.
+    expect(alertSpy).not.toHaveBeenCalled();
+    pageOne.release({ status: 500, body: { msg: 'Store list is being rebuilt' } });
+    await flush(10);
+
+    expect(alertSpy).toHaveBeenCalledTimes(1);
+    const [title, message, buttons] = alertSpy.mock.calls[0];
+    expect([title, message]).toEqual([
+      'Error',
+      'Not every drug could be loaded: the list shows the first 10 only.\nStore list is being rebuilt',
+    ]);
+    expect(screen.getByText('Page 1 of 2')).toBeTruthy();
+
+    failing = false;
+    const before = sent.length;
+    await act(async () => buttons?.find((b) => b.text === 'Load again')?.onPress?.());
+    await flush(10);
+    expect(sent.slice(before).map((s) => s.url.searchParams.get('page'))).toEqual(['0', '1', '2']);
+    expect(screen.getByText('Page 1 of 5')).toBeTruthy();
+    expect(alertSpy).toHaveBeenCalledTimes(1);
+  });
+
+  it('a page that fails after the list has ended early is no loss and says nothing', async () => {
+    const sent = answerLoad((page) =>
+      page === 2
+        ? { status: 500, body: { msg: 'Gone' } }
+        : {
+            body: loadBody(page === 0 ? drugRows(10) : [], {
+              pageList: { content: page === 0 ? drugRows(10) : [], totalElements: 30 },
+            }),
+          },
+    );
+    await renderCreateIndent();
+    expect(sent).toHaveLength(3);
+    expect(alertSpy).not.toHaveBeenCalled();
+    expect(screen.getByText('Page 1 of 2')).toBeTruthy();
   });
 
   it('an empty body changes nothing and shows no alert', async () => {

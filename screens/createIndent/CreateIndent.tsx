@@ -20,6 +20,7 @@ import { fontSizes, radii, sizes, space } from '@/theme/sizes';
 import { AddDrugModal } from './AddDrugModal';
 import { AddedDrugTable } from './AddedDrugTable';
 import { AvailableDrugTable } from './AvailableDrugTable';
+import { SearchScope } from './SearchScope';
 import { OptionPicker as PlainPicker, type PickerItem } from '@/components/OptionPicker';
 import type { SortField, SortOrder } from './indentSort';
 import { useCreateIndent } from './useCreateIndent';
@@ -113,6 +114,14 @@ export function CreateIndent() {
           onSearch={screen.setSearch}
           testID="createIndent.search"
         />
+        {screen.searchScope ? (
+          <SearchScope
+            page={screen.searchScope.page}
+            pages={screen.searchScope.pages}
+            found={screen.searchScope.found}
+            onSearchAll={screen.searchEveryPage}
+          />
+        ) : null}
         <View style={styles.sortRow}>
           <View style={styles.sortPicker}>
             <OrderPicker
@@ -135,6 +144,7 @@ export function CreateIndent() {
         </View>
         <AvailableDrugTable
           rows={screen.availableShown}
+          pages={screen.foundPages}
           addedDrugs={screen.addedDrugs}
           onChoose={screen.openModal}
         />
@@ -142,11 +152,19 @@ export function CreateIndent() {
           currentPage={screen.availablePage}
           totalPages={screen.availablePages}
           onPageChange={screen.setAvailablePage}
+          label={screen.foundPages ? `Results from all ${screen.availablePages} pages` : undefined}
           testID="createIndent.available.pager"
         />
 
         <Text style={styles.heading}>Added Drugs</Text>
         <AddedDrugTable rows={screen.addedShown} onDelete={screen.deleteDrug} />
+        {screen.addedDrugs.length === 0 ? (
+          <Text style={styles.note} testID="createIndent.added.empty">
+            {
+              'No drug has been added yet. To add one, press "Click Here" beside it in the list above.'
+            }
+          </Text>
+        ) : null}
         {screen.addedShown.length > 0 && (
           <View style={styles.createPart}>
             <Text style={styles.label}>Remarks</Text>
@@ -227,6 +245,7 @@ const styles = StyleSheet.create({
   sortRow: { flexDirection: 'row', gap: space.sm },
   sortPicker: { flex: 1 },
   createPart: { gap: space.sm, marginTop: space.sm },
+  note: { fontFamily: fonts.regular, fontSize: fontSizes.compact, color: colors.title },
   error: { fontFamily: fonts.regular, fontSize: fontSizes.compact, color: colors.danger },
   createButton: { marginTop: space.sm },
 });

@@ -27,6 +27,21 @@ export function searchPage(rows: readonly AvailableDrug[], search: string): Avai
   return rows.filter((row) => row.drugName.toLowerCase().includes(wanted));
 }
 
+/** A row of the whole list that holds the search text, with its page counted from 1. */
+export type HeldMatch = { row: AvailableDrug; page: number };
+
+/** Every row of the list held on the phone whose name holds the search text, in list order. */
+export function searchHeld(rows: readonly AvailableDrug[], search: string): HeldMatch[] {
+  const wanted = search.toLowerCase();
+  const matches: HeldMatch[] = [];
+  rows.forEach((row, index) => {
+    if (row.drugName.toLowerCase().includes(wanted)) {
+      matches.push({ row, page: Math.floor(index / tablePageSize) + 1 });
+    }
+  });
+  return matches;
+}
+
 export function isAdded(drug: AvailableDrug, added: readonly AddedDrug[]): boolean {
   return added.some((record) => String(record.drugId) === String(drug.drugId));
 }

@@ -26,6 +26,8 @@ export type CreateIndentState = {
   remarks: string;
   remarksError: string;
   search: string;
+  /** The search covers every page held, not the page on screen, until the text or page changes. */
+  searchEvery: boolean;
   storeOpen: boolean;
   modalOpen: boolean;
   chosen: AvailableDrug | null;
@@ -42,10 +44,12 @@ export type CreateIndentAction =
   | { type: 'sortField'; field: SortField }
   | { type: 'loaded'; load: number; answer: AvailableAnswer }
   | { type: 'loadEnded'; load: number }
+  | { type: 'reload' }
   | { type: 'addedCount'; count: number }
   | { type: 'availablePage'; page: number }
   | { type: 'addedPage'; page: number }
   | { type: 'search'; text: string }
+  | { type: 'searchEvery' }
   | { type: 'parentStore'; value: number | string }
   | { type: 'program'; value: number | string }
   | { type: 'indentNo'; text: string }
@@ -77,6 +81,7 @@ export function initialCreateIndentState(start: {
     remarks: '',
     remarksError: '',
     search: '',
+    searchEvery: false,
     storeOpen: false,
     modalOpen: false,
     chosen: null,
@@ -126,6 +131,8 @@ export function createIndentReducer(
     }
     case 'loadEnded':
       return action.load === state.load ? { ...state, settled: action.load } : state;
+    case 'reload':
+      return { ...state, load: nextLoad(state) };
     case 'addedCount':
       return action.count === state.addedCount
         ? state
@@ -135,11 +142,20 @@ export function createIndentReducer(
             addedPage: pageWithin(state.addedPage, action.count),
           };
     case 'availablePage':
-      return { ...state, availablePage: pageWithin(action.page, state.rows.length) };
+      // A page arrow goes back to paging, from results of every page as well.
+      return {
+        ...state,
+        availablePage: pageWithin(action.page, state.rows.length),
+        searchEvery: false,
+      };
     case 'addedPage':
       return { ...state, addedPage: pageWithin(action.page, state.addedCount) };
     case 'search':
-      return { ...state, search: action.text };
+      return action.text === state.search
+        ? state
+        : { ...state, search: action.text, searchEvery: false };
+    case 'searchEvery':
+      return state.search === '' ? state : { ...state, searchEvery: true };
     case 'parentStore':
       return { ...state, parentStore: action.value };
     case 'program':

@@ -126,7 +126,7 @@ export async function type(testID: string, text: string) {
   await flush();
 }
 
-const textOf = (node: ReactTestInstance | string): string =>
+export const textOf = (node: ReactTestInstance | string): string =>
   typeof node === 'string' ? node : node.children.map(textOf).join('');
 
 /** The drug names of a table's rows on screen, top to bottom. */

@@ -2,6 +2,7 @@ import { useEffect, type Dispatch } from 'react';
 
 import { getIndentInfoAvailableQty, type AvailableQtyResult } from '@/api/indents';
 import { useLatestAnswer } from '@/components/hooks/useLatestAnswer';
+import { joinReason } from '@/api/refusalReason';
 import { showAlert } from '@/lib/alert';
 import { availableQuery } from './createIndentRules';
 import { debugLog } from '@/lib/debugLog';
@@ -14,14 +15,24 @@ import { setAddedDrugs } from '@/store/drugsSlice';
 // sent from a task of its own instead.
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
-/** The first server page and, when the server counts more, all the others, joined in page order. */
-async function fetchAvailable(token: string): Promise<AvailableQtyResult> {
+/** A later page that did not load, counted from 0, and why. */
+type PageFailure = { page: number; message: string | undefined; detail: string };
+
+type Available = { result: AvailableQtyResult; cutShort: PageFailure | null };
+
+/**
+ * The first server page and, when the server counts more, all the others, joined in page order.
+ * `cutShort` is the first later page that failed before the list's own end: the rows stop there.
+ */
+async function fetchAvailable(token: string): Promise<Available> {
   const fetchPage = (page: number) => getIndentInfoAvailableQty({ page, ...availableQuery }, token);
   const first = await fetchPage(0);
-  if (first.kind === 'failed') return first;
+  if (first.kind === 'failed') return { result: first, cutShort: null };
   debugLog('Response-CreateIndent:', first.answerText);
-  if (first.kind !== 'loaded') return first;
+  if (first.kind !== 'loaded') return { result: first, cutShort: null };
   const { answer } = first;
+  const failures: PageFailure[] = [];
+  let end = Infinity;
   const rows = await fetchRemainingPages(
     answer.rows,
     answer.total,
@@ -29,10 +40,16 @@ async function fetchAvailable(token: string): Promise<AvailableQtyResult> {
     async (page) => {
       await nextTask();
       const next = await fetchPage(page);
+      if (next.kind === 'failed' || next.kind === 'no-list') {
+        failures.push({ page, message: next.message, detail: next.detail });
+      } else if (next.kind === 'empty' || next.answer.rows.length === 0) {
+        end = Math.min(end, page);
+      }
       return next.kind === 'loaded' ? next.answer.rows : null;
     },
   );
-  return { ...first, answer: { ...answer, rows } };
+  const cutShort = failures.filter((f) => f.page < end).sort((a, b) => a.page - b.page)[0];
+  return { result: { ...first, answer: { ...answer, rows } }, cutShort: cutShort ?? null };
 }
 
 function reportFailure(failure: { message: string | undefined; detail: string }) {
@@ -56,7 +73,7 @@ export function useAvailableDrugs(
   useEffect(() => {
     if (!token) return;
     const isLatest = latest.begin();
-    void fetchAvailable(token).then((result) => {
+    void fetchAvailable(token).then(({ result, cutShort }) => {
       if (!isLatest()) return;
       if (result.kind !== 'loaded') {
         screenDispatch({ type: 'loadEnded', load });
@@ -66,6 +83,20 @@ export function useAvailableDrugs(
       const { answer } = result;
       screenDispatch({ type: 'loaded', load, answer });
       if (answer.addedDrugs) dispatch(setAddedDrugs(answer.addedDrugs));
+      if (cutShort) {
+        debugLog('Error:', cutShort.detail);
+        showAlert(
+          'Error',
+          joinReason(
+            `Not every drug could be loaded: the list shows the first ${answer.rows.length} only.`,
+            cutShort.message ?? null,
+          ),
+          [
+            { text: 'OK', style: 'cancel' },
+            { text: 'Load again', onPress: () => screenDispatch({ type: 'reload' }) },
+          ],
+        );
+      }
     });
   }, [dispatch, screenDispatch, latest, token, load]);
 }

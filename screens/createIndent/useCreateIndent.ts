@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
 
 import type { AddedDrug, AvailableDrug } from '@/contract/indents';
-import { searchPage, tablePageSize } from './createIndentRules';
+import { searchHeld, searchPage, tablePageSize } from './createIndentRules';
 import {
   addedPagesOf,
   availablePagesOf,
@@ -33,12 +33,20 @@ export function useCreateIndent() {
   useAvailableDrugs(state.token, state.load, dispatch);
   const actions = useIndentActions(token);
 
-  const { rows, availablePage, addedPage, search } = state;
+  const { rows, availablePage, addedPage, search, searchEvery } = state;
   // Derived once per change of their inputs, so the memoised tables see the same lists again.
-  const availableShown = useMemo(
-    () => searchPage(pageSlice(rows, availablePage, tablePageSize), search),
-    [rows, availablePage, search],
+  const found = useMemo(
+    () => (searchEvery && search !== '' ? searchHeld(rows, search) : null),
+    [rows, search, searchEvery],
   );
+  const availableShown = useMemo(
+    () =>
+      found?.map((match) => match.row) ??
+      searchPage(pageSlice(rows, availablePage, tablePageSize), search),
+    [found, rows, availablePage, search],
+  );
+  const foundPages = useMemo(() => found?.map((match) => match.page), [found]);
+  const availablePages = availablePagesOf(state);
   const addedShown = useMemo(
     () => pageSlice(addedDrugs, addedPage, tablePageSize),
     [addedDrugs, addedPage],
@@ -54,6 +62,7 @@ export function useCreateIndent() {
       setIndentNo: (text: string) => dispatch({ type: 'indentNo', text }),
       changeRemarks: (text: string) => dispatch({ type: 'remarks', text }),
       setSearch: (text: string) => dispatch({ type: 'search', text }),
+      searchEveryPage: () => dispatch({ type: 'searchEvery' }),
       toggleStore: () => dispatch({ type: 'toggleStore' }),
       setAvailablePage: (page: number) => dispatch({ type: 'availablePage', page }),
       setAddedPage: (page: number) => dispatch({ type: 'addedPage', page }),
@@ -106,8 +115,15 @@ export function useCreateIndent() {
     search,
     storeOpen: state.storeOpen,
     availablePage,
-    availablePages: availablePagesOf(state),
+    availablePages,
     availableShown,
+    // The page of each row shown, while the rows come from every page held.
+    foundPages,
+    // What the search covers, while it might miss rows on other pages or has searched them all.
+    searchScope:
+      search !== '' && availablePages > 1
+        ? { page: availablePage, pages: availablePages, found: found?.length ?? null }
+        : null,
     addedPage,
     addedPages: addedPagesOf(state),
     addedShown,

@@ -47,6 +47,7 @@ function serveStore(hold: number[] = []) {
 }
 
 const line = () => textOf(screen.getByTestId('stockDesk.searchScope.line'));
+const pagerText = () => textOf(screen.getByTestId('stockDesk.pager.label'));
 const pageCells = () => screen.queryAllByTestId(/^stockDesk\.table\.row\.[^.]+\.page$/).map(textOf);
 
 async function search(text: string) {
@@ -113,9 +114,36 @@ describe('searching all pages', () => {
     expect(line()).toBe('All 4 pages searched: 2 rows found.');
     expect(screen.queryByTestId('stockDesk.searchScope.progress')).toBeNull();
     expect(screen.queryByTestId('stockDesk.searchAll')).toBeNull();
-    // The pager still shows the page the desk is on.
-    expect(textOf(screen.getByTestId('stockDesk.pager.label'))).toBe('Page 1 of 4');
+    expect(pagerText()).toBe('Results from all 4 pages');
     expect(alertSpy).not.toHaveBeenCalled();
+  });
+
+  it('the pager says it shows results, and an arrow goes back to paging from the page it was on', async () => {
+    giveToken();
+    const { sent, release } = serveStore([2]);
+    await renderDesk();
+    await search('zinc');
+    expect(pagerText()).toBe('Page 1 of 4');
+    await press('stockDesk.searchAll');
+    expect(pagerText()).toBe('Results from all 4 pages so far');
+    await press('stockDesk.searchAll.stop');
+    expect(pagerText()).toBe('Results from pages read before page 3');
+    release(2);
+    await press('stockDesk.searchAll');
+    expect(pagerText()).toBe('Results from all 4 pages');
+    expect(screen.getByTestId('stockDesk.pager.next').props.accessibilityState.disabled).toBe(
+      false,
+    );
+
+    const asked = sent.length;
+    await press('stockDesk.pager.next');
+    await flush(10);
+    expect(sent.slice(asked).map((entry) => entry.query)).toEqual([query(1)]);
+    expect(pagerText()).toBe('Page 2 of 4');
+    expect(pageCells()).toEqual([]);
+    // The search text still narrows the page now on screen.
+    expect(shownNames()).toEqual(['Zinc sulphate 20 mg']);
+    expect(line()).toBe('The search covers page 2 of 4 only.');
   });
 
   it('reads the page just asked for from its own answer, not from the rows still on screen', async () => {

@@ -19,3 +19,19 @@ export const previousPage = (page: number): number => (page > 0 ? page - 1 : pag
 // Never past the last page, even where the whole-pages test alone would allow it.
 export const nextPage = (page: number, size: number, total: number): number =>
   !nextDisabled(page, size, total) && size > 0 && page < Math.floor(total / size) ? page + 1 : page;
+
+type Results =
+  | { status: 'running' | 'done'; pages: number }
+  | { status: 'stopped'; pages: number; stoppedAt: number };
+
+/** The pager's label while rows found on every page stand in place of one page. */
+export function resultsLabel(found: Results): string {
+  switch (found.status) {
+    case 'running':
+      return `Results from all ${found.pages} pages so far`;
+    case 'done':
+      return `Results from all ${found.pages} pages`;
+    case 'stopped':
+      return `Results from pages read before page ${found.stoppedAt}`;
+  }
+}

@@ -6,7 +6,13 @@ import { getAllStockList } from '@/api/stock';
 import { useLatestAnswer } from '@/components/hooks/useLatestAnswer';
 import { showAlert } from '@/lib/alert';
 import { debugLog } from '@/lib/debugLog';
-import { nextDisabled, pageCountOf, pagerLabel, previousDisabled } from './stockDeskPager';
+import {
+  nextDisabled,
+  pageCountOf,
+  pagerLabel,
+  previousDisabled,
+  resultsLabel,
+} from './stockDeskPager';
 import { filterRows } from './stockDeskRows';
 import {
   answeredPage,
@@ -158,7 +164,8 @@ export function useStockDesk() {
     loading: loading || token === undefined,
     refreshing,
     pager: {
-      label: pagerLabel(page, pageSize, state.total),
+      // An arrow leaves the results: the new page's request ends the search of all pages.
+      label: found ? resultsLabel(found) : pagerLabel(page, pageSize, state.total),
       previousDisabled: previousDisabled(page),
       nextDisabled: nextDisabled(page, pageSize, state.total),
     },

@@ -284,18 +284,17 @@ describe('final submit', () => {
     expect(screen.getByText('Stock desk screen')).toBeTruthy();
   });
 
-  it('with no rows it asks about 0 receipts and still sends an empty list', async () => {
+  it('with no rows it says the desk is empty, keeps both buttons and, confirmed, sends an empty list', async () => {
     const traffic = serveDesk({
       'calls/getStockEntryDesk': () => ({ body: deskAnswer({ tempStockData: [] }) }),
     });
     await renderDesk();
-    await submitAll(alertSpy);
-    expect(alerts()[0]).toEqual(
-      question(
-        '0 receipts with a total quantity of 0 will be posted into stock. This cannot be undone.',
-      ),
-    );
+    await press('stockEntry.finalSubmit');
+    expect(alerts()).toEqual([question('There are no receipts on the desk.')]);
+    expect(alertSpy.mock.calls[0][2]?.map(({ text }) => text)).toEqual(['Cancel', 'Submit']);
+    await answerAlert(alertSpy, 'Submit');
     expect(traffic.to('stock/postStockEntry')[0].body).toEqual({ list: [], recFromMin: false });
+    expect(alerts()[1]).toEqual(['Success', 'Stock entries submitted successfully']);
   });
 
   it('a 500 raises the body first, then the general alert, and stays on the desk', async () => {

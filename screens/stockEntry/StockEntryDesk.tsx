@@ -89,5 +89,5 @@ const styles = StyleSheet.create({
   },
   title: { fontFamily: fonts.semiBold, fontSize: fontSizes.heading, color: colors.title },
   submit: { marginTop: space.xlPlus },
-  submitText: { color: colors.black, fontWeight: 'bold' },
+  submitText: { color: colors.black, fontFamily: fonts.bold },
 });

@@ -55,6 +55,10 @@ describe('the drug names', () => {
     await pick(f('category'), { value: 3 });
     await pick(f('drugClass'), { value: '' });
     expect(screen.queryByTestId(f('category'))).toBeNull();
+    // The number 0 counts as no class chosen, as the checks count it.
+    await pick(f('drugClass'), { value: 0 });
+    expect(screen.queryByTestId(f('category'))).toBeNull();
+    expect(screen.queryByText('Category:')).toBeNull();
     await pick(f('drugClass'), { value: 999 });
     const queries = traffic.to('calls/getStockEntryDeskFilter').map((entry) => entry.url.search);
     expect(queries).toEqual(['?classId=1&categoryId=3', '?classId=999&categoryId=3']);

@@ -1,4 +1,7 @@
 import { screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { colors } from '@/theme/colors';
 
 import { camera } from '@/test/cameraMock';
 import { advance, flush } from '@/test/timers';
@@ -44,6 +47,9 @@ const goodPack = packCode({
 });
 
 const valueOf = (part: string) => screen.getByTestId(f(part)).props.value;
+const outlined = (part: string) =>
+  StyleSheet.flatten(screen.getByTestId(f(`${part}.cell`)).props.style).borderColor ===
+  colors.danger;
 const buttonText = (part: string) =>
   screen.getByTestId(f(part)).findAll((node) => typeof node.props.children === 'string')[0].props
     .children;
@@ -121,6 +127,25 @@ describe('scanning a pack into the receipt form', () => {
       batchNo: 'B2K45A',
       challanNo: 'CH-S1',
     });
+  });
+
+  it('"Add and next line" starts the next line without the last pack\'s report', async () => {
+    const traffic = serveDesk();
+    await renderDesk();
+    await openForm();
+    await fillAllButPack();
+    await scan(goodPack);
+    expect(reportTexts()[0]).toBe('Filled from the pack');
+
+    await press(f('addNext'));
+    await flush(10);
+    expect(traffic.to('stock/tempStockEntry')).toHaveLength(1);
+    expect(valueOf('batchNo')).toBe('');
+    expect(screen.queryByTestId('scan.report')).toBeNull();
+    // The next pack is scanned as the first was.
+    await scan(packCode({ batch: 'NEXT-2' }));
+    expect(valueOf('batchNo')).toBe('NEXT-2');
+    expect(reportTexts()).toContain('Batch NO NEXT-2');
   });
 
   it.each([
@@ -202,6 +227,18 @@ describe('scanning a pack into the receipt form', () => {
       expect(screen.queryByTestId('scan.replace')).toBeNull();
     },
   );
+
+  it('a month the form outlined as missing loses its outline once the scan fills it', async () => {
+    serveDesk();
+    await renderDesk();
+    await openForm();
+    await fillAllButPack();
+    await press(f('addStock'));
+    expect(outlined('mfgDate')).toBe(true);
+    await scan(goodPack);
+    expect(buttonText('mfgDate')).toBe(`03/${mfgYear}`);
+    expect(['mfgDate', 'expDate'].filter(outlined)).toEqual([]);
+  });
 
   it('fills nothing while it asks; keeping mine still fills the fields that were empty', async () => {
     serveDesk();

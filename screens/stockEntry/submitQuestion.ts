@@ -13,6 +13,8 @@ export function totalQuantity(rows: readonly DeskRow[]): number {
 
 /** What the final submission asks before it posts: how many receipts, how much in all. */
 export function submitQuestion(rows: readonly DeskRow[]): string {
+  // Posting an empty desk is still allowed, but a count of nothing would read as a real posting.
+  if (rows.length === 0) return 'There are no receipts on the desk.';
   const receipts = rows.length === 1 ? '1 receipt' : `${rows.length} receipts`;
   return `${receipts} with a total quantity of ${totalQuantity(rows)} will be posted into stock. This cannot be undone.`;
 }

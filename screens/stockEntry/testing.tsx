@@ -40,6 +40,7 @@ export const deskAnswer = (overrides: Row = {}): Row => ({
     { label: 'Surgical Consumables', value: 9 },
     { label: 'Medical Devices', value: 999 },
     { label: 'Nine as text', value: '9' },
+    { label: 'Class zero', value: 0 },
   ],
   supplierList: [{ label: 'Relok Medical Supply', value: 7 }],
   manufactureListList: [{ label: 'Acme Pharma', value: 6 }],

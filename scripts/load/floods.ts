@@ -22,27 +22,13 @@ async function flood(
   spread: { workers: number; requests: number; addresses: number; subnet: number },
 ): Promise<Tally> {
   const parts = await Promise.all(
-    Array.from(
-      { length: spread.workers },
-      (_, k) =>
-        new Promise<[number, number][]>((resolve, reject) => {
-          const workerData: { file: string; job: FloodJob } = {
-            file: path.join(__dirname, 'floodClient.ts'),
-            job: {
-              ...job,
-              subnet: spread.subnet + k,
-              requests: spread.requests / spread.workers,
-              addresses: spread.addresses / spread.workers,
-            },
-          };
-          // Workers do not inherit tsx's loader: register it before loading the TypeScript client.
-          const worker = new Worker(
-            "const { workerData } = require('node:worker_threads'); require('tsx/cjs/api').register(); require(workerData.file);",
-            { eval: true, workerData },
-          );
-          worker.once('message', resolve);
-          worker.once('error', reject);
-        }),
+    Array.from({ length: spread.workers }, (_, k) =>
+      runWorker<[number, number][]>(path.join(__dirname, 'floodClient.ts'), {
+        ...job,
+        subnet: spread.subnet + k,
+        requests: spread.requests / spread.workers,
+        addresses: spread.addresses / spread.workers,
+      }),
     ),
   );
   const tally: Tally = new Map();
@@ -51,6 +37,19 @@ async function flood(
   if (answered !== spread.requests)
     throw new Error(`the flood sent ${answered} of ${spread.requests} requests`);
   return tally;
+}
+
+/** Runs a TypeScript module in a worker thread with `job` as its data; resolves with its one message. */
+export function runWorker<T>(file: string, job: unknown): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    // Workers do not inherit tsx's loader: register it before loading the TypeScript client.
+    const worker = new Worker(
+      "const { workerData } = require('node:worker_threads'); require('tsx/cjs/api').register(); require(workerData.file);",
+      { eval: true, workerData: { file, job } },
+    );
+    worker.once('message', resolve);
+    worker.once('error', reject);
+  });
 }
 
 type FloodOptions = { port: number; cipherKey: string; problems: string[] };

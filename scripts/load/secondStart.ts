@@ -39,7 +39,7 @@ export async function floodsOnSecondStart(
     const lines = [await signInFlood({ port, cipherKey, problems, user })];
 
     const live = () =>
-      (app.db.prepare('SELECT COUNT(*) AS n FROM captchas').get() as { n: number }).n;
+      (app.db.prepare('SELECT COUNT(*) AS n FROM used_captchas').get() as { n: number }).n;
     const size = () => {
       app.db.pragma('wal_checkpoint(TRUNCATE)');
       return statSync(file).size;
@@ -65,7 +65,7 @@ export async function floodsOnSecondStart(
       problems.push(`after expiry the file is ${expired - start} bytes above its start`);
     const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
     lines.push(
-      `Captcha flood: ${captchaFloodSize} requests from 1000 addresses in ${seconds.toFixed(1)} s (${(captchaFloodSize / seconds).toFixed(0)}/s): ${showTally(tally)}; ${held} live at the end`,
+      `Captcha flood: ${captchaFloodSize} requests from 1000 addresses in ${seconds.toFixed(1)} s (${(captchaFloodSize / seconds).toFixed(0)}/s): ${showTally(tally)}; ${held} used captchas remembered at the end`,
       `  database file: ${kb(start)} before, ${kb(flooded)} after the flood (WAL ${kb(wal)}), ${kb(expired)} once they expired`,
     );
     return lines.join('\n');

@@ -1,28 +1,26 @@
-import { createHash, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
+import {
+  createCipheriv,
+  createDecipheriv,
+  createHash,
+  randomBytes,
+  randomInt,
+  timingSafeEqual,
+} from 'node:crypto';
 import type { Db } from '../db/open';
 import {
-  captchaCount,
-  insertCaptcha,
-  liveCaptchasOf,
-  removeCaptcha,
+  captchaFloor,
+  forgetSoonestCaptchas,
+  isCaptchaUsed,
+  markCaptchaUsed,
+  raiseCaptchaFloor,
   removeExpiredCaptchas,
-  soonestCaptchaExpiry,
-  soonestExpiryOf,
-  takeCaptcha,
+  usedCaptchaCount,
 } from './queries';
 
 // No 0/O/o, 1/l/I: nothing a reader could take for another character.
 export const captchaAlphabet = 'ABCDEFGHJKLMNPQRSTUVWXYZabcdefghijkmnpqrstuvwxyz23456789';
 export const captchaLength = 6;
 export const captchaMs = 5 * 60_000;
-
-const digest = (text: string): Buffer => createHash('sha256').update(text).digest();
-/** A captcha's row key: the cookie id itself is never stored. */
-export const captchaKey = (id: string): Buffer => digest(`captcha id ${id}`);
-// Hashed together with the id, which only the cookie holds: a copy of the table can't be tried against
-// the few million possible answers.
-const answerHash = (id: string, answer: string): Buffer =>
-  digest(`captcha answer ${id} ${answer.toLowerCase()}`);
 
 export function newCaptchaText(): string {
   let text = '';
@@ -31,75 +29,102 @@ export function newCaptchaText(): string {
   return text;
 }
 
-export type CaptchaIssue =
-  { kind: 'issued'; id: string } | { kind: 'refused'; status: 429 | 503; retryAfterS: number };
-
-type IssueRequest = {
-  answer: string;
-  address: string;
-  /** The caller's current captcha cookie: its captcha gives way to the new one. */
-  replaces: string | undefined;
-  now: number;
-  limits: { perAddress: number; total: number };
-};
-
-const secondsUntil = (at: number, now: number) => Math.max(1, Math.ceil((at - now) / 1000));
-
-/** The refusal that the live captchas call for, if any. */
-function overLimit(db: Db, request: IssueRequest): CaptchaIssue | null {
-  const { address, now, limits } = request;
-  if (liveCaptchasOf(db, address, now) >= limits.perAddress)
-    return {
-      kind: 'refused',
-      status: 429,
-      retryAfterS: secondsUntil(soonestExpiryOf(db, address, now) ?? now, now),
-    };
-  if (captchaCount(db) < limits.total) return null;
-  const soonest = soonestCaptchaExpiry(db) ?? now;
-  // Expired rows are still counted: the transaction removes them, then counts again.
-  if (soonest <= now) return null;
-  return { kind: 'refused', status: 503, retryAfterS: secondsUntil(soonest, now) };
-}
+const nonceBytes = 12;
+const tagBytes = 16;
+const purpose = Buffer.from('medstore captcha');
 
 /**
- * Stores a new captcha under a fresh random id, which goes to the caller in a cookie. A full address or a
- * full table refuses it, and never evicts a captcha that someone may be typing.
+ * The cookie value of a captcha: its answer and expiry sealed with AES-256-GCM under the server's key, the
+ * random IV doubling as the captcha's nonce. Nothing is stored until it is answered.
  */
-export function issueCaptcha(db: Db, request: IssueRequest): CaptchaIssue {
-  // Most of a flood is refused here, without the write lock; a caller replacing its own captcha may fit.
-  const early = request.replaces ? null : overLimit(db, request);
-  if (early) return early;
-  const id = randomBytes(24).toString('base64url');
-  // IMMEDIATE: the counts hold for every stand-in on the file.
-  return db
-    .transaction((): CaptchaIssue => {
-      removeExpiredCaptchas(db, request.now);
-      if (request.replaces) removeCaptcha(db, captchaKey(request.replaces));
-      const refused = overLimit(db, request);
-      if (refused) return refused;
-      insertCaptcha(db, {
-        key: captchaKey(id),
-        answerHash: answerHash(id, request.answer),
-        address: request.address,
-        expiresAt: request.now + captchaMs,
-      });
-      return { kind: 'issued', id };
-    })
-    .immediate();
+export function sealCaptcha(key: Buffer, answer: string, expiresAt: number): string {
+  const nonce = randomBytes(nonceBytes);
+  const cipher = createCipheriv('aes-256-gcm', key, nonce).setAAD(purpose);
+  const expiry = Buffer.alloc(8);
+  expiry.writeBigUInt64BE(BigInt(expiresAt));
+  const sealed = Buffer.concat([
+    cipher.update(expiry),
+    cipher.update(answer.toLowerCase(), 'utf8'),
+  ]);
+  return Buffer.concat([nonce, sealed, cipher.final(), cipher.getAuthTag()]).toString('base64url');
 }
+
+export type OpenCaptcha = { nonce: Buffer; expiresAt: number; answer: string };
+
+/** What the cookie holds, or null when it was not sealed by this key (made up, cut, or altered). */
+export function openCaptcha(key: Buffer, cookie: string | undefined): OpenCaptcha | null {
+  if (!cookie || cookie.length > 200) return null;
+  const raw = Buffer.from(cookie, 'base64url');
+  if (raw.length < nonceBytes + 8 + tagBytes) return null;
+  const nonce = raw.subarray(0, nonceBytes);
+  try {
+    const decipher = createDecipheriv('aes-256-gcm', key, nonce).setAAD(purpose);
+    decipher.setAuthTag(raw.subarray(raw.length - tagBytes));
+    const plain = Buffer.concat([
+      decipher.update(raw.subarray(nonceBytes, raw.length - tagBytes)),
+      decipher.final(),
+    ]);
+    return {
+      nonce: Buffer.from(nonce),
+      expiresAt: Number(plain.readBigUInt64BE(0)),
+      answer: plain.subarray(8).toString('utf8'),
+    };
+  } catch {
+    return null;
+  }
+}
+
+const digest = (text: string) => createHash('sha256').update(text.toLowerCase()).digest();
+const answers = (captcha: OpenCaptcha, typed: string) =>
+  timingSafeEqual(digest(captcha.answer), digest(typed));
 
 export type CaptchaCheck = 'ok' | 'missing' | 'expired' | 'wrong';
 
-/** Checks a typed captcha against the caller's and uses it up whatever the result, in one statement. */
-export function consumeCaptcha(
+/** How the captcha stands before it is used: 'ok' only for a live, unused one answered right. */
+export function checkCaptcha(
   db: Db,
-  id: string | undefined,
+  captcha: OpenCaptcha | null,
   typed: string,
   now: number,
 ): CaptchaCheck {
-  if (!id) return 'missing';
-  const row = takeCaptcha(db, captchaKey(id));
-  if (!row) return 'missing';
-  if (now >= row.expiresAt) return 'expired';
-  return timingSafeEqual(row.answerHash, answerHash(id, typed)) ? 'ok' : 'wrong';
+  if (!captcha) return 'missing';
+  if (now >= captcha.expiresAt || captcha.expiresAt <= captchaFloor(db)) return 'expired';
+  if (isCaptchaUsed(db, captcha.nonce)) return 'missing';
+  return answers(captcha, typed) ? 'ok' : 'wrong';
+}
+
+export type UsedCaptchas = {
+  /** Used captchas remembered at most; beyond them the soonest to expire are forgotten. */
+  max: number;
+};
+
+const usesSincePrune = new WeakMap<Db, number>();
+
+/**
+ * Uses the captcha up; false when another request used it first. The store of used captchas stays within
+ * `max` rows: should a flood answer more within five minutes, those expiring soonest are forgotten and every
+ * captcha expiring by then is refused as expired, so none can be used twice.
+ */
+export function useCaptcha(
+  db: Db,
+  captcha: OpenCaptcha,
+  limits: UsedCaptchas,
+  now: number,
+): boolean {
+  return db
+    .transaction((): boolean => {
+      if (captcha.expiresAt <= captchaFloor(db)) return false;
+      if (!markCaptchaUsed(db, captcha.nonce, captcha.expiresAt)) return false;
+      // Counting costs a walk of the index: done now and then, the bound is exceeded by that many at most.
+      const uses = (usesSincePrune.get(db) ?? 0) + 1;
+      usesSincePrune.set(db, uses);
+      if (uses >= Math.min(256, limits.max)) {
+        usesSincePrune.set(db, 0);
+        removeExpiredCaptchas(db, now);
+        const over = usedCaptchaCount(db) - limits.max;
+        if (over > 0) raiseCaptchaFloor(db, forgetSoonestCaptchas(db, over));
+      }
+      return true;
+    })
+    .immediate();
 }

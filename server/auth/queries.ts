@@ -100,23 +100,19 @@ export function revokeSession(db: Db, tokenHash: string, now: number): void {
   sessionStatements(db).revoke.run(now, tokenHash);
 }
 
-// A flood of captcha requests runs these thousands of times a second.
+// Every answered captcha runs these: a flood of them runs them thousands of times a second.
 const captchaStatements = preparedPer((db) => ({
-  removeExpired: db.prepare('DELETE FROM captchas WHERE expires_at <= ?'),
-  remove: db.prepare('DELETE FROM captchas WHERE id_hash = ?'),
-  // Counts and the soonest expiry are asked apart: each then walks an index alone.
-  liveAt: db.prepare('SELECT COUNT(*) AS n FROM captchas WHERE address = ? AND expires_at > ?'),
-  soonestAt: db.prepare(
-    'SELECT MIN(expires_at) AS at FROM captchas WHERE address = ? AND expires_at > ?',
-  ),
+  removeExpired: db.prepare('DELETE FROM used_captchas WHERE expires_at <= ?'),
   // Counting every row takes SQLite's shortcut; a range count would walk them all.
-  all: db.prepare('SELECT COUNT(*) AS n FROM captchas'),
-  soonest: db.prepare('SELECT MIN(expires_at) AS at FROM captchas'),
-  insert: db.prepare(
-    'INSERT INTO captchas (id_hash, answer_hash, address, expires_at) VALUES (?, ?, ?, ?)',
+  count: db.prepare('SELECT COUNT(*) AS n FROM used_captchas'),
+  use: db.prepare('INSERT OR IGNORE INTO used_captchas (nonce, expires_at) VALUES (?, ?)'),
+  isUsed: db.prepare('SELECT 1 AS used FROM used_captchas WHERE nonce = ?'),
+  dropSoonest: db.prepare(
+    'DELETE FROM used_captchas WHERE nonce IN (SELECT nonce FROM used_captchas ORDER BY expires_at LIMIT ?) RETURNING expires_at AS expiresAt',
   ),
-  consume: db.prepare(
-    'DELETE FROM captchas WHERE id_hash = ? RETURNING answer_hash AS answerHash, expires_at AS expiresAt',
+  floor: db.prepare("SELECT value FROM server_state WHERE name = 'captcha floor'"),
+  raiseFloor: db.prepare(
+    "INSERT INTO server_state (name, value) VALUES ('captcha floor', ?) ON CONFLICT (name) DO UPDATE SET value = MAX(value, excluded.value)",
   ),
 }));
 
@@ -124,40 +120,43 @@ export function removeExpiredCaptchas(db: Db, now: number): void {
   captchaStatements(db).removeExpired.run(now);
 }
 
-export function removeCaptcha(db: Db, key: Buffer): void {
-  captchaStatements(db).remove.run(key);
+/** Remembers a captcha as used; false when it already was. */
+export function markCaptchaUsed(db: Db, nonce: Buffer, expiresAt: number): boolean {
+  return captchaStatements(db).use.run(nonce, expiresAt).changes === 1;
 }
 
-/** How many of the address's captchas are still live at `now`. */
-export function liveCaptchasOf(db: Db, address: string, now: number): number {
-  return (captchaStatements(db).liveAt.get(address, now) as { n: number }).n;
+export function isCaptchaUsed(db: Db, nonce: Buffer): boolean {
+  return captchaStatements(db).isUsed.get(nonce) !== undefined;
 }
 
-/** When the address's first live captcha expires; null when it has none. */
-export function soonestExpiryOf(db: Db, address: string, now: number): number | null {
-  return (captchaStatements(db).soonestAt.get(address, now) as { at: number | null }).at;
+export function usedCaptchaCount(db: Db): number {
+  return (captchaStatements(db).count.get() as { n: number }).n;
 }
 
-/** Every stored captcha, expired ones included. */
-export function captchaCount(db: Db): number {
-  return (captchaStatements(db).all.get() as { n: number }).n;
+/** Forgets the `n` used captchas that expire soonest; gives the latest expiry among them. */
+export function forgetSoonestCaptchas(db: Db, n: number): number {
+  const rows = captchaStatements(db).dropSoonest.all(n) as { expiresAt: number }[];
+  return rows.reduce((latest, row) => Math.max(latest, row.expiresAt), 0);
 }
 
-/** When the first stored captcha expires (or expired); null when there is none. */
-export function soonestCaptchaExpiry(db: Db): number | null {
-  return (captchaStatements(db).soonest.get() as { at: number | null }).at;
+/** Captchas expiring at or before this time are refused: some of them may have been forgotten used. */
+export function captchaFloor(db: Db): number {
+  const row = captchaStatements(db).floor.get() as { value: number } | undefined;
+  return row?.value ?? 0;
 }
 
-export type NewCaptcha = { key: Buffer; answerHash: Buffer; address: string; expiresAt: number };
-
-export function insertCaptcha(db: Db, captcha: NewCaptcha): void {
-  const { key, answerHash, address, expiresAt } = captcha;
-  captchaStatements(db).insert.run(key, answerHash, address, expiresAt);
+export function raiseCaptchaFloor(db: Db, at: number): void {
+  captchaStatements(db).raiseFloor.run(at);
 }
 
-export type StoredCaptcha = { answerHash: Buffer; expiresAt: number };
+const stateStatements = preparedPer((db) => ({
+  get: db.prepare('SELECT value FROM server_state WHERE name = ?'),
+  insertNew: db.prepare('INSERT OR IGNORE INTO server_state (name, value) VALUES (?, ?)'),
+}));
 
-/** Removes the captcha and hands back what it held, in one statement. */
-export function takeCaptcha(db: Db, key: Buffer): StoredCaptcha | undefined {
-  return captchaStatements(db).consume.get(key) as StoredCaptcha | undefined;
+/** The value stored under `name`, storing `fresh` first when there is none (the first process wins). */
+export function stateOrInsert(db: Db, name: string, fresh: Buffer): Buffer {
+  const statements = stateStatements(db);
+  statements.insertNew.run(name, fresh);
+  return (statements.get.get(name) as { value: Buffer }).value;
 }

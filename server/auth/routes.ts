@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { apiPrefix, paths } from '@/contract/paths';
 import type { AuthenticateAnswer, AuthenticateBody, LogoutBody } from '@/contract/auth';
 import { decryptText, encryptText } from '@/lib/cipher';
@@ -7,7 +7,18 @@ import { requireSession, sessionOf } from '../http/guard';
 import { refuse } from '../http/refuse';
 import { lineText } from '../http/schemas';
 import { addressKey } from '../http/address';
-import { consumeCaptcha, captchaMs, issueCaptcha, newCaptchaText } from './captcha';
+import {
+  captchaMs,
+  checkCaptcha,
+  newCaptchaText,
+  openCaptcha,
+  sealCaptcha,
+  useCaptcha,
+  type CaptchaCheck,
+} from './captcha';
+import { deviceCookie, deviceCookieMs, deviceOf, withDeviceToken } from './devices';
+import { serverKeys } from './keys';
+import { SignInQueue } from './signInQueue';
 import { decoyHash, verifyPassword } from './passwords';
 import { userByNameKey } from './queries';
 import { issueSession, revokeToken } from './tokens';
@@ -17,8 +28,10 @@ import { FailureThrottle } from './throttle';
 export const captchaCookie = 'medstore_captcha';
 const cookiePath = `${apiPrefix}/auth`;
 
-// Five wrong passwords for one name in a minute block that name for the next minute.
+// Five wrong passwords for one name in a minute block that name for the next minute, for clients that
+// never signed in as it; a client holding the name's device cookie has five of its own.
 const nameFailureLimit = 5;
+const deviceFailureLimit = 5;
 
 const cipherText = { type: 'string', minLength: 1, maxLength: 1024 } as const;
 const authenticateSchema = {
@@ -61,39 +74,36 @@ const captchaRefusals = {
   missing: 'This captcha is no longer valid (each one signs in once): refresh the captcha',
   expired: 'The captcha has expired: refresh the captcha',
   wrong: 'Invalid captcha',
-  busy: {
-    429: 'Too many captchas were asked for from your network: wait a minute, then refresh the captcha',
-    503: 'The server is busy: wait a minute, then refresh the captcha',
-  },
 } as const;
 
 const retryAfter = (ms: number) => String(Math.max(1, Math.ceil(ms / 1000)));
 
 export async function authRoutes(app: FastifyInstance, context: AppContext): Promise<void> {
   const { db, cipherKey, now, limits } = context;
+  const keys = serverKeys(db);
+  const usedLimits = { max: limits.usedCaptchasMax };
   const byName = new FailureThrottle(nameFailureLimit);
+  const byDevice = new FailureThrottle(deviceFailureLimit);
   // A store's staff often share an address: successes never count against it.
   const byAddress = new FailureThrottle(limits.failuresPerAddress);
-  let hashing = 0;
-
-  app.get(`/${paths.captcha}`, async (request, reply) => {
-    const text = newCaptchaText();
-    const issued = issueCaptcha(db, {
-      answer: text,
-      address: addressKey(request.ip),
-      replaces: request.cookies[captchaCookie],
-      now: now(),
-      limits: { perAddress: limits.captchasPerAddress, total: limits.captchasTotal },
-    });
-    if (issued.kind === 'refused') {
-      reply.header('retry-after', String(issued.retryAfterS));
-      return refuse(request, reply, issued.status, captchaRefusals.busy[issued.status]);
-    }
-    reply.setCookie(captchaCookie, issued.id, {
+  const queue = new SignInQueue({
+    workers: limits.hashesInFlight,
+    maxWaitMs: limits.signInWaitMs,
+    firstGuessMs: 100,
+  });
+  const cookieOptions = (request: FastifyRequest) =>
+    ({
       path: cookiePath,
       httpOnly: true,
       sameSite: 'lax',
       secure: request.protocol === 'https',
+    }) as const;
+
+  // Costs the server nothing but the sealing: no flood of these can keep another client from one.
+  app.get(`/${paths.captcha}`, async (request, reply) => {
+    const text = newCaptchaText();
+    reply.setCookie(captchaCookie, sealCaptcha(keys.captcha, text, now() + captchaMs), {
+      ...cookieOptions(request),
       maxAge: captchaMs / 1000,
     });
     reply.header('cache-control', 'no-store');
@@ -107,44 +117,63 @@ export async function authRoutes(app: FastifyInstance, context: AppContext): Pro
       const { username, password, captcha } = request.body;
       const name = userNameKey(username);
       const address = addressKey(request.ip);
-      const at = now();
-      const blocked = (): FastifyReply | null => {
-        const wait = byName.blockedFor(name, at) || byAddress.blockedFor(address, at);
+      const device = deviceOf(keys.device, request.cookies[deviceCookie], name);
+      const blocked = (at: number): FastifyReply | null => {
+        const forName = device ? byDevice.blockedFor(device, at) : byName.blockedFor(name, at);
+        const wait = forName || byAddress.blockedFor(address, at);
         if (!wait) return null;
         reply.header('retry-after', retryAfter(wait));
-        const message = byName.blockedFor(name, at)
-          ? refusals.nameBlocked
-          : refusals.addressBlocked;
-        return refuse(request, reply, 429, message);
+        return refuse(
+          request,
+          reply,
+          429,
+          forName ? refusals.nameBlocked : refusals.addressBlocked,
+        );
       };
-      const refusedForNow = blocked();
+      const refusedForNow = blocked(now());
       if (refusedForNow) return refusedForNow;
-      // Hashes wait for no queue: the caller keeps its captcha and tries again shortly.
-      if (hashing >= limits.hashesInFlight) {
-        reply.header('retry-after', '1');
-        return refuse(request, reply, 503, refusals.busy);
-      }
-      hashing++;
-      try {
-        const typedCaptcha = tryDecrypt(cipherKey, captcha) ?? '';
-        const captchaCheck = consumeCaptcha(db, request.cookies[captchaCookie], typedCaptcha, at);
+
+      const sealed = openCaptcha(keys.captcha, request.cookies[captchaCookie]);
+      const typedCaptcha = tryDecrypt(cipherKey, captcha) ?? '';
+      const usedUp = (check: Exclude<CaptchaCheck, 'ok'>) => {
         reply.clearCookie(captchaCookie, { path: cookiePath });
-        if (captchaCheck !== 'ok')
-          return refuse(request, reply, 406, captchaRefusals[captchaCheck]);
+        return refuse(request, reply, 406, captchaRefusals[check]);
+      };
+      const precheck = checkCaptcha(db, sealed, typedCaptcha, now());
+      // A wrong answer uses the captcha up at once: one cookie can't be used to try out guesses.
+      if (precheck === 'wrong' && sealed) useCaptcha(db, sealed, usedLimits, now());
+      if (precheck !== 'ok' || !sealed) return usedUp(precheck === 'ok' ? 'missing' : precheck);
+
+      // The captcha is used only in the sign-in's turn: one answered 503 keeps it for the retry.
+      const turn = await queue.run(address, async (): Promise<FastifyReply> => {
+        const at = now();
+        if (at >= sealed.expiresAt) return usedUp('expired');
+        if (!useCaptcha(db, sealed, usedLimits, at)) return usedUp('missing');
+        reply.clearCookie(captchaCookie, { path: cookiePath });
 
         const plainPassword = tryDecrypt(cipherKey, password);
         if (plainPassword === null) return refuse(request, reply, 400, refusals.notCiphertext);
         const user = userByNameKey(db, name);
         const matches = await verifyPassword(plainPassword, user?.hash ?? decoyHash);
         // Guesses sent side by side all pass the first check; those that finish after the block get no answer.
-        const refusedNow = blocked();
+        const refusedNow = blocked(at);
         if (refusedNow) return refusedNow;
         if (!user || !matches) {
-          byName.recordFailure(name, at);
+          if (device) byDevice.recordFailure(device, at);
+          else byName.recordFailure(name, at);
           byAddress.recordFailure(address, at);
           return refuse(request, reply, 404, refusals.credentials);
         }
-        byName.forget(name);
+        if (device) byDevice.forget(device);
+        else byName.forget(name);
+        reply.setCookie(
+          deviceCookie,
+          withDeviceToken(keys.device, request.cookies[deviceCookie], name),
+          {
+            ...cookieOptions(request),
+            maxAge: deviceCookieMs / 1000,
+          },
+        );
         const tokens = issueSession(db, user.id, at);
         const answer: AuthenticateAnswer = {
           data: {
@@ -155,9 +184,10 @@ export async function authRoutes(app: FastifyInstance, context: AppContext): Pro
           },
         };
         return reply.header('cache-control', 'no-store').send(answer);
-      } finally {
-        hashing--;
-      }
+      });
+      if (turn.kind === 'ran') return turn.value;
+      reply.header('retry-after', String(turn.retryAfterS));
+      return refuse(request, reply, 503, refusals.busy);
     },
   );
 

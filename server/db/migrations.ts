@@ -200,6 +200,24 @@ export const migrations: Migration[] = [
       db.exec('CREATE UNIQUE INDEX users_name_key ON users(name_key)');
     },
   },
+  {
+    // Captchas travel sealed in their cookie: only used ones are remembered, until they expire. The key
+    // that seals them (and signs device cookies) is the file's, so every stand-in on it shares it.
+    version: 4,
+    up: (db) =>
+      db.exec(`
+        DROP TABLE captchas;
+        CREATE TABLE used_captchas (
+          nonce BLOB PRIMARY KEY,
+          expires_at INTEGER NOT NULL
+        ) WITHOUT ROWID;
+        CREATE INDEX used_captchas_expiry ON used_captchas(expires_at);
+        CREATE TABLE server_state (
+          name TEXT PRIMARY KEY,
+          value NOT NULL
+        );
+      `),
+  },
 ];
 
 export const schemaVersion = migrations[migrations.length - 1].version;

@@ -51,13 +51,12 @@ describe('database files', () => {
     const db = openDatabase(file);
     assert.equal(db.pragma('user_version', { simple: true }), schemaVersion);
     assert.deepEqual(counts(db), before);
-    // Captchas with answers in clear are gone; the file can now give free pages back.
-    assert.equal((db.prepare('SELECT COUNT(*) AS n FROM captchas').get() as { n: number }).n, 0);
-    assert.ok(
-      (db.pragma('table_info(captchas)') as { name: string }[]).some(
-        (c) => c.name === 'answer_hash',
-      ),
-    );
+    // Captchas with answers in clear are gone (they travel sealed now); the file can give free pages back.
+    const tables = (
+      db.prepare("SELECT name FROM sqlite_schema WHERE type = 'table'").all() as { name: string }[]
+    ).map((row) => row.name);
+    assert.ok(!tables.includes('captchas'));
+    assert.ok(tables.includes('used_captchas'));
     assert.equal(db.pragma('auto_vacuum', { simple: true }), 2);
     assert.deepEqual(db.prepare('SELECT user_name AS name, name_key AS nameKey FROM users').all(), [
       { name: 'Asha', nameKey: 'asha' },

@@ -7,7 +7,6 @@ import type { FastifyInstance } from 'fastify';
 import { decryptText } from '@/lib/cipher';
 import { captchaMs } from '../auth/captcha';
 import { captchaCookie } from '../auth/routes';
-import type { Limits } from '../limits';
 import {
   authenticate,
   cipherKey,
@@ -44,86 +43,96 @@ function issued(asked: Asked): Captcha {
 const signsIn = async (app: FastifyInstance, captcha: Captcha) =>
   (await authenticate(app, captcha, { username: users[0].userName, password: testPassword }))
     .statusCode;
+const right = { username: users[0].userName, password: testPassword };
+const answerWrong = async (app: FastifyInstance, captcha: Captcha) =>
+  (await authenticate(app, captcha, { ...right, captcha: 'WRONG1' })).statusCode;
 const rows = (app: FastifyInstance) =>
-  (app.db.prepare('SELECT COUNT(*) AS n FROM captchas').get() as { n: number }).n;
+  (app.db.prepare('SELECT COUNT(*) AS n FROM used_captchas').get() as { n: number }).n;
 
-async function appWith(limits: Partial<Limits>) {
-  return startApp({ limits });
-}
+test('captchas asked for by the thousand from many addresses store nothing and keep no one from one', async () => {
+  const t = await startApp();
+  const flood = [];
+  for (let i = 0; i < 2_500; i++) flood.push(issued(await ask(t.app, `10.9.${i % 25}.1`)));
+  assert.equal(rows(t.app), 0);
+  const fresh = issued(await ask(t.app, '10.0.0.1'));
+  assert.equal(await signsIn(t.app, fresh), 200);
+  // Captchas of the flood still sign in, each once.
+  assert.equal(await signsIn(t.app, flood[0]), 200);
+  assert.equal(await signsIn(t.app, flood[0]), 406);
+  await t.app.close();
+});
 
-test('a captcha is kept as hashes: neither its text nor its cookie id is in the database', async () => {
-  const t = await appWith({});
+test('the cookie holds the captcha sealed: its answer is not readable, and an altered one is refused', async () => {
+  const t = await startApp();
   const captcha = issued(await ask(t.app, '10.0.0.1'));
-  const dump = JSON.stringify(t.app.db.prepare('SELECT * FROM captchas').all()).toLowerCase();
-  assert.ok(!dump.includes(captcha.text.toLowerCase()), 'the answer is stored in clear');
-  assert.ok(!dump.includes(captcha.cookie[captchaCookie].toLowerCase()), 'the cookie id is stored');
+  const value = captcha.cookie[captchaCookie];
+  const raw = Buffer.from(value, 'base64url');
+  assert.ok(!raw.toString('latin1').toLowerCase().includes(captcha.text.toLowerCase()));
+  for (const at of [0, 14, raw.length - 1]) {
+    const altered = Buffer.from(raw);
+    altered[at] ^= 1;
+    const answer = await authenticate(
+      t.app,
+      { ...captcha, cookie: { [captchaCookie]: altered.toString('base64url') } },
+      right,
+    );
+    assert.equal(answer.statusCode, 406, `byte ${at}`);
+  }
   assert.equal(await signsIn(t.app, captcha), 200);
   await t.app.close();
 });
 
-test("a new captcha for a cookie replaces that cookie's old one", async () => {
-  const t = await appWith({});
-  const first = issued(await ask(t.app, '10.0.0.1'));
-  const second = issued(await ask(t.app, '10.0.0.1', first));
-  const third = issued(await ask(t.app, '10.0.0.1', second));
-  assert.equal(rows(t.app), 1);
-  assert.equal(await signsIn(t.app, first), 406);
-  assert.equal(await signsIn(t.app, second), 406);
-  assert.equal(await signsIn(t.app, third), 200);
-  await t.app.close();
+test('captchas sealed by one start still answer after a restart on the same file, once', async () => {
+  const dir = mkdtempSync(path.join(tmpdir(), 'medstore-captcha-'));
+  const file = path.join(dir, 'restart.db');
+  try {
+    const first = await startApp({ db: file });
+    const used = issued(await ask(first.app, '10.0.0.1'));
+    const kept = issued(await ask(first.app, '10.0.0.1'));
+    assert.equal(await signsIn(first.app, used), 200);
+    await first.app.close();
+    const second = await startApp({ db: file });
+    assert.equal(await signsIn(second.app, used), 406);
+    assert.equal(await signsIn(second.app, kept), 200);
+    await second.app.close();
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
 });
 
-test("an address holds a few live captchas at most; other addresses' captchas are untouched", async () => {
-  const t = await appWith({ captchasPerAddress: 3 });
-  const other = issued(await ask(t.app, '10.0.0.2'));
-  const mine = [];
-  for (let i = 0; i < 3; i++) mine.push(issued(await ask(t.app, '10.0.0.1')));
-  const refused = await ask(t.app, '10.0.0.1');
-  assert.equal(refused.status, 429);
-  assert.equal(refused.retryAfter, String(captchaMs / 1000));
-  // The same network over IPv6 is one address: a /64.
-  const v6 = [];
-  for (let i = 0; i < 3; i++) v6.push(issued(await ask(t.app, `2001:db8:1:2::${i + 1}`)));
-  assert.equal((await ask(t.app, '2001:db8:1:2:ffff::9')).status, 429);
-  assert.equal((await ask(t.app, '2001:db8:1:3::1')).status, 200);
-
-  assert.equal(await signsIn(t.app, other), 200);
-  assert.equal(await signsIn(t.app, mine[0]), 200);
-  // A captcha used up makes room again.
-  issued(await ask(t.app, '10.0.0.1'));
-  t.clock.now += captchaMs;
-  for (let i = 0; i < 3; i++) issued(await ask(t.app, '10.0.0.1'));
-  await t.app.close();
-});
-
-test('a full table refuses new captchas with 503 until some expire, and evicts none', async () => {
-  const t = await appWith({ captchasTotal: 5 });
-  const held = [];
-  for (let i = 0; i < 5; i++) held.push(issued(await ask(t.app, `10.0.1.${i}`)));
+test('the used captchas stay within their bound, and none of those forgotten can be used again', async () => {
+  const t = await startApp({ limits: { usedCaptchasMax: 4 } });
+  const replayed = issued(await ask(t.app, '10.0.0.1'));
+  assert.equal(await signsIn(t.app, replayed), 200);
+  const unanswered = issued(await ask(t.app, '10.0.0.1'));
   t.clock.now += 60_000;
-  const refused = await ask(t.app, '10.0.2.1');
-  assert.equal(refused.status, 503);
-  assert.equal(refused.retryAfter, String(captchaMs / 1000 - 60));
-  for (const captcha of held.slice(0, 4)) assert.equal(await signsIn(t.app, captcha), 200);
-  t.clock.now += captchaMs;
-  const fresh = [];
-  for (let i = 0; i < 5; i++) fresh.push(issued(await ask(t.app, `10.0.3.${i}`)));
-  assert.equal(rows(t.app), 5, 'the expired captcha is gone');
-  assert.equal(await signsIn(t.app, fresh[4]), 200);
+  for (let i = 0; i < 30; i++) {
+    t.clock.now += 1000;
+    assert.equal(await answerWrong(t.app, issued(await ask(t.app, `10.0.1.${i}`))), 406);
+    assert.ok(rows(t.app) <= 8, `${rows(t.app)} used captchas remembered`);
+  }
+  // Both were issued before the flood: the first was forgotten used, so both now count as expired.
+  for (const old of [replayed, unanswered]) {
+    const answer = await authenticate(t.app, old, right);
+    assert.equal(answer.statusCode, 406);
+    assert.match(answer.body, /expired/);
+  }
+  assert.equal(await signsIn(t.app, issued(await ask(t.app, '10.0.2.1'))), 200);
   await t.app.close();
 });
 
-test('expired captchas leave the table and the file gives their pages back', async () => {
+test('used captchas leave the table once expired and the file gives their pages back', async () => {
   const dir = mkdtempSync(path.join(tmpdir(), 'medstore-captcha-'));
   const file = path.join(dir, 'captchas.db');
   try {
     const t = await startApp({ db: file, limits: { maintenanceMs: 20 } });
     t.app.db.pragma('wal_checkpoint(TRUNCATE)');
     const start = statSync(file).size;
-    for (let i = 0; i < 1500; i++) issued(await ask(t.app, `10.1.${i >> 8}.${i & 255}`));
+    for (let i = 0; i < 1500; i++)
+      await answerWrong(t.app, issued(await ask(t.app, `10.1.${i >> 8}.${i & 255}`)));
     t.app.db.pragma('wal_checkpoint(TRUNCATE)');
     const full = statSync(file).size;
-    assert.ok(full > start + 100_000, `${full - start} bytes for 1,500 captchas`);
+    assert.ok(full > start + 40_000, `${full - start} bytes for 1,500 used captchas`);
     t.clock.now += captchaMs;
     // The maintenance timer removes them and shrinks the file in one round: wait for it, a bounded while.
     for (let i = 0; i < 250 && rows(t.app) > 0; i++)

@@ -5,7 +5,6 @@ import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { Worker } from 'node:worker_threads';
 import type { TempStockEntryAnswer } from '@/contract/stock';
-import { captchaKey } from '../auth/captcha';
 import { captchaCookie } from '../auth/routes';
 import {
   authenticate,
@@ -108,9 +107,13 @@ describe('a second stand-in on the same file: the loser of a race gets the refus
   test('a captcha used up by the other process: 406, and no session', async () => {
     const captcha = await fetchCaptcha(t.app);
     const sessions = count('sessions');
-    const other = raceAgainstOtherProcess(file, 'DELETE FROM captchas WHERE hex(id_hash) = ?', [
-      captchaKey(captcha.cookie[captchaCookie]).toString('hex').toUpperCase(),
-    ]);
+    // The cookie opens with the captcha's nonce.
+    const nonce = Buffer.from(captcha.cookie[captchaCookie], 'base64url').subarray(0, 12);
+    const other = raceAgainstOtherProcess(
+      file,
+      'INSERT INTO used_captchas (nonce, expires_at) VALUES (unhex(?), ?)',
+      [nonce.toString('hex'), t.clock.now + 300_000],
+    );
     await other.holding;
     const answer = await authenticate(t.app, captcha, {
       username: users[0].userName,

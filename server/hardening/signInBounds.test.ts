@@ -34,25 +34,55 @@ function signInFrom(
   });
 }
 
-test('sign-ins beyond the hashes in flight are refused at once with 503 and Retry-After, keeping their captcha', async () => {
-  const t = await startApp({ limits: { hashesInFlight: 2 } });
-  const captchas = await Promise.all(Array.from({ length: 12 }, () => fetchCaptcha(t.app)));
-  const right = { username: users[0].userName, password: testPassword };
-  const first = await Promise.all(captchas.map((c) => signInFrom(t.app, '10.0.0.1', c, right)));
-  const busy = first.filter((answer) => answer.statusCode === 503);
-  assert.ok(busy.length >= 1, `statuses: ${first.map((a) => a.statusCode).join(',')}`);
-  assert.ok(first.every((answer) => [200, 503].includes(answer.statusCode)));
-  for (const answer of busy) {
-    assert.equal(answer.headers['retry-after'], '1');
-    assert.match(answer.body, /try again/);
+test('colleagues signing in together from one address all get in, one after another', async () => {
+  const t = await startApp();
+  for (const staff of [6, 20]) {
+    const captchas = await Promise.all(Array.from({ length: staff }, () => fetchCaptcha(t.app)));
+    const answers = await Promise.all(
+      captchas.map((c, i) =>
+        signInFrom(t.app, '10.0.0.1', c, {
+          username: users[i % users.length].userName,
+          password: testPassword,
+        }),
+      ),
+    );
+    assert.deepEqual(
+      answers.map((answer) => answer.statusCode),
+      Array.from({ length: staff }, () => 200),
+    );
   }
-  // Sent again with the same captcha, as staff do, every one of them gets in.
-  const again = await Promise.all(
-    captchas
-      .filter((_, i) => first[i].statusCode === 503)
-      .map((c) => authenticateRetrying(t.app, c, right)),
+  await t.app.close();
+});
+
+test('a sign-in from a fresh address is served before the later sign-ins of a busy one', async () => {
+  const t = await startApp({ limits: { hashesInFlight: 1 } });
+  const right = { username: users[0].userName, password: testPassword };
+  const order: string[] = [];
+  const send = async (label: string, address: string) => {
+    const answer = await signInFrom(t.app, address, await fetchCaptcha(t.app), right);
+    assert.equal(answer.statusCode, 200);
+    order.push(label);
+  };
+  const flood = Array.from({ length: 8 }, (_, i) => send(`busy ${i}`, '10.0.0.1'));
+  await new Promise((resolve) => setImmediate(resolve));
+  await Promise.all([...flood, send('fresh', '10.0.0.2')]);
+  assert.ok(order.indexOf('fresh') <= 2, order.join(', '));
+  await t.app.close();
+});
+
+test('a sign-in that would wait too long gets 503 with the expected wait, and keeps its captcha', async () => {
+  const t = await startApp({ limits: { hashesInFlight: 1, signInWaitMs: 50 } });
+  const right = { username: users[0].userName, password: testPassword };
+  const captchas = await Promise.all([1, 2].map(() => fetchCaptcha(t.app)));
+  const [first, second] = await Promise.all(
+    captchas.map((c, i) => signInFrom(t.app, `10.0.0.${i + 1}`, c, right)),
   );
-  assert.deepEqual(new Set(again.map((answer) => answer.statusCode)), new Set([200]));
+  assert.equal(first.statusCode, 200);
+  assert.equal(second.statusCode, 503);
+  assert.ok(Number(second.headers['retry-after']) >= 1);
+  assert.match(second.body, /try again/);
+  assert.equal(second.cookies.length, 0, 'the captcha cookie is neither cleared nor replaced');
+  assert.equal((await signInFrom(t.app, '10.0.0.2', captchas[1], right)).statusCode, 200);
   await t.app.close();
 });
 

@@ -10,6 +10,8 @@ type Scanner = typeof import('./scanner');
 /** What a scan reads from the form and may change in it. */
 export type ScanForm = {
   fields: StockEntryFields;
+  /** Changes when the form starts a new line. */
+  line: number;
   datesDisabled: boolean;
   fillFromScan: (values: Partial<ScanFields>) => void;
 };
@@ -27,6 +29,7 @@ const loadFailed =
 export function usePackScan(form: ScanForm, visible: boolean) {
   const [state, setState] = useState<State>({ step: 'idle' });
   const [openFor, setOpenFor] = useState(visible);
+  const [lineFor, setLineFor] = useState(form.line);
   // Each press of Scan is one attempt; a load that ends after its attempt was closed is ignored.
   const attempt = useRef(0);
 
@@ -35,9 +38,18 @@ export function usePackScan(form: ScanForm, visible: boolean) {
     setOpenFor(visible);
     if (!visible) setState({ step: 'idle' });
   }
+  // The next line starts clean: the last pack's report is not about it.
+  if (lineFor !== form.line) {
+    setLineFor(form.line);
+    setState({ step: 'idle' });
+  }
   useEffect(() => {
     if (!visible) attempt.current += 1;
   }, [visible]);
+  // A scanner still loading for the last line does not open over the next one.
+  useEffect(() => {
+    attempt.current += 1;
+  }, [form.line]);
 
   const start = () => {
     const mine = ++attempt.current;
