@@ -6,7 +6,7 @@ import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 import { fontSizes, radii, sizes, space } from '@/theme/sizes';
 
-import { Glyph } from './Glyph';
+import { Glyph } from '@/components/Glyph';
 
 type Props = {
   value: Date;
