@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/theme/colors';
+import { useT } from '@/i18n';
 
 import { useDeferredMount } from './hooks/useDeferredMount';
 
@@ -16,10 +17,21 @@ export function DeferredScreen({ children }: { children: ReactNode }) {
 }
 
 /** A screen's frame with a loading indicator, while what it shows is not there yet. */
-export function LoadingFrame({ label = 'Opening', testID = 'tabs.opening' }) {
+export function LoadingFrame({
+  label,
+  testID = 'tabs.opening',
+}: {
+  label?: string;
+  testID?: string;
+}) {
+  const t = useT();
   return (
     <View style={styles.frame} testID={testID}>
-      <ActivityIndicator size="large" color={colors.primary} accessibilityLabel={label} />
+      <ActivityIndicator
+        size="large"
+        color={colors.primary}
+        accessibilityLabel={label ?? t('loading.opening')}
+      />
     </View>
   );
 }

@@ -14,6 +14,7 @@ import {
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 import { fontSizes, glyphAtEdge, radii, sizes, space } from '@/theme/sizes';
+import { useT } from '@/i18n';
 
 import { icons } from './icons';
 
@@ -30,7 +31,7 @@ type Props = {
   secureTextEntry?: boolean;
 };
 
-/** A titled text field; the one titled "Password" masks its text and has a show/hide toggle. */
+/** A titled text field; the one titled "Password" (in the current language) masks its text and has a show/hide toggle. */
 export function FormField({
   title,
   value,
@@ -40,7 +41,8 @@ export function FormField({
   testID,
 }: Props) {
   const [showPassword, setShowPassword] = useState(false);
-  const isPassword = title === 'Password';
+  const t = useT();
+  const isPassword = title === t('field.password');
 
   return (
     <View style={[styles.field, otherStyles]}>
@@ -62,7 +64,7 @@ export function FormField({
           <Pressable
             onPress={() => setShowPassword((shown) => !shown)}
             accessibilityRole="button"
-            accessibilityLabel={showPassword ? 'Hide password' : 'Show password'}
+            accessibilityLabel={showPassword ? t('field.hidePassword') : t('field.showPassword')}
             testID={testID ? `${testID}.toggle` : undefined}
             style={styles.toggleBox}
           >

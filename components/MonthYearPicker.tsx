@@ -6,6 +6,7 @@ import { colors } from '@/theme/colors';
 import { pickerText } from '@/theme/pickerText';
 import { fonts } from '@/theme/fonts';
 import { radii, sizes } from '@/theme/sizes';
+import { formatMonth, useT } from '@/i18n';
 
 type Props = {
   value: Date | null;
@@ -28,6 +29,7 @@ export function MonthYearPicker({
 }: Props) {
   // Worked out on every draw, so the list follows the clock.
   const items = monthRange(new Date(), isManufacturingDate);
+  const t = useT();
   const marked = markedItem(items, value);
   return (
     <View style={styles.box}>
@@ -39,13 +41,13 @@ export function MonthYearPicker({
           if (item) onChange(firstOfMonth(item.time));
         }}
         accessibilityLabel={
-          accessibilityLabel ?? (isManufacturingDate ? 'Manufacturing month' : 'Expiry month')
+          accessibilityLabel ?? t(isManufacturingDate ? 'form.mfgMonth' : 'form.expMonth')
         }
         testID={testID}
         style={[styles.picker, pickerText]}
       >
         {items.map((item) => (
-          <Picker.Item key={item.time} label={item.label} value={item.time} />
+          <Picker.Item key={item.time} label={formatMonth(new Date(item.time))} value={item.time} />
         ))}
       </Picker>
     </View>

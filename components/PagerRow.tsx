@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 import { fontSizes, sizes, space } from '@/theme/sizes';
+import { useT } from '@/i18n';
 
 import { Glyph } from './Glyph';
 
@@ -28,11 +29,12 @@ export function PagerRow({
   testID,
   style,
 }: Props) {
+  const t = useT();
   return (
     <View style={[styles.row, style]} testID={testID}>
       <Arrow
         glyph="arrow-long-left"
-        label="Previous page"
+        label={t('pager.previous')}
         disabled={previousDisabled}
         onPress={onPrevious}
         testID={`${testID}.previous`}
@@ -42,7 +44,7 @@ export function PagerRow({
       </Text>
       <Arrow
         glyph="arrow-long-right"
-        label="Next page"
+        label={t('pager.next')}
         disabled={nextDisabled}
         onPress={onNext}
         testID={`${testID}.next`}

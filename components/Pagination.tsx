@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { space } from '@/theme/sizes';
+import { formatCount, useT } from '@/i18n';
 
 import { PagerRow } from './PagerRow';
 
@@ -21,10 +22,14 @@ export function Pagination({
   label,
   testID = 'pagination',
 }: Props) {
+  const t = useT();
   if (totalPages <= 1) return null;
   return (
     <PagerRow
-      label={label ?? `Page ${currentPage} of ${totalPages}`}
+      label={
+        label ??
+        t('pager.pageOf', { page: formatCount(currentPage), pages: formatCount(totalPages) })
+      }
       previousDisabled={currentPage === 1}
       nextDisabled={currentPage === totalPages}
       onPrevious={() => onPageChange(Math.max(1, currentPage - 1))}

@@ -1,6 +1,7 @@
 import { Component, type ReactNode } from 'react';
 
 import { debugLog } from '@/lib/debugLog';
+import { useT } from '@/i18n';
 
 import { ProblemScreen } from './ProblemScreen';
 
@@ -26,15 +27,20 @@ export class RenderErrorBoundary extends Component<Props, State> {
 
   render() {
     if (!this.state.failed) return this.props.children;
-    return (
-      <ProblemScreen
-        title="Something went wrong"
-        message="This screen could not be shown. Nothing you saved on the server is lost."
-        action="Back to sign-in"
-        onAction={this.backToLogin}
-        testID="renderError"
-        actionTestID="renderError.back"
-      />
-    );
+    return <RenderProblem onBack={this.backToLogin} />;
   }
+}
+
+function RenderProblem({ onBack }: { onBack: () => void }) {
+  const t = useT();
+  return (
+    <ProblemScreen
+      title={t('renderError.title')}
+      message={t('renderError.message')}
+      action={t('renderError.back')}
+      onAction={onBack}
+      testID="renderError"
+      actionTestID="renderError.back"
+    />
+  );
 }

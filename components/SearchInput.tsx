@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 import { fontSizes, radii, sizes, space } from '@/theme/sizes';
+import { useT } from '@/i18n';
 
 import { Glyph } from './Glyph';
 
@@ -20,6 +21,7 @@ export const settleMs = 300;
 /** A search field that reports its text once typing has paused, and at once when cleared. */
 export function SearchInput({ initialQuery, onSearch, onType, testID = 'search' }: Props) {
   const [text, setText] = useState(initialQuery ?? '');
+  const t = useT();
   const [focused, setFocused] = useState(false);
   const report = useRef(onSearch);
   useEffect(() => {
@@ -48,17 +50,17 @@ export function SearchInput({ initialQuery, onSearch, onType, testID = 'search' 
         onChangeText={change}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
-        placeholder="Search..."
+        placeholder={t('search.placeholder')}
         placeholderTextColor={colors.muted}
         style={styles.input}
-        accessibilityLabel="Search by drug name"
+        accessibilityLabel={t('search.label')}
         testID={`${testID}.input`}
       />
       {text ? (
         <Pressable
           onPress={clear}
           accessibilityRole="button"
-          accessibilityLabel="Clear search"
+          accessibilityLabel={t('search.clear')}
           testID={`${testID}.clear`}
           style={styles.control}
         >
@@ -68,7 +70,7 @@ export function SearchInput({ initialQuery, onSearch, onType, testID = 'search' 
         <Pressable
           onPress={() => onSearch(text)}
           accessibilityRole="button"
-          accessibilityLabel="Search"
+          accessibilityLabel={t('search.submit')}
           testID={`${testID}.submit`}
           style={styles.control}
         >

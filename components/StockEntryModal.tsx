@@ -5,6 +5,7 @@ import type { StockEntryRecord } from '@/contract/stock';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 import { fontSizes, glyphAtEdge, radii, sizes, space } from '@/theme/sizes';
+import { useT } from '@/i18n';
 
 import { CustomButton } from './CustomButton';
 import { Glyph } from './Glyph';
@@ -33,6 +34,7 @@ export const StockEntryModal = memo(function StockEntryModal(props: Props) {
   const { visible, onClose } = props;
   const form = useStockEntryForm(props);
   const scan = usePackScan(form, visible);
+  const t = useT();
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
       <View style={styles.dim}>
@@ -41,12 +43,12 @@ export const StockEntryModal = memo(function StockEntryModal(props: Props) {
             <View ref={form.content} style={styles.column}>
               <View style={styles.titleRow}>
                 <Text style={styles.title} accessibilityRole="header">
-                  STOCK ENTRY
+                  {t('form.title')}
                 </Text>
                 <Pressable
                   onPress={onClose}
                   accessibilityRole="button"
-                  accessibilityLabel="Close the stock entry form"
+                  accessibilityLabel={t('form.close')}
                   testID={formId('close')}
                   style={styles.close}
                 >
@@ -57,17 +59,17 @@ export const StockEntryModal = memo(function StockEntryModal(props: Props) {
               <EntryFields form={form} lists={props} scan={scan} />
               <ScanPanel scan={scan} onReport={() => form.scroller.current?.scrollToEnd()} />
               <CustomButton
-                title="Add Stock"
+                title={t('form.addStock')}
                 handlePress={() => void form.handleAddStock('close')}
                 isBusy={form.adding === 'close'}
                 containerStyles={styles.add}
                 testID={formId('addStock')}
               />
               <CustomButton
-                title="Add and next line"
+                title={t('form.addNext')}
                 handlePress={() => void form.handleAddStock('nextLine')}
                 isBusy={form.adding === 'nextLine'}
-                accessibilityHint="Adds this line and keeps the challan, supplier, receive date, programme and funding source for the next"
+                accessibilityHint={t('form.addNextHint')}
                 containerStyles={styles.next}
                 testID={formId('addNext')}
               />
@@ -77,7 +79,7 @@ export const StockEntryModal = memo(function StockEntryModal(props: Props) {
       </View>
       <MonthDialog
         visible={form.dialog === 'manufacturing'}
-        title="Manufacturing month"
+        title={t('form.mfgMonth')}
         value={form.fields.manufacturerDate}
         isManufacturingDate
         onChoose={form.chooseMonth}
@@ -86,7 +88,7 @@ export const StockEntryModal = memo(function StockEntryModal(props: Props) {
       />
       <MonthDialog
         visible={form.dialog === 'expiry'}
-        title="Expiry month"
+        title={t('form.expMonth')}
         value={form.fields.expiryDate}
         isManufacturingDate={false}
         onChoose={form.chooseMonth}

@@ -1,6 +1,7 @@
 import { i18n, type Messages } from '@lingui/core';
 import { useMemo, useSyncExternalStore } from 'react';
 
+import { formatLongDate, formatMonthYear } from '@/lib/dates';
 import { debugLog } from '@/lib/debugLog';
 import { deviceStorage } from '@/session/deviceStorage';
 
@@ -50,10 +51,31 @@ export function currentLanguage(): Language {
   return current;
 }
 
+const readsAsEnglish = () => current === 'en' || current === 'pseudo';
+
 /** A count for people to read: as today in English (no grouping), by the language's own rules otherwise. */
 export function formatCount(value: number): string {
-  if (current === 'en' || current === 'pseudo') return String(value);
+  if (readsAsEnglish()) return String(value);
   return new Intl.NumberFormat(localeOf(current)).format(value);
+}
+
+/** A month for people to read: "MM/YYYY" in English, as today; the language's own form otherwise. */
+export function formatMonth(date: Date): string {
+  if (readsAsEnglish()) return formatMonthYear(date);
+  return new Intl.DateTimeFormat(localeOf(current), { month: 'short', year: 'numeric' }).format(
+    date,
+  );
+}
+
+/** A day for people to read: "Wed Jun 15 2026" in English, as today; the language's own form otherwise. */
+export function formatDay(date: Date): string {
+  if (readsAsEnglish()) return formatLongDate(date);
+  return new Intl.DateTimeFormat(localeOf(current), {
+    weekday: 'short',
+    day: '2-digit',
+    month: 'short',
+    year: 'numeric',
+  }).format(date);
 }
 
 let latest = 0;

@@ -1,6 +1,7 @@
 import { showAlert } from '@/lib/alert';
 import type { AppStore } from '@/store/appStore';
 import { logout, setTokens, setUserName, type Tokens } from '@/store/authSlice';
+import { t, type MessageId } from '@/i18n';
 
 import { clearSessionTimer, startSessionTimer } from './sessionTimer';
 import { forgetStoredSession, readStoredSession, storageSettled } from './storageMirror';
@@ -28,10 +29,10 @@ export type SessionEnding =
   | { kind: 'logout'; token: string }
   | { kind: 'endedOnServer'; token: string };
 
-const endingAlerts: Record<SessionEnding['kind'], [title: string, message?: string]> = {
-  timeout: ['Session Timed Out', 'Please login again'],
-  logout: ['Logout Successful'],
-  endedOnServer: ['Signed out', 'Your session had already ended. Please login again.'],
+const endingAlerts: Record<SessionEnding['kind'], [title: MessageId, message?: MessageId]> = {
+  timeout: ['session.timedOut', 'session.loginAgain'],
+  logout: ['session.loggedOut'],
+  endedOnServer: ['session.signedOut', 'session.endedOnServer'],
 };
 
 function startTimer(context: SessionContext): void {
@@ -46,7 +47,7 @@ export function showFreshLogin(router: SessionRouter): void {
 
 /** After a sign-in: the slice filled, its storage writes landed, the timer started, then the tabs. */
 export async function startSession(context: SessionContext, session: SignedInSession) {
-  showAlert('Login Successful');
+  showAlert(t('session.loggedIn'));
   const { dispatch } = context.store;
   dispatch(setTokens({ access_token: session.access_token, refresh_token: session.refresh_token }));
   dispatch(setUserName(session.userName));
@@ -92,7 +93,8 @@ export function restoreSession(context: SessionContext): Promise<RestoreResult> 
  * storage, then a fresh login screen.
  */
 export async function endSession(context: SessionContext, ending: SessionEnding): Promise<void> {
-  showAlert(...endingAlerts[ending.kind]);
+  const [title, message] = endingAlerts[ending.kind];
+  showAlert(t(title), message && t(message));
   // A late answer about a session the phone no longer holds (a second press of Logout) ends
   // nothing more: the screen the user has moved on to stays as it is.
   if (ending.kind !== 'timeout' && context.store.getState().auth.access_token !== ending.token) {

@@ -7,6 +7,7 @@ import { fontSizes } from '@/theme/sizes';
 
 import { FormCell, FormRow } from './FormCell';
 import { OptionPicker } from '@/components/OptionPicker';
+import { useT } from '@/i18n';
 import { isEmptyValue, type ChoiceKey } from './stockEntryChecks';
 import {
   checkedCell,
@@ -19,6 +20,7 @@ import {
 /** The drop-downs of the form, from drug class to packaging. */
 export function ChoiceFields({ form, lists }: { form: StockEntryForm; lists: FormLists }) {
   const { fields, setField } = form;
+  const t = useT();
   const picker = (
     key: ChoiceKey,
     items: OptionItem[] | undefined,
@@ -41,69 +43,96 @@ export function ChoiceFields({ form, lists }: { form: StockEntryForm; lists: For
   return (
     <>
       <FormCell
-        title={fieldTitles.drugClassId}
+        title={t(fieldTitles.drugClassId)}
         wide
         {...checkedCell(form, 'drugClassId', 'drugClass')}
       >
         {picker(
           'drugClassId',
           lists.drugClassList,
-          'Select a drug class',
-          'Drug class',
+          t('form.pickDrugClass'),
+          t('form.drugClassLabel'),
           'drugClass',
         )}
       </FormCell>
       <FormRow>
         <FormCell
-          title={noClass ? '' : fieldTitles.category}
+          title={noClass ? '' : t(fieldTitles.category)}
           {...checkedCell(form, 'category', 'category')}
         >
           {noClass
             ? null
-            : picker('category', lists.categoryList, 'Select a category', 'Category', 'category')}
+            : picker(
+                'category',
+                lists.categoryList,
+                t('form.pickCategory'),
+                t('form.categoryLabel'),
+                'category',
+              )}
         </FormCell>
-        <FormCell title={fieldTitles.drugId} {...checkedCell(form, 'drugId', 'drugName')}>
+        <FormCell title={t(fieldTitles.drugId)} {...checkedCell(form, 'drugId', 'drugName')}>
           {hasDrugNames ? (
-            picker('drugId', form.drugNames ?? [], 'Select a drug name', 'Drug name', 'drugName')
+            picker(
+              'drugId',
+              form.drugNames ?? [],
+              t('form.pickDrugName'),
+              t('form.drugNameLabel'),
+              'drugName',
+            )
           ) : (
             <Text style={styles.notice} testID={id('drugNameNotice')}>
-              No drug names available please select another category
+              {t('form.noDrugNames')}
             </Text>
           )}
         </FormCell>
       </FormRow>
       <FormRow>
         <FormCell
-          title={fieldTitles.menufacturingId}
+          title={t(fieldTitles.menufacturingId)}
           {...checkedCell(form, 'menufacturingId', 'manufacturer')}
         >
           {picker(
             'menufacturingId',
             lists.manufacturerList,
-            'Select a manufacturer',
-            'Manufacturer',
+            t('form.pickManufacturer'),
+            t('form.manufacturerLabel'),
             'manufacturer',
           )}
         </FormCell>
-        <FormCell title={fieldTitles.supplierId} {...checkedCell(form, 'supplierId', 'supplier')}>
-          {picker('supplierId', lists.supplierList, 'Select a supplier', 'Supplier', 'supplier')}
+        <FormCell
+          title={t(fieldTitles.supplierId)}
+          {...checkedCell(form, 'supplierId', 'supplier')}
+        >
+          {picker(
+            'supplierId',
+            lists.supplierList,
+            t('form.pickSupplier'),
+            t('form.supplierLabel'),
+            'supplier',
+          )}
         </FormCell>
       </FormRow>
       <FormRow>
         <FormCell
-          title={fieldTitles.programmeId}
+          title={t(fieldTitles.programmeId)}
           {...checkedCell(form, 'programmeId', 'programme')}
         >
           {picker(
             'programmeId',
             lists.programmeList,
-            'Select a programme name',
-            'Programme name',
+            t('form.pickProgramme'),
+            t('form.programmeLabel'),
             'programme',
           )}
         </FormCell>
-        <FormCell title={fieldTitles.drugPkgId} {...checkedCell(form, 'drugPkgId', 'packaging')}>
-          {picker('drugPkgId', lists.packageList, 'Select a packaging', 'Packaging', 'packaging')}
+        <FormCell title={t(fieldTitles.drugPkgId)} {...checkedCell(form, 'drugPkgId', 'packaging')}>
+          {picker(
+            'drugPkgId',
+            lists.packageList,
+            t('form.pickPackaging'),
+            t('form.packagingLabel'),
+            'packaging',
+          )}
         </FormCell>
       </FormRow>
     </>

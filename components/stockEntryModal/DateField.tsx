@@ -3,7 +3,7 @@ import DateTimePicker, {
 } from '@react-native-community/datetimepicker';
 import { useState } from 'react';
 
-import { formatLongDate } from '@/lib/dates';
+import { formatDay, useLanguage } from '@/i18n';
 
 import { DateButton } from './DateButton';
 
@@ -16,6 +16,8 @@ type Props = {
 
 /** A button showing the date; pressing it opens the phone's calendar at that date. */
 export function DateField({ value, onChange, testID, accessibilityLabel }: Props) {
+  // The day is written in the current language: a change of language draws it again.
+  useLanguage();
   const [calendarShown, setCalendarShown] = useState(false);
   // The calendar reports the day chosen, or that it was dismissed, which leaves the date as it was.
   const handleReceiveDateChange = (_event: DateTimePickerChangeEvent, date: Date) => {
@@ -25,7 +27,7 @@ export function DateField({ value, onChange, testID, accessibilityLabel }: Props
   return (
     <>
       <DateButton
-        text={formatLongDate(value)}
+        text={formatDay(value)}
         onPress={() => setCalendarShown(true)}
         testID={testID}
         accessibilityLabel={accessibilityLabel}

@@ -1,10 +1,11 @@
 import { createElement, useState, type ChangeEvent, type MouseEvent } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { formatLongDate, fromIsoDay, toIsoDay } from '@/lib/dates';
+import { fromIsoDay, toIsoDay } from '@/lib/dates';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 import { fontSizes, radii, sizes, space } from '@/theme/sizes';
+import { formatDay, useLanguage } from '@/i18n';
 
 import { Glyph } from '@/components/Glyph';
 
@@ -38,6 +39,8 @@ function openCalendar(event: MouseEvent<HTMLInputElement>) {
 
 /** The receive date as a box with the date and a calendar glyph, over the browser's date input. */
 export function DateField({ value, onChange, testID, accessibilityLabel }: Props) {
+  // The day is written in the current language: a change of language draws it again.
+  useLanguage();
   const [focused, setFocused] = useState(false);
   const handleChange = (event: ChangeEvent<HTMLInputElement>) => {
     // Clearing the input is a dismissal: the date stays as it was.
@@ -47,7 +50,7 @@ export function DateField({ value, onChange, testID, accessibilityLabel }: Props
   return (
     <View style={[styles.box, focused && styles.focused]}>
       <Text style={styles.text} numberOfLines={1} aria-hidden testID={`${testID}.text`}>
-        {formatLongDate(value)}
+        {formatDay(value)}
       </Text>
       <Glyph name="calendar" size={18} color={colors.ink} />
       {createElement('input', {

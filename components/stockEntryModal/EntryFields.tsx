@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { formatMonthYear } from '@/lib/dates';
+import { formatMonth, useT } from '@/i18n';
 import { space } from '@/theme/sizes';
 
 import { DateField } from './DateField';
@@ -16,8 +16,6 @@ import {
   type StockEntryForm,
 } from './formParts';
 
-const monthText = (date: Date | null) => (date ? formatMonthYear(date) : 'Select date');
-
 /** The form from funding source to received quantity: texts, quantities and dates. */
 export function EntryFields({
   form,
@@ -29,97 +27,102 @@ export function EntryFields({
   scan: { start: () => void; opening: boolean };
 }) {
   const { fields, setField } = form;
+  const t = useT();
+  const monthText = (date: Date | null) => (date ? formatMonth(date) : t('form.pickDate'));
   return (
     <>
       <FormRow>
         <FormCell
-          title={fieldTitles.fundingSourceId}
+          title={t(fieldTitles.fundingSourceId)}
           {...checkedCell(form, 'fundingSourceId', 'fundingSource')}
         >
           <OptionPicker
             dense
             items={lists.sourceList}
-            placeholder="Select a funding source"
+            placeholder={t('form.pickFundingSource')}
             selected={fields.fundingSourceId}
-            onChange={(value) => setField('fundingSourceId', value)}
-            accessibilityLabel="Funding source"
+            onChange={(value: typeof fields.fundingSourceId) => setField('fundingSourceId', value)}
+            accessibilityLabel={t('form.fundingSourceLabel')}
             testID={id('fundingSource')}
           />
         </FormCell>
         <FormCell
-          title={fieldTitles.breakageQty}
+          title={t(fieldTitles.breakageQty)}
           {...checkedCell(form, 'breakageQty', 'breakageQty')}
         >
           <FormInput
             value={fields.breakageQty}
             onChangeText={(text) => form.setQuantity('breakageQty', text)}
             keyboardType="numeric"
-            accessibilityLabel="Breakage quantity"
+            accessibilityLabel={t('form.breakageLabel')}
             testID={id('breakageQty')}
           />
         </FormCell>
       </FormRow>
       <FormRow>
-        <FormCell title={fieldTitles.challanNo} {...checkedCell(form, 'challanNo', 'challanNo')}>
+        <FormCell title={t(fieldTitles.challanNo)} {...checkedCell(form, 'challanNo', 'challanNo')}>
           <FormInput
             value={fields.challanNo}
             onChangeText={(text) => setField('challanNo', text)}
-            accessibilityLabel="Challan number"
+            accessibilityLabel={t('form.challanLabel')}
             testID={id('challanNo')}
           />
         </FormCell>
-        <FormCell title={fieldTitles.receivedDate}>
+        <FormCell title={t(fieldTitles.receivedDate)}>
           <DateField
             value={fields.receivedDate}
             onChange={(date) => setField('receivedDate', date)}
-            accessibilityLabel="Receive date"
+            accessibilityLabel={t('form.receivedDateLabel')}
             testID={id('receiveDate')}
           />
         </FormCell>
       </FormRow>
       <FormRow>
         <FormCell
-          title={fieldTitles.manufacturerDate}
+          title={t(fieldTitles.manufacturerDate)}
           {...checkedCell(form, 'manufacturerDate', 'mfgDate')}
         >
           <DateButton
             text={monthText(fields.manufacturerDate)}
             onPress={() => form.openDialog('manufacturing')}
             disabled={form.datesDisabled}
-            accessibilityLabel="Manufacturing month"
+            accessibilityLabel={t('form.mfgMonth')}
             testID={id('mfgDate')}
           />
         </FormCell>
-        <FormCell title={fieldTitles.expiryDate} {...checkedCell(form, 'expiryDate', 'expDate')}>
+        <FormCell title={t(fieldTitles.expiryDate)} {...checkedCell(form, 'expiryDate', 'expDate')}>
           <DateButton
             text={monthText(fields.expiryDate)}
             onPress={() => form.openDialog('expiry')}
             disabled={form.datesDisabled}
-            accessibilityLabel="Expiry month"
+            accessibilityLabel={t('form.expMonth')}
             testID={id('expDate')}
           />
         </FormCell>
       </FormRow>
       <FormRow>
-        <FormCell title={fieldTitles.batchNo}>
+        <FormCell title={t(fieldTitles.batchNo)}>
           <View style={styles.withScan}>
             <View style={styles.grow}>
               <FormInput
                 value={fields.batchNo}
                 onChangeText={(text) => setField('batchNo', text)}
-                accessibilityLabel="Batch number"
+                accessibilityLabel={t('form.batchLabel')}
                 testID={id('batchNo')}
               />
             </View>
             <ScanButton onPress={scan.start} busy={scan.opening} testID={id('scan')} />
           </View>
         </FormCell>
-        <FormCell title={fieldTitles.receivedQTy} {...checkedCell(form, 'receivedQTy', 'recQty')}>
+        <FormCell
+          title={t(fieldTitles.receivedQTy)}
+          {...checkedCell(form, 'receivedQTy', 'recQty')}
+        >
           <FormInput
             value={fields.receivedQTy}
             onChangeText={(text) => form.setQuantity('receivedQTy', text)}
             keyboardType="numeric"
-            accessibilityLabel="Received quantity"
+            accessibilityLabel={t('form.recQtyLabel')}
             testID={id('recQty')}
           />
         </FormCell>

@@ -4,6 +4,7 @@ import { firstOfMonth, monthRange } from '@/lib/monthRanges';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 import { fontSizes, glyphAtEdge, radii, sizes, space } from '@/theme/sizes';
+import { formatMonth, useT } from '@/i18n';
 
 import { Glyph } from '../Glyph';
 import { MonthYearPicker } from '../MonthYearPicker';
@@ -28,6 +29,7 @@ export function MonthDialog({
   onClose,
   testID,
 }: Props) {
+  const t = useT();
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
       <View style={styles.backdrop}>
@@ -37,7 +39,7 @@ export function MonthDialog({
             <Pressable
               onPress={onClose}
               accessibilityRole="button"
-              accessibilityLabel={`Close ${title}`}
+              accessibilityLabel={t('month.close', { title })}
               testID={`${testID}.close`}
               style={styles.close}
             >
@@ -74,17 +76,20 @@ function ChooseFirst({
   onChoose,
   testID,
 }: Pick<Props, 'isManufacturingDate' | 'onChoose' | 'testID'>) {
+  const t = useT();
   const first = monthRange(new Date(), isManufacturingDate)[0];
   if (!first) return null;
   return (
     <Pressable
       onPress={() => onChoose(firstOfMonth(first.time))}
       accessibilityRole="button"
-      accessibilityLabel={`Choose ${first.label}`}
+      accessibilityLabel={t('month.choose', { month: formatMonth(new Date(first.time)) })}
       testID={`${testID}.chooseFirst`}
       style={styles.chooseFirst}
     >
-      <Text style={styles.chooseFirstText}>{`Choose ${first.label}`}</Text>
+      <Text style={styles.chooseFirstText}>
+        {t('month.choose', { month: formatMonth(new Date(first.time)) })}
+      </Text>
     </Pressable>
   );
 }

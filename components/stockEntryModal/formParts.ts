@@ -1,4 +1,5 @@
 import type { DeskLists } from '@/api/stock';
+import type { MessageId } from '@/i18n';
 import type { CheckedField, FieldKey } from './stockEntryChecks';
 
 import type { useStockEntryForm } from './useStockEntryForm';
@@ -9,22 +10,22 @@ export type StockEntryForm = ReturnType<typeof useStockEntryForm>;
 export type FormLists = DeskLists;
 
 /** The title of each field's cell: a key the form gains has no cell until it has a title. */
-export const fieldTitles: Record<FieldKey, string> = {
-  drugClassId: 'Drug Class:',
-  category: 'Category:',
-  drugId: 'Drug Name:',
-  menufacturingId: 'Manufacturing:',
-  supplierId: 'Supplier:',
-  programmeId: 'Programme Name:',
-  drugPkgId: 'Packaging:',
-  fundingSourceId: 'Funding Source:',
-  breakageQty: 'Breakage Qty:',
-  challanNo: 'Challan NO:',
-  receivedDate: 'Receive Date:',
-  manufacturerDate: 'Mfg Date:',
-  expiryDate: 'Exp Date:',
-  batchNo: 'Batch NO:',
-  receivedQTy: 'Rec Qty:',
+export const fieldTitles: Record<FieldKey, MessageId> = {
+  drugClassId: 'form.drugClass',
+  category: 'form.category',
+  drugId: 'form.drugName',
+  menufacturingId: 'form.manufacturing',
+  supplierId: 'form.supplier',
+  programmeId: 'form.programme',
+  drugPkgId: 'form.packaging',
+  fundingSourceId: 'form.fundingSource',
+  breakageQty: 'form.breakage',
+  challanNo: 'form.challan',
+  receivedDate: 'form.receivedDate',
+  manufacturerDate: 'form.mfgDate',
+  expiryDate: 'form.expDate',
+  batchNo: 'form.batch',
+  receivedQTy: 'form.recQty',
 };
 
 export const formId = (part: string) => `stockEntry.form.${part}`;

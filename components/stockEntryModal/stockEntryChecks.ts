@@ -6,6 +6,7 @@ import {
 
 import { formatDate, parseUsDate } from '@/lib/dates';
 import { objectOf, pickInOrder } from '@/lib/keyed';
+import { t, type MessageId } from '@/i18n';
 
 /** A picked value as the server sent it (number or text); "" while nothing is picked. */
 export type OptionValue = number | string;
@@ -63,35 +64,35 @@ export function digitsOnly(text: string): string {
 /** The fields that the checks test; a failed check names its field, so the form can point at it. */
 export type CheckedField = Exclude<FieldKey, 'batchNo' | 'receivedDate'>;
 
-type Check = [field: CheckedField, fails: (fields: StockEntryFields) => boolean, message: string];
+type Check = [
+  field: CheckedField,
+  fails: (fields: StockEntryFields) => boolean,
+  message: MessageId,
+];
 
 const checks: Check[] = [
-  ['drugClassId', (f) => isEmptyValue(f.drugClassId), 'Drug Class is required.'],
-  ['category', (f) => isEmptyValue(f.category), 'Category is required.'],
-  ['drugId', (f) => isEmptyValue(f.drugId), 'Drug Name is required.'],
-  ['programmeId', (f) => isEmptyValue(f.programmeId), 'Programme Name is required.'],
-  ['drugPkgId', (f) => isEmptyValue(f.drugPkgId), 'Packaging is required.'],
-  ['menufacturingId', (f) => isEmptyValue(f.menufacturingId), 'Manufacturing is required.'],
-  ['supplierId', (f) => isEmptyValue(f.supplierId), 'Supplier is required.'],
-  ['fundingSourceId', (f) => isEmptyValue(f.fundingSourceId), 'Funding Source is required.'],
-  ['breakageQty', (f) => f.breakageQty === '', 'Breakage Quantity is required.'],
-  ['challanNo', (f) => f.challanNo === '', 'Challan Number is required.'],
+  ['drugClassId', (f) => isEmptyValue(f.drugClassId), 'check.drugClass'],
+  ['category', (f) => isEmptyValue(f.category), 'check.category'],
+  ['drugId', (f) => isEmptyValue(f.drugId), 'check.drugName'],
+  ['programmeId', (f) => isEmptyValue(f.programmeId), 'check.programme'],
+  ['drugPkgId', (f) => isEmptyValue(f.drugPkgId), 'check.packaging'],
+  ['menufacturingId', (f) => isEmptyValue(f.menufacturingId), 'check.manufacturing'],
+  ['supplierId', (f) => isEmptyValue(f.supplierId), 'check.supplier'],
+  ['fundingSourceId', (f) => isEmptyValue(f.fundingSourceId), 'check.fundingSource'],
+  ['breakageQty', (f) => f.breakageQty === '', 'check.breakage'],
+  ['challanNo', (f) => f.challanNo === '', 'check.challan'],
   [
     'manufacturerDate',
     (f) => !datesDisabled(f.drugClassId) && !f.manufacturerDate,
-    'Manufacturer date is required.',
+    'check.mfgDate',
   ],
-  ['expiryDate', (f) => !datesDisabled(f.drugClassId) && !f.expiryDate, 'Expiry date is required.'],
-  [
-    'receivedQTy',
-    (f) => f.receivedQTy === '' || parseInt(f.receivedQTy, 10) === 0,
-    'Received Quantity should be greater than 0.',
-  ],
+  ['expiryDate', (f) => !datesDisabled(f.drugClassId) && !f.expiryDate, 'check.expDate'],
+  ['receivedQTy', (f) => f.receivedQTy === '' || parseInt(f.receivedQTy, 10) === 0, 'check.recQty'],
   // More broken than received would leave a negative quantity in stock.
   [
     'breakageQty',
     (f) => parseInt(f.breakageQty, 10) > parseInt(f.receivedQTy, 10),
-    'Breakage Quantity cannot exceed the received quantity.',
+    'check.breakageOver',
   ],
 ];
 
@@ -100,7 +101,7 @@ export type FailedCheck = { field: CheckedField; message: string };
 /** The first check that fails, in order, with its field and message; null when all pass. */
 export function validateFields(fields: StockEntryFields): FailedCheck | null {
   const failed = checks.find(([, fails]) => fails(fields));
-  return failed ? { field: failed[0], message: failed[2] } : null;
+  return failed ? { field: failed[0], message: t(failed[2]) } : null;
 }
 
 /** The record handed to the desk, its 17 keys in the order the server reads them. */

@@ -6,6 +6,7 @@ import { showAlert } from '@/lib/alert';
 import { debugLog } from '@/lib/debugLog';
 import { isEmptyValue, type OptionValue } from './stockEntryChecks';
 import { useSessionToken } from '@/session/useSessionToken';
+import { t } from '@/i18n';
 
 /**
  * The drugs of the chosen class and category, asked for whenever either changes and both are
@@ -25,7 +26,7 @@ export function useDrugNames(drugClassId: OptionValue, category: OptionValue) {
         return;
       }
       if (result.kind === 'failed') debugLog('Error fetching drug names:', result.detail);
-      showAlert('Error', result.message);
+      showAlert(t('common.error'), result.message);
     };
     void fetchDrugName();
   }, [drugClassId, category, currentToken]);

@@ -13,6 +13,7 @@ import {
   type StockEntryFields,
 } from './stockEntryChecks';
 import { localDateText } from '@/store/stockEntrySlice';
+import { t } from '@/i18n';
 
 import { useDrugNames } from './useDrugNames';
 import { useFlaggedField } from './useFlaggedField';
@@ -56,7 +57,7 @@ export function useStockEntryForm({ editingItem, onAddStock, onClose }: Options)
     const text = digitsOnly(typed);
     setField(key, text);
     if (key === 'receivedQTy' && text === '0') {
-      showAlert('Warning', 'Received quantity should be greater than 0');
+      showAlert(t('form.warning'), t('form.recQtyZero'));
     }
   };
 
@@ -85,8 +86,8 @@ export function useStockEntryForm({ editingItem, onAddStock, onClose }: Options)
     if (problem) {
       release();
       flagged.flag(problem.field);
-      showAlert('Validation Error', problem.message, [
-        { text: 'OK', onPress: () => flagged.bringIntoView(problem.field) },
+      showAlert(t('form.validationError'), problem.message, [
+        { text: t('common.ok'), onPress: () => flagged.bringIntoView(problem.field) },
       ]);
       return;
     }

@@ -7,6 +7,7 @@ import { fonts } from '@/theme/fonts';
 import { fontSizes, radii, sizes, space } from '@/theme/sizes';
 
 import { OptionPicker } from '@/components/OptionPicker';
+import { useT } from '@/i18n';
 
 type Props = {
   visible: boolean;
@@ -22,6 +23,7 @@ type Props = {
 };
 
 export function AddDrugModal(props: Props) {
+  const t = useT();
   return (
     <Modal
       visible={props.visible}
@@ -35,28 +37,28 @@ export function AddDrugModal(props: Props) {
           <Text style={styles.title} testID="createIndent.addModal.title">
             {props.drugName}
           </Text>
-          <Text style={styles.label}>Program:</Text>
+          <Text style={styles.label}>{t('indent.modal.program')}</Text>
           <OptionPicker
             items={props.programs}
-            placeholder="Select program"
+            placeholder={t('indent.modal.pickProgram')}
             selected={props.program}
             onChange={props.onProgram}
-            accessibilityLabel="Program"
+            accessibilityLabel={t('indent.programLabel')}
             testID="createIndent.addModal.program"
           />
-          <Text style={styles.label}>Indent Quantity:</Text>
+          <Text style={styles.label}>{t('indent.modal.quantity')}</Text>
           <TextInput
             value={props.quantity}
             onChangeText={props.onQuantity}
             keyboardType="numeric"
-            placeholder="Type Quantity here"
+            placeholder={t('indent.modal.typeQuantity')}
             placeholderTextColor={colors.muted}
-            accessibilityLabel="Indent quantity"
+            accessibilityLabel={t('indent.modal.quantityLabel')}
             testID="createIndent.addModal.quantity"
             style={styles.input}
           />
           <CustomButton
-            title="Add Drug(s)"
+            title={t('indent.modal.add')}
             handlePress={props.onAdd}
             isLoading={props.adding}
             isBusy={props.adding}
@@ -64,7 +66,7 @@ export function AddDrugModal(props: Props) {
             testID="createIndent.addModal.submit"
           />
           <CustomButton
-            title="Cancel"
+            title={t('common.cancel')}
             handlePress={props.onClose}
             containerStyles={[styles.button, styles.cancel]}
             testID="createIndent.addModal.cancel"

@@ -3,16 +3,24 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import type { AddedDrug } from '@/contract/indents';
 import { Glyph } from '@/components/Glyph';
+import { useT } from '@/i18n';
 import { colors } from '@/theme/colors';
 import { sizes } from '@/theme/sizes';
 
 import { Cell, DrugTable, HeaderRow, Row } from './DrugTable';
 
-const titles = ['Drug Name', 'Program Name', 'Available Qty', 'Request Qty', 'Action'] as const;
+const titles = [
+  'desk.drugName',
+  'indent.col.program',
+  'desk.availableQty',
+  'indent.col.requestQty',
+  'entry.col.action',
+] as const;
 
 type Props = { rows: readonly AddedDrug[]; onDelete: (id: AddedDrug['id']) => void };
 
 export const AddedDrugTable = memo(function AddedDrugTable({ rows, onDelete }: Props) {
+  const t = useT();
   return (
     <DrugTable testID="createIndent.added.table">
       <HeaderRow titles={titles} />
@@ -26,7 +34,7 @@ export const AddedDrugTable = memo(function AddedDrugTable({ rows, onDelete }: P
             <Pressable
               onPress={() => onDelete(record.id)}
               accessibilityRole="button"
-              accessibilityLabel={`Delete ${record.drugName}`}
+              accessibilityLabel={t('indent.deleteDrug', { drug: record.drugName })}
               testID={`createIndent.added.delete.${record.id}`}
               style={styles.icon}
             >

@@ -2,6 +2,7 @@ import { memo, useDeferredValue } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { useDeferredRows } from '@/components/hooks/useDeferredRows';
+import { useT } from '@/i18n';
 import type { AddedDrug, AvailableDrug } from '@/contract/indents';
 import { isAdded } from './createIndentRules';
 import { colors } from '@/theme/colors';
@@ -10,8 +11,13 @@ import { fontSizes, radii, sizes, space } from '@/theme/sizes';
 
 import { Cell, DrugTable, HeaderRow, Row } from './DrugTable';
 
-const titles = ['Drug Name', 'Program Name', 'Available Qty', 'Indent Qty new'] as const;
-const withPageTitles = ['Page', ...titles];
+const titles = [
+  'desk.drugName',
+  'indent.col.program',
+  'desk.availableQty',
+  'indent.col.indentQty',
+] as const;
+const withPageTitles = ['desk.page', ...titles] as const;
 
 type Props = {
   rows: readonly AvailableDrug[];
@@ -30,6 +36,7 @@ type RowProps = {
 
 /** One line; drawn again only when its drug, its added state or the handler changes. */
 const AvailableRow = memo(function AvailableRow({ drug, page, added, onChoose }: RowProps) {
+  const t = useT();
   return (
     <Row testID={`createIndent.available.row.${drug.id}`}>
       {page === undefined ? null : (
@@ -43,13 +50,13 @@ const AvailableRow = memo(function AvailableRow({ drug, page, added, onChoose }:
           onPress={() => onChoose(drug)}
           disabled={added}
           accessibilityRole="button"
-          accessibilityLabel={`Indent ${drug.drugName}`}
-          accessibilityHint={added ? 'Already in the added drugs' : undefined}
+          accessibilityLabel={t('indent.chooseDrug', { drug: drug.drugName })}
+          accessibilityHint={added ? t('indent.alreadyAdded') : undefined}
           accessibilityState={{ disabled: added }}
           testID={`createIndent.available.choose.${drug.id}`}
           style={[styles.button, added && styles.disabled]}
         >
-          <Text style={styles.buttonText}>Click Here</Text>
+          <Text style={styles.buttonText}>{t('indent.clickHere')}</Text>
         </Pressable>
       </Cell>
     </Row>

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useMemo } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -22,6 +22,7 @@ import { AddedDrugTable } from './AddedDrugTable';
 import { AvailableDrugTable } from './AvailableDrugTable';
 import { SearchScope } from './SearchScope';
 import { OptionPicker as PlainPicker, type PickerItem } from '@/components/OptionPicker';
+import { formatCount, useT, type Translate } from '@/i18n';
 import type { SortField, SortOrder } from './indentSort';
 import { useCreateIndent } from './useCreateIndent';
 
@@ -31,30 +32,34 @@ const OrderPicker = memo(PlainPicker<SortOrder>);
 const FieldPicker = memo(PlainPicker<SortField>);
 const SearchInput = memo(PlainSearchInput);
 
-const orderItems: PickerItem<SortOrder>[] = [
-  { label: 'Ascending', value: 'asc' },
-  { label: 'Descending', value: 'desc' },
+const orderItemsIn = (t: Translate): PickerItem<SortOrder>[] => [
+  { label: t('sort.ascending'), value: 'asc' },
+  { label: t('sort.descending'), value: 'desc' },
 ];
-const fieldItems: PickerItem<SortField>[] = [
-  { label: 'Drug Name', value: 'drugName' },
-  { label: 'Available Qty', value: 'availableQty' },
+const fieldItemsIn = (t: Translate): PickerItem<SortField>[] => [
+  { label: t('desk.drugName'), value: 'drugName' },
+  { label: t('desk.availableQty'), value: 'availableQty' },
 ];
 
 export function CreateIndent() {
   const screen = useCreateIndent();
+  const t = useT();
+  // Kept for a language, so the memoised pickers are drawn again only when it changes.
+  const orderItems = useMemo(() => orderItemsIn(t), [t]);
+  const fieldItems = useMemo(() => fieldItemsIn(t), [t]);
   return (
     <SafeAreaView style={styles.safe} testID="createIndent">
       <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
-        <Text style={styles.heading}>Your Store</Text>
+        <Text style={styles.heading}>{t('indent.yourStore')}</Text>
         <Pressable
           onPress={screen.toggleStore}
           accessibilityRole="button"
-          accessibilityLabel="From store, show or hide the to store"
+          accessibilityLabel={t('indent.storeToggle')}
           accessibilityState={{ expanded: screen.storeOpen }}
           testID="createIndent.store.toggle"
           style={styles.storeLine}
         >
-          <Text style={styles.label}>From Store:</Text>
+          <Text style={styles.label}>{t('indent.fromStore')}</Text>
           <Text style={styles.value} testID="createIndent.store.from">
             {screen.storePair.fromStore}
           </Text>
@@ -62,49 +67,49 @@ export function CreateIndent() {
         </Pressable>
         {screen.storeOpen && (
           <View style={styles.storeLine} testID="createIndent.store.details">
-            <Text style={styles.label}>To Store:</Text>
+            <Text style={styles.label}>{t('indent.toStore')}</Text>
             <Text style={styles.value} testID="createIndent.store.to">
               {screen.storePair.toStore}
             </Text>
           </View>
         )}
 
-        <Text style={styles.heading}>Parent Store</Text>
+        <Text style={styles.heading}>{t('indent.parentStore')}</Text>
         <OptionPicker
           items={screen.parentStores}
-          placeholder="Select Parent Store"
+          placeholder={t('indent.pickParent')}
           selected={screen.parentStore}
           onChange={screen.setParentStore}
-          accessibilityLabel="Parent store"
+          accessibilityLabel={t('indent.parentLabel')}
           testID="createIndent.parentStore"
         />
 
-        <Text style={styles.heading}>Indent No.</Text>
+        <Text style={styles.heading}>{t('indent.number')}</Text>
         <TextInput
           value={screen.indentNo}
           onChangeText={screen.setIndentNo}
           keyboardType="numeric"
-          accessibilityLabel="Indent number"
+          accessibilityLabel={t('indent.numberLabel')}
           testID="createIndent.indentNo"
           style={styles.input}
         />
 
-        <Text style={styles.heading}>Program</Text>
+        <Text style={styles.heading}>{t('indent.program')}</Text>
         <OptionPicker
           items={screen.programs}
-          placeholder="Select Program"
+          placeholder={t('indent.pickProgram')}
           selected={screen.program}
           onChange={screen.setProgram}
-          accessibilityLabel="Program"
+          accessibilityLabel={t('indent.programLabel')}
           testID="createIndent.program"
         />
 
         <View style={styles.headingRow}>
-          <Text style={styles.heading}>Available Drugs for Indent</Text>
+          <Text style={styles.heading}>{t('indent.available')}</Text>
           {screen.loading && (
             <ActivityIndicator
               color={colors.primary}
-              accessibilityLabel="Loading drugs"
+              accessibilityLabel={t('indent.loadingDrugs')}
               testID="createIndent.available.loading"
             />
           )}
@@ -128,7 +133,7 @@ export function CreateIndent() {
               items={orderItems}
               selected={screen.sortOrder}
               onChange={screen.setSortOrder}
-              accessibilityLabel="Sort order"
+              accessibilityLabel={t('sort.orderLabel')}
               testID="createIndent.sort.order"
             />
           </View>
@@ -137,7 +142,7 @@ export function CreateIndent() {
               items={fieldItems}
               selected={screen.sortField}
               onChange={screen.setSortField}
-              accessibilityLabel="Sort by"
+              accessibilityLabel={t('indent.sortBy')}
               testID="createIndent.sort.field"
             />
           </View>
@@ -152,38 +157,40 @@ export function CreateIndent() {
           currentPage={screen.availablePage}
           totalPages={screen.availablePages}
           onPageChange={screen.setAvailablePage}
-          label={screen.foundPages ? `Results from all ${screen.availablePages} pages` : undefined}
+          label={
+            screen.foundPages
+              ? t('desk.results.done', { pages: formatCount(screen.availablePages) })
+              : undefined
+          }
           testID="createIndent.available.pager"
         />
 
-        <Text style={styles.heading}>Added Drugs</Text>
+        <Text style={styles.heading}>{t('indent.added')}</Text>
         <AddedDrugTable rows={screen.addedShown} onDelete={screen.deleteDrug} />
         {screen.addedDrugs.length === 0 ? (
           <Text style={styles.note} testID="createIndent.added.empty">
-            {
-              'No drug has been added yet. To add one, press "Click Here" beside it in the list above.'
-            }
+            {t('indent.noneAdded')}
           </Text>
         ) : null}
         {screen.addedShown.length > 0 && (
           <View style={styles.createPart}>
-            <Text style={styles.label}>Remarks</Text>
+            <Text style={styles.label}>{t('indent.remarks')}</Text>
             <TextInput
               value={screen.remarks}
               onChangeText={screen.changeRemarks}
-              placeholder="Remarks (alphanumeric characters and spaces only)"
+              placeholder={t('indent.remarksPlaceholder')}
               placeholderTextColor={colors.muted}
-              accessibilityLabel="Remarks"
+              accessibilityLabel={t('indent.remarksLabel')}
               testID="createIndent.remarks"
               style={styles.input}
             />
             {screen.remarksError !== '' && (
               <Text style={styles.error} testID="createIndent.remarks.error">
-                {screen.remarksError}
+                {t('indent.remarksError')}
               </Text>
             )}
             <CustomButton
-              title="Create Indent"
+              title={t('indent.create')}
               handlePress={screen.create}
               isLoading={screen.creating}
               isBusy={screen.creating}

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 import { fontSizes, sizes, space } from '@/theme/sizes';
+import { useT, type MessageId } from '@/i18n';
 
 export const cellWidth = 128;
 
@@ -19,12 +20,13 @@ export function Cell({ children, testID }: { children: ReactNode; testID?: strin
   );
 }
 
-export function HeaderRow({ titles }: { titles: readonly string[] }) {
+export function HeaderRow({ titles }: { titles: readonly MessageId[] }) {
+  const t = useT();
   return (
     <View style={[styles.row, styles.header]} accessibilityRole="header">
       {titles.map((title) => (
         <View key={title} style={styles.cell}>
-          <Text style={[styles.text, styles.headerText]}>{title}</Text>
+          <Text style={[styles.text, styles.headerText]}>{t(title)}</Text>
         </View>
       ))}
     </View>

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 import { fontSizes, radii, sizes, space } from '@/theme/sizes';
+import { formatCount, useT } from '@/i18n';
 
 type Props = {
   page: number;
@@ -12,10 +13,11 @@ type Props = {
   onSearchAll: () => void;
 };
 
-const rows = (count: number) => (count === 1 ? '1 row' : `${count} rows`);
-
 /** Says what the search covers, and offers every page of the list already on the phone. */
 export function SearchScope({ page, pages, found, onSearchAll }: Props) {
+  const t = useT();
+  const counts = { page: formatCount(page), pages: formatCount(pages) };
+  const searchAll = t('desk.scope.searchAll', counts);
   return (
     <View style={styles.row} testID="createIndent.searchScope">
       <Text
@@ -24,18 +26,18 @@ export function SearchScope({ page, pages, found, onSearchAll }: Props) {
         testID="createIndent.searchScope.line"
       >
         {found === null
-          ? `The search covers page ${page} of ${pages} only.`
-          : `All ${pages} pages searched: ${rows(found)} found.`}
+          ? t('desk.scope.page', counts)
+          : t('desk.scope.done', { ...counts, count: found, n: formatCount(found) })}
       </Text>
       {found === null ? (
         <Pressable
           onPress={onSearchAll}
           accessibilityRole="button"
-          accessibilityLabel={`Search all ${pages} pages`}
+          accessibilityLabel={searchAll}
           testID="createIndent.searchAll"
           style={({ pressed }) => [styles.button, pressed && styles.pressed]}
         >
-          <Text style={styles.buttonText}>{`Search all ${pages} pages`}</Text>
+          <Text style={styles.buttonText}>{searchAll}</Text>
         </Pressable>
       ) : null}
     </View>

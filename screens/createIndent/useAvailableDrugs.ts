@@ -10,6 +10,7 @@ import type { CreateIndentAction } from './createIndentState';
 import { fetchRemainingPages } from '@/lib/paging';
 import { useAppDispatch } from '@/store/appStore';
 import { setAddedDrugs } from '@/store/drugsSlice';
+import { formatCount, t } from '@/i18n';
 
 // Sending all the pages' requests in one go holds a slow phone's main thread for long; each is
 // sent from a task of its own instead.
@@ -54,7 +55,7 @@ async function fetchAvailable(token: string): Promise<Available> {
 
 function reportFailure(failure: { message: string | undefined; detail: string }) {
   debugLog('Error:', failure.detail);
-  showAlert('Error', failure.message);
+  showAlert(t('common.error'), failure.message);
 }
 
 /**
@@ -86,14 +87,14 @@ export function useAvailableDrugs(
       if (cutShort) {
         debugLog('Error:', cutShort.detail);
         showAlert(
-          'Error',
+          t('common.error'),
           joinReason(
-            `Not every drug could be loaded: the list shows the first ${answer.rows.length} only.`,
+            t('indent.cutShort', { count: formatCount(answer.rows.length) }),
             cutShort.message ?? null,
           ),
           [
-            { text: 'OK', style: 'cancel' },
-            { text: 'Load again', onPress: () => screenDispatch({ type: 'reload' }) },
+            { text: t('common.ok'), style: 'cancel' },
+            { text: t('indent.loadAgain'), onPress: () => screenDispatch({ type: 'reload' }) },
           ],
         );
       }

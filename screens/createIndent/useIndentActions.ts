@@ -6,10 +6,11 @@ import { addBody, addedRecord, createBody, isValidQuantity } from './createInden
 import { debugLog } from '@/lib/debugLog';
 import { useAppDispatch } from '@/store/appStore';
 import { addDrug, deleteDrug, setAddedDrugs } from '@/store/drugsSlice';
+import { t } from '@/i18n';
 
 function reportFailure(failure: { message: string; detail: string }) {
   debugLog('Error:', failure.detail);
-  showAlert('Error', failure.message);
+  showAlert(t('common.error'), failure.message);
 }
 
 type AddInput = { chosen: AvailableDrug | null; quantity: string; onAdded: () => void };
@@ -31,13 +32,13 @@ export function useIndentActions(token: string) {
   const add = ({ chosen, quantity, onAdded }: AddInput) =>
     adding.run(true, async () => {
       if (!chosen || !isValidQuantity(quantity)) {
-        showAlert('Alert', 'Please enter a valid quantity');
+        showAlert(t('indent.alert'), t('indent.badQuantity'));
         return;
       }
       const result = await addIndentTemp(addBody(chosen, quantity), token);
       if (result.kind === 'failed') return reportFailure(result);
       if (result.kind === 'not-added') return;
-      showAlert('Drug(s) added successfully');
+      showAlert(t('indent.drugsAdded'));
       dispatch(addDrug(addedRecord(chosen, quantity)));
       onAdded();
     });
@@ -46,24 +47,24 @@ export function useIndentActions(token: string) {
     const result = await deleteIndentTemp({ id }, token);
     if (result.kind === 'failed') return reportFailure(result);
     if (result.kind === 'not-deleted') return;
-    showAlert('Drug deleted successfully');
+    showAlert(t('indent.drugDeleted'));
     dispatch(deleteDrug(id));
   };
 
   const create = (input: CreateInput) =>
     creating.run(true, async () => {
       if (input.remarksError !== '') {
-        showAlert('Error', 'Please correct the remarks field before submitting.');
+        showAlert(t('common.error'), t('indent.fixRemarks'));
         return;
       }
       if (input.indentNo === '') {
-        showAlert('Please enter indent number');
+        showAlert(t('indent.needNumber'));
         return;
       }
       const result = await createIndent(createBody({ ...input }), token);
       if (result.kind === 'failed') return reportFailure(result);
       if (result.kind === 'not-created') return;
-      showAlert('Success', 'Indent created successfully');
+      showAlert(t('common.success'), t('indent.created'));
       dispatch(setAddedDrugs([]));
       input.onCreated();
     });

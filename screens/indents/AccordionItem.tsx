@@ -8,6 +8,7 @@ import type { CardState } from './indentListState';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 import { fontSizes, radii, sizes, space } from '@/theme/sizes';
+import { useT, type MessageId } from '@/i18n';
 
 type Props = {
   indent: IndentRecord;
@@ -20,9 +21,9 @@ type Props = {
 };
 
 // The server has no call for either yet; the statuses name who decides on a pending indent.
-const actionHints: Record<Props['actionLabel'], string> = {
-  Approval: 'Approving is not in the app yet: ask the institution head to approve this indent.',
-  Cancel: 'Cancelling is not in the app yet: ask the institution head to reject this indent.',
+const actionTexts: Record<Props['actionLabel'], { label: MessageId; hint: MessageId }> = {
+  Approval: { label: 'indents.approve', hint: 'indents.approveHint' },
+  Cancel: { label: 'indents.cancel', hint: 'indents.cancelHint' },
 };
 
 function Line({ label, value, testID }: { label: string; value: string; testID?: string }) {
@@ -46,6 +47,7 @@ export function AccordionItem({
   const indentNo = textOf(indent.indentNo);
   const status = textOf(indent.status);
   const selectable = indent.status === 'Approval Pending';
+  const t = useT();
   return (
     <View style={styles.card} testID={testID}>
       <View style={styles.headRow}>
@@ -53,13 +55,13 @@ export function AccordionItem({
           onPress={onToggleOpen}
           style={styles.head}
           accessibilityRole="button"
-          accessibilityLabel={`Indent ${indentNo}, ${status}`}
+          accessibilityLabel={t('indents.card', { indentNo, status })}
           accessibilityState={{ expanded: state.open }}
           testID={`${testID}.head`}
         >
           <View style={styles.headText}>
-            <Line label="Indent No:" value={indentNo} testID={`${testID}.indentNo`} />
-            <Line label="Status:" value={status} testID={`${testID}.status`} />
+            <Line label={t('indents.no')} value={indentNo} testID={`${testID}.indentNo`} />
+            <Line label={t('indents.status')} value={status} testID={`${testID}.status`} />
           </View>
           <Text style={styles.chevron}>{state.open ? '▲' : '▼'}</Text>
         </Pressable>
@@ -69,26 +71,26 @@ export function AccordionItem({
               onPress={onToggleTicked}
               style={styles.checkbox}
               accessibilityRole="checkbox"
-              accessibilityLabel={`Select indent ${indentNo}`}
+              accessibilityLabel={t('indents.selectIndent', { indentNo })}
               accessibilityState={{ checked: state.ticked }}
               testID={`${testID}.select`}
             >
               <View style={[styles.box, state.ticked && styles.boxTicked]}>
                 {state.ticked && <Text style={styles.tick}>✓</Text>}
               </View>
-              <Text style={styles.selectText}>Select</Text>
+              <Text style={styles.selectText}>{t('indents.select')}</Text>
             </Pressable>
             {state.ticked && (
               <Pressable
                 disabled
                 style={styles.action}
                 accessibilityRole="button"
-                accessibilityLabel={actionLabel}
-                accessibilityHint={actionHints[actionLabel]}
+                accessibilityLabel={t(actionTexts[actionLabel].label)}
+                accessibilityHint={t(actionTexts[actionLabel].hint)}
                 accessibilityState={{ disabled: true }}
                 testID={`${testID}.action`}
               >
-                <Text style={styles.actionText}>{actionLabel}</Text>
+                <Text style={styles.actionText}>{t(actionTexts[actionLabel].label)}</Text>
               </Pressable>
             )}
           </View>
@@ -96,16 +98,16 @@ export function AccordionItem({
       </View>
       {state.open && (
         <View style={styles.details} testID={`${testID}.details`}>
-          <Line label="From:" value={textOf(indent.fromStore)} />
-          <Line label="To:" value={textOf(indent.toStoreName)} />
-          <Line label="Indent Date:" value={textOf(indent.date)} />
+          <Line label={t('indents.from')} value={textOf(indent.fromStore)} />
+          <Line label={t('indents.to')} value={textOf(indent.toStoreName)} />
+          <Line label={t('indents.date')} value={textOf(indent.date)} />
           {transferDrugs(indent).map((drug, index) => (
             <View key={index} style={styles.drug} testID={`${testID}.drug.${index}`}>
-              <Line label="Drug Name:" value={textOf(drug.drugName)} />
-              <Line label="Program Name:" value={textOf(drug.programName)} />
-              <Line label="Available Qty:" value={textOf(drug.availableQty)} />
-              <Line label="Req Qty:" value={quantityText(drug.requestQty)} />
-              <Line label="Transfer Qty:" value={quantityText(drug.transQty)} />
+              <Line label={t('form.drugName')} value={textOf(drug.drugName)} />
+              <Line label={t('indents.programName')} value={textOf(drug.programName)} />
+              <Line label={t('indents.availableQty')} value={textOf(drug.availableQty)} />
+              <Line label={t('indents.reqQty')} value={quantityText(drug.requestQty)} />
+              <Line label={t('indents.transferQty')} value={quantityText(drug.transQty)} />
             </View>
           ))}
         </View>

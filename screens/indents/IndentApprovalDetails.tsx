@@ -7,6 +7,7 @@ import { statusFilterItems, type StatusFilter } from './indentList';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 import { fontSizes, radii, sizes, space } from '@/theme/sizes';
+import { useT, type Translate } from '@/i18n';
 
 import { Heading, IndentCards, ReloadButton } from './IndentCards';
 import { SortPickers } from './SortPickers';
@@ -15,21 +16,23 @@ import { useIndentList } from './useIndentList';
 const storeName = 'District Hospital Relok DH';
 
 /** The one request type there is: the picker shows it and changes nothing. */
-const requestTypeItems: PickerItem<''>[] = [{ label: 'Intent for issue', value: '' }];
-const statusItems: PickerItem<StatusFilter>[] = statusFilterItems.map((item) => ({
-  label: item,
-  value: item,
-}));
+// Statuses are shown as the server words them; only "All" is the app's own.
+const statusItemsIn = (t: Translate): PickerItem<StatusFilter>[] =>
+  statusFilterItems.map((item) => ({
+    label: item === 'All' ? t('indents.all') : item,
+    value: item,
+  }));
 const ignore = () => undefined;
 
 /** The store's indents by approval status. */
 export function IndentApprovalDetails() {
   const list = useIndentList();
+  const t = useT();
   const [storePanelCollapsed, setStorePanelCollapsed] = useState(true);
   return (
     <SafeAreaView style={styles.page} edges={['top', 'left', 'right']} testID="indentApproval">
       <View style={styles.top}>
-        <Heading>Store Name</Heading>
+        <Heading>{t('desk.storeName')}</Heading>
         <ReloadButton list={list} testID="indentApproval" />
       </View>
       <Pressable
@@ -44,25 +47,25 @@ export function IndentApprovalDetails() {
         <Text style={styles.storeText}>{storePanelCollapsed ? '▼' : '▲'}</Text>
       </Pressable>
       {!storePanelCollapsed && <View testID="indentApproval.storeName.panel" />}
-      <Heading>Request Type</Heading>
+      <Heading>{t('indents.requestType')}</Heading>
       <OptionPicker
-        items={requestTypeItems}
+        items={[{ label: t('indents.requestTypeIssue'), value: '' }]}
         selected=""
         onChange={ignore}
-        accessibilityLabel="Request type"
+        accessibilityLabel={t('indents.requestTypeLabel')}
         testID="indentApproval.requestType"
         style={styles.pickerBox}
       />
-      <Heading>Request Status</Heading>
+      <Heading>{t('indents.requestStatus')}</Heading>
       <OptionPicker
-        items={statusItems}
+        items={statusItemsIn(t)}
         selected={list.filter}
         onChange={list.setFilter}
-        accessibilityLabel="Request status"
+        accessibilityLabel={t('indents.requestStatusLabel')}
         testID="indentApproval.status"
         style={styles.pickerBox}
       />
-      <Heading>Excess/Shortage Requested Details</Heading>
+      <Heading>{t('indents.excessShortage')}</Heading>
       <SortPickers
         order={list.order}
         field={list.field}

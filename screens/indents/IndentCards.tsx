@@ -6,6 +6,7 @@ import { useDeferredRows } from '@/components/hooks/useDeferredRows';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 import { fontSizes, sizes, space } from '@/theme/sizes';
+import { useT } from '@/i18n';
 
 import { AccordionItem } from './AccordionItem';
 import type { IndentList } from './useIndentList';
@@ -21,6 +22,7 @@ type Props = {
 export function IndentCards({ list, actionLabel, testID }: Props) {
   // The tab's first frame draws the controls and the pager; the cards follow.
   const { rows: entries, drawn } = useDeferredRows(list.entries);
+  const t = useT();
   return (
     <FlatList
       style={styles.list}
@@ -44,12 +46,12 @@ export function IndentCards({ list, actionLabel, testID }: Props) {
           <ActivityIndicator
             style={styles.empty}
             color={colors.primary}
-            accessibilityLabel="Loading indents"
+            accessibilityLabel={t('indents.loading')}
             testID={`${testID}.list.loading`}
           />
         ) : (
           <Text style={styles.noData} testID={`${testID}.list.empty`}>
-            No Data Found
+            {t('indents.noData')}
           </Text>
         )
       }
@@ -68,13 +70,14 @@ export function IndentCards({ list, actionLabel, testID }: Props) {
 
 /** The pull's twin for those who can't pull: the web, and screen readers. */
 export function ReloadButton({ list, testID }: { list: IndentList; testID: string }) {
+  const t = useT();
   return (
     <Pressable
       onPress={list.refresh}
       disabled={list.loading}
       style={styles.reload}
       accessibilityRole="button"
-      accessibilityLabel="Reload indents"
+      accessibilityLabel={t('indents.reload')}
       accessibilityState={{ disabled: list.loading, busy: list.loading }}
       testID={`${testID}.reload`}
     >

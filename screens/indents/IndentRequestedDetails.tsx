@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 import { fontSizes, radii, sizes, space } from '@/theme/sizes';
+import { useT } from '@/i18n';
 
 import { Heading, IndentCards, ReloadButton } from './IndentCards';
 import { SortPickers } from './SortPickers';
@@ -13,6 +14,7 @@ import { useIndentList } from './useIndentList';
 /** The indents the store has requested, with a way to raise a new one. */
 export function IndentRequestedDetails() {
   const list = useIndentList();
+  const t = useT();
   return (
     <SafeAreaView style={styles.page} edges={['top', 'left', 'right']} testID="indentDrugs">
       <View style={styles.top}>
@@ -20,16 +22,16 @@ export function IndentRequestedDetails() {
           <Pressable
             style={styles.generate}
             accessibilityRole="link"
-            accessibilityLabel="Generate"
-            accessibilityHint="Opens the create indent screen"
+            accessibilityLabel={t('indents.generate')}
+            accessibilityHint={t('indents.generateHint')}
             testID="indentDrugs.generate"
           >
-            <Text style={styles.generateText}>Generate</Text>
+            <Text style={styles.generateText}>{t('indents.generate')}</Text>
           </Pressable>
         </Link>
         <ReloadButton list={list} testID="indentDrugs" />
       </View>
-      <Heading>Indent Requested Details</Heading>
+      <Heading>{t('indents.requested')}</Heading>
       <SortPickers
         order={list.order}
         field={list.field}

@@ -4,6 +4,7 @@ import { OptionPicker } from '@/components/OptionPicker';
 import { sortFieldItems, sortOrderItems, type SortField, type SortOrder } from './indentList';
 import { colors } from '@/theme/colors';
 import { radii, space } from '@/theme/sizes';
+import { useT, type MessageId } from '@/i18n';
 
 type Props = {
   order: SortOrder;
@@ -15,21 +16,24 @@ type Props = {
 
 /** The sort order and sort field, side by side. */
 export function SortPickers({ order, field, onOrderChange, onFieldChange, testID }: Props) {
+  const t = useT();
+  const translated = <Value,>(items: readonly { label: MessageId; value: Value }[]) =>
+    items.map(({ label, value }) => ({ label: t(label), value }));
   return (
     <View style={styles.row}>
       <OptionPicker
-        items={sortOrderItems}
+        items={translated(sortOrderItems)}
         selected={order}
         onChange={onOrderChange}
-        accessibilityLabel="Sort order"
+        accessibilityLabel={t('sort.orderLabel')}
         testID={`${testID}.order`}
         style={styles.half}
       />
       <OptionPicker
-        items={sortFieldItems}
+        items={translated(sortFieldItems)}
         selected={field}
         onChange={onFieldChange}
-        accessibilityLabel="Sort field"
+        accessibilityLabel={t('sort.fieldLabel')}
         testID={`${testID}.field`}
         style={styles.half}
       />

@@ -1,5 +1,6 @@
 import { recordsOf, textOf } from '@/api/decode';
 import { indentStatusNames, type IndentRecord, type IndentStatusText } from '@/contract/indents';
+import type { MessageId } from '@/i18n';
 
 /** An indent with the key that its card keeps through paging, sorting and filtering. */
 export type KeyedIndent = { key: string; indent: IndentRecord };
@@ -9,16 +10,16 @@ export type SortField = 'status' | 'indentNo' | 'fromStore' | 'toStoreName' | 'd
 export const indentStatuses = Object.values(indentStatusNames);
 export type StatusFilter = 'All' | IndentStatusText;
 
-export const sortOrderItems: readonly { label: string; value: SortOrder }[] = [
-  { label: 'Ascending', value: 'asc' },
-  { label: 'Descending', value: 'desc' },
+export const sortOrderItems: readonly { label: MessageId; value: SortOrder }[] = [
+  { label: 'sort.ascending', value: 'asc' },
+  { label: 'sort.descending', value: 'desc' },
 ];
-export const sortFieldItems: readonly { label: string; value: SortField }[] = [
-  { label: 'Status', value: 'status' },
-  { label: 'Indent No', value: 'indentNo' },
-  { label: 'From Store', value: 'fromStore' },
-  { label: 'To Store', value: 'toStoreName' },
-  { label: 'Date', value: 'date' },
+export const sortFieldItems: readonly { label: MessageId; value: SortField }[] = [
+  { label: 'indents.sort.status', value: 'status' },
+  { label: 'indents.sort.indentNo', value: 'indentNo' },
+  { label: 'indents.sort.fromStore', value: 'fromStore' },
+  { label: 'indents.sort.toStore', value: 'toStoreName' },
+  { label: 'indents.sort.date', value: 'date' },
 ];
 export const statusFilterItems: readonly StatusFilter[] = ['All', ...indentStatuses];
 

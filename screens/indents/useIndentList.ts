@@ -14,6 +14,7 @@ import {
 } from './indentListState';
 import { fetchRemainingPages } from '@/lib/paging';
 import { useSessionToken } from '@/session/useSessionToken';
+import { t } from '@/i18n';
 
 const listQuery: IndentListQuery = { page: 0, rowsPerPage: 10, status: 99 };
 
@@ -21,7 +22,7 @@ type Failure = { message: string; detail: string };
 
 function reportFailure(failure: Failure): void {
   debugLog('Error:', failure.detail);
-  showAlert('Error', failure.message);
+  showAlert(t('common.error'), failure.message);
 }
 
 /** The indents the store has raised, loaded once, paged, sorted and filtered on the phone. */

@@ -50,7 +50,7 @@ export function App() {
             testID="login.username"
           />
           <FormField
-            title={t('login.password')}
+            title={t('field.password')}
             value={login.form.password}
             handleChangeText={login.setField('password')}
             otherStyles={styles.field}

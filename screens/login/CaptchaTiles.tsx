@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/theme/colors';
 import { fontSizes, radii, space } from '@/theme/sizes';
+import { useT } from '@/i18n';
 
 // Each character's colour follows its position, five colours round.
 export const captchaColors = [
@@ -14,12 +15,17 @@ export const captchaColors = [
 
 /** Draws the captcha text as one tile per character (renderCaptcha). */
 export function CaptchaTiles({ text }: { text: string }) {
+  const t = useT();
   const characters = Array.from(text);
   return (
     <View
       style={styles.row}
       accessible
-      accessibilityLabel={characters.length ? `Captcha: ${characters.join(' ')}` : 'No captcha yet'}
+      accessibilityLabel={
+        characters.length
+          ? t('login.captchaTiles', { characters: characters.join(' ') })
+          : t('login.noCaptcha')
+      }
       testID="login.captcha.tiles"
     >
       {characters.map((character, index) => (

@@ -2,12 +2,13 @@ import { useEffect } from 'react';
 import { BackHandler, Platform } from 'react-native';
 
 import { showAlert } from '@/lib/alert';
+import { t } from '@/i18n';
 
 /** Asks before the hardware back button leaves the app; the press is consumed either way. */
 export function backAction(): boolean {
-  showAlert('Hold on!', 'Are you sure you want exit?', [
-    { text: 'Cancel', style: 'cancel' },
-    { text: 'YES', onPress: () => BackHandler.exitApp() },
+  showAlert(t('login.exitTitle'), t('login.exitQuestion'), [
+    { text: t('common.cancel'), style: 'cancel' },
+    { text: t('login.exitYes'), onPress: () => BackHandler.exitApp() },
   ]);
   return true;
 }

@@ -5,6 +5,7 @@ import { showAlert } from '@/lib/alert';
 import { decryptText } from '@/lib/cipher';
 import { debugLog } from '@/lib/debugLog';
 import { settings } from '@/session/settings';
+import { t } from '@/i18n';
 
 /** The server's captcha, decrypted; a failed fetch or decryption keeps the one shown. */
 export function useCaptcha() {
@@ -30,7 +31,7 @@ export function useCaptcha() {
         return false;
       case 'refused':
       case 'no-answer':
-        showAlert('Error', result.message);
+        showAlert(t('common.error'), result.message);
     }
     return false;
   }, []);

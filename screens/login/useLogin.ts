@@ -10,6 +10,7 @@ import { joinReason } from '@/api/refusalReason';
 import { settings } from '@/session/settings';
 import { useAppStore } from '@/store/appStore';
 import { prefetchTabScreens } from '@/screens/tabs/tabScreens';
+import { t } from '@/i18n';
 
 import { useBackAction } from './backAction';
 
@@ -19,11 +20,11 @@ import { useSessionRestore } from './useSessionRestore';
 
 function refusalAlert(result: Exclude<SignInResult, { kind: 'signed-in' }>): void {
   if (result.kind === 'wrong-credentials') {
-    showAlert('Error', joinReason('Invalid username or password', result.reason));
+    showAlert(t('common.error'), joinReason(t('login.wrongCredentials'), result.reason));
   } else if (result.kind === 'server-error') {
-    showAlert('Internal Error');
+    showAlert(t('login.internalError'));
   } else {
-    showAlert('Error', joinReason('An error occurred during login', result.reason));
+    showAlert(t('common.error'), joinReason(t('login.failed'), result.reason));
   }
 }
 
@@ -46,7 +47,7 @@ export function useLogin() {
   async function submit(): Promise<void> {
     const refusal = signInRefusal(form, captchaText);
     if (refusal) {
-      showAlert('Error', refusal);
+      showAlert(t('common.error'), refusal);
       return;
     }
     const body = {

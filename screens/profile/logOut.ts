@@ -2,6 +2,7 @@ import { logoutCall } from '@/api/auth';
 import { showAlert } from '@/lib/alert';
 import { debugLog } from '@/lib/debugLog';
 import { endSession, type SessionContext } from '@/session/lifecycle';
+import { t } from '@/i18n';
 
 /** Signs out on the server, and on the phone once the server has confirmed or no longer knows it. */
 export async function logOut(context: SessionContext, userName: string, token: string) {
@@ -16,5 +17,5 @@ export async function logOut(context: SessionContext, userName: string, token: s
     return;
   }
   // The server may still hold the session: it stays, and ends at its 30 minutes.
-  showAlert('Error', result.message);
+  showAlert(t('common.error'), result.message);
 }

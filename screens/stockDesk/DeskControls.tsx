@@ -7,26 +7,27 @@ import type { SortField } from './stockDeskState';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 import { fontSizes, radii, sizes, space } from '@/theme/sizes';
+import { useT, type MessageId, type Translate } from '@/i18n';
 
-export const sortOrderItems: PickerItem<SortDir>[] = [
-  { label: 'Sort Order', value: '' },
-  { label: 'Ascending', value: 'asc' },
-  { label: 'Descending', value: 'desc' },
+const sortOrderItems = (t: Translate): PickerItem<SortDir>[] => [
+  { label: t('desk.sortOrder'), value: '' },
+  { label: t('sort.ascending'), value: 'asc' },
+  { label: t('sort.descending'), value: 'desc' },
 ];
 
-const sortFieldLabels: Record<StockSortField, string> = {
-  entryDate: 'Entry Date',
-  StoreId_StoreName: 'Store Name',
-  DrugId_GenericName: 'Drug Name',
-  expiryDate: 'Exp Date',
-  manufactureDate: 'Mfg Date',
-  availableQty: 'Available Qty',
-  receivedQty: 'Received Qty',
+const sortFieldLabels: Record<StockSortField, MessageId> = {
+  entryDate: 'desk.entryDate',
+  StoreId_StoreName: 'desk.storeName',
+  DrugId_GenericName: 'desk.drugName',
+  expiryDate: 'desk.expDate',
+  manufactureDate: 'desk.mfgDate',
+  availableQty: 'desk.availableQty',
+  receivedQty: 'desk.receivedQty',
 };
 
-export const sortFieldItems: PickerItem<SortField>[] = [
-  { label: 'Select Field to Sort', value: '' },
-  ...stockSortFields.map((value) => ({ label: sortFieldLabels[value], value })),
+const sortFieldItems = (t: Translate): PickerItem<SortField>[] => [
+  { label: t('desk.sortField'), value: '' },
+  ...stockSortFields.map((value) => ({ label: t(sortFieldLabels[value]), value })),
 ];
 
 type Props = {
@@ -42,13 +43,14 @@ type Props = {
 /** The all-stores switch, "Reset Data" and the two sort pickers. */
 export function DeskControls(props: Props) {
   const { allStores } = props;
+  const t = useT();
   return (
     <>
       <View style={styles.row}>
         <Pressable
           onPress={props.onToggle}
           accessibilityRole="switch"
-          accessibilityLabel="List all store data"
+          accessibilityLabel={t('desk.allStores')}
           accessibilityState={{ checked: allStores }}
           // The web reads a switch's state from aria-checked alone.
           aria-checked={allStores}
@@ -63,32 +65,34 @@ export function DeskControls(props: Props) {
             size={18}
             color={colors.white}
           />
-          <Text style={styles.buttonText}>{allStores ? 'Checked' : 'List all store data'}</Text>
+          <Text style={styles.buttonText}>
+            {allStores ? t('desk.allStoresOn') : t('desk.allStores')}
+          </Text>
         </Pressable>
         <Pressable
           onPress={props.onReset}
           accessibilityRole="button"
-          accessibilityLabel="Reset Data"
+          accessibilityLabel={t('desk.reset')}
           testID="stockDesk.controls.reset"
           style={[styles.button, styles.reset]}
         >
-          <Text style={[styles.buttonText, styles.resetText]}>Reset Data</Text>
+          <Text style={[styles.buttonText, styles.resetText]}>{t('desk.reset')}</Text>
         </Pressable>
       </View>
       <View style={styles.row}>
         <OptionPicker
-          items={sortOrderItems}
+          items={sortOrderItems(t)}
           selected={props.sortDir}
           onChange={props.onSortDir}
-          accessibilityLabel="Sort order"
+          accessibilityLabel={t('sort.orderLabel')}
           testID="stockDesk.sort.order"
           style={styles.half}
         />
         <OptionPicker
-          items={sortFieldItems}
+          items={sortFieldItems(t)}
           selected={props.sortBy}
           onChange={props.onSortBy}
-          accessibilityLabel="Sort field"
+          accessibilityLabel={t('sort.fieldLabel')}
           testID="stockDesk.sort.field"
           style={styles.half}
         />

@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 import { fontSizes, radii, sizes, space } from '@/theme/sizes';
+import { formatCount, useT, type Translate } from '@/i18n';
 
 import type { Sweep } from './useSearchAllPages';
 
@@ -14,17 +15,17 @@ type Props = {
   onStop: () => void;
 };
 
-const rows = (count: number) => (count === 1 ? '1 row' : `${count} rows`);
-
-function lineOf({ page, pages, found }: Props): string {
-  if (!found) return `The search covers page ${page} of ${pages} only.`;
+function lineOf(t: Translate, { page, pages, found }: Props): string {
+  const counts = { page: formatCount(page), pages: formatCount(pages) };
+  if (!found) return t('desk.scope.page', counts);
+  const rows = { ...counts, count: found.matches.length, n: formatCount(found.matches.length) };
   switch (found.status) {
     case 'running':
-      return `Searching all pages: ${found.read} of ${pages} read, ${rows(found.matches.length)} found…`;
+      return t('desk.scope.running', { ...rows, read: formatCount(found.read) });
     case 'done':
-      return `All ${pages} pages searched: ${rows(found.matches.length)} found.`;
+      return t('desk.scope.done', rows);
     case 'stopped':
-      return `Stopped at page ${found.stoppedAt} of ${pages}: ${rows(found.matches.length)} found before it.`;
+      return t('desk.scope.stopped', { ...rows, page: formatCount(found.stoppedAt) });
   }
 }
 
@@ -32,13 +33,15 @@ function lineOf({ page, pages, found }: Props): string {
 export function SearchScope(props: Props) {
   const { pages, found, onSearchAll } = props;
   const running = found?.status === 'running';
+  const t = useT();
+  const searchAll = t('desk.scope.searchAll', { pages: formatCount(pages) });
   return (
     <View style={styles.row} testID="stockDesk.searchScope">
       {running ? (
         <ActivityIndicator
           size="small"
           color={colors.primary}
-          accessibilityLabel="Searching all pages"
+          accessibilityLabel={t('desk.scope.searching')}
           testID="stockDesk.searchScope.progress"
         />
       ) : null}
@@ -47,27 +50,27 @@ export function SearchScope(props: Props) {
         accessibilityLiveRegion="polite"
         testID="stockDesk.searchScope.line"
       >
-        {lineOf(props)}
+        {lineOf(t, props)}
       </Text>
       {running ? (
         <Pressable
           onPress={props.onStop}
           accessibilityRole="button"
-          accessibilityLabel="Stop searching all pages"
+          accessibilityLabel={t('desk.scope.stopLabel')}
           testID="stockDesk.searchAll.stop"
           style={({ pressed }) => [styles.button, pressed && styles.pressed]}
         >
-          <Text style={styles.buttonText}>Stop</Text>
+          <Text style={styles.buttonText}>{t('desk.scope.stop')}</Text>
         </Pressable>
       ) : found?.status === 'done' ? null : (
         <Pressable
           onPress={onSearchAll}
           accessibilityRole="button"
-          accessibilityLabel={`Search all ${pages} pages`}
+          accessibilityLabel={searchAll}
           testID="stockDesk.searchAll"
           style={({ pressed }) => [styles.button, pressed && styles.pressed]}
         >
-          <Text style={styles.buttonText}>{`Search all ${pages} pages`}</Text>
+          <Text style={styles.buttonText}>{searchAll}</Text>
         </Pressable>
       )}
     </View>

@@ -7,6 +7,7 @@ import { useDeferredRows } from '@/components/hooks/useDeferredRows';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 import { fontSizes, space } from '@/theme/sizes';
+import { useT } from '@/i18n';
 
 import { DeskControls } from './DeskControls';
 import { DeskPager } from './DeskPager';
@@ -16,6 +17,7 @@ import { useStockDesk } from './useStockDesk';
 
 export function StockDeskScreen() {
   const desk = useStockDesk();
+  const t = useT();
   const found = desk.found?.matches;
   const listed = useMemo(
     () => found?.map((match) => match.row) ?? desk.shownRows,
@@ -58,7 +60,7 @@ export function StockDeskScreen() {
           <ActivityIndicator
             size="small"
             color={colors.primary}
-            accessibilityLabel="Updating stock list"
+            accessibilityLabel={t('desk.updating')}
             testID="stockDesk.updating"
           />
         ) : null}
@@ -69,7 +71,7 @@ export function StockDeskScreen() {
             size="large"
             color={colors.primary}
             style={styles.centre}
-            accessibilityLabel="Loading stock list"
+            accessibilityLabel={t('desk.loading')}
             testID="stockDesk.loading"
           />
         ) : hasRows ? (
@@ -81,7 +83,7 @@ export function StockDeskScreen() {
           />
         ) : (
           <Text style={[styles.centre, styles.empty]} testID="stockDesk.empty">
-            No data found
+            {t('desk.noData')}
           </Text>
         )}
       </View>

@@ -7,17 +7,18 @@ import { expiryLevel, rowKeys, type DeskRow, type ExpiryLevel } from './stockDes
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 import { fontSizes, space } from '@/theme/sizes';
+import { formatCount, useT, type MessageId, type Translate } from '@/i18n';
 
 const columns = [
-  { header: 'Entry Date', key: 'entryDate' },
-  { header: 'Store Name', key: 'StoreId_StoreName' },
-  { header: 'Drug Name', key: 'DrugId_GenericName' },
-  { header: 'Exp Date', key: 'expiryDate' },
-  { header: 'Mfg Date', key: 'manufactureDate' },
-  { header: 'Days to expire', key: 'dayToExpire' },
-  { header: 'Available Qty', key: 'availableQty' },
-  { header: 'Rec Qty', key: 'receivedQty' },
-] as const;
+  { header: 'desk.entryDate', key: 'entryDate' },
+  { header: 'desk.storeName', key: 'StoreId_StoreName' },
+  { header: 'desk.drugName', key: 'DrugId_GenericName' },
+  { header: 'desk.expDate', key: 'expiryDate' },
+  { header: 'desk.mfgDate', key: 'manufactureDate' },
+  { header: 'desk.daysToExpire', key: 'dayToExpire' },
+  { header: 'desk.availableQty', key: 'availableQty' },
+  { header: 'desk.recQty', key: 'receivedQty' },
+] as const satisfies readonly { header: MessageId; key: string }[];
 
 const columnWidth = 120;
 const pageWidth = 56;
@@ -31,19 +32,20 @@ const expiryStyle: Record<Exclude<ExpiryLevel, null>, { cell: object; text: obje
 };
 
 const cellPadding = space.xsPlus;
-const headers: TableColumn[] = columns.map(({ header }) => ({ title: header, width: columnWidth }));
-const withPageHeaders: TableColumn[] = [{ title: 'Page', width: pageWidth }, ...headers];
+const headersIn = (t: Translate): TableColumn[] =>
+  columns.map(({ header }) => ({ title: t(header), width: columnWidth }));
 
 type RowProps = { row: DeskRow; page?: number; testID: string };
 
 /** One stock row; memoised, as re-sorts and searches hand the same row objects back. */
 export const TableRow = memo(function TableRow({ row, page, testID }: RowProps) {
+  const t = useT();
   return (
     <View style={tableRow.row} testID={testID}>
       {page === undefined ? null : (
         <Text
           style={[styles.pageCell, styles.cellText]}
-          accessibilityLabel={`On page ${page}`}
+          accessibilityLabel={t('desk.onPage', { page: formatCount(page) })}
           testID={`${testID}.page`}
         >
           {page}
@@ -58,7 +60,11 @@ export const TableRow = memo(function TableRow({ row, page, testID }: RowProps) 
             key={key}
             style={[styles.cellBox, tint?.cell]}
             accessible={level !== null}
-            accessibilityLabel={level ? `Days to expire ${text}, ${level}` : undefined}
+            accessibilityLabel={
+              level
+                ? t(level === 'expired' ? 'desk.expired' : 'desk.expiresSoon', { days: text })
+                : undefined
+            }
             testID={`${testID}.${key}`}
           >
             <Text style={[styles.cellText, tint?.text]}>{text}</Text>
@@ -79,6 +85,12 @@ type Props = {
 
 /** The eight-column table; it scrolls sideways with its header, and down to refresh. */
 export function StockTable({ rows, pages, refreshing, onRefresh }: Props) {
+  const t = useT();
+  const headers = useMemo(() => headersIn(t), [t]);
+  const withPageHeaders = useMemo(
+    () => [{ title: t('desk.page'), width: pageWidth }, ...headers],
+    [t, headers],
+  );
   const keys = useMemo(() => rowKeys(rows), [rows]);
   const items = useMemo(
     () => rows.map((row, index) => ({ row, key: keys[index], page: pages?.[index] })),

@@ -1,3 +1,5 @@
+import { formatCount, t } from '@/i18n';
+
 /** The stock desk's pager over 0-based server pages of `size` rows, `total` rows in all. */
 export function pageCountOf(total: number, size: number): number {
   return total > 0 && size > 0 ? Math.ceil(total / size) : 0;
@@ -5,7 +7,10 @@ export function pageCountOf(total: number, size: number): number {
 
 export function pagerLabel(page: number, size: number, total: number): string {
   const count = pageCountOf(total, size);
-  return count > 0 ? `Page ${page + 1} of ${count}` : 'Page 0 of 0';
+  return t('pager.pageOf', {
+    page: formatCount(count > 0 ? page + 1 : 0),
+    pages: formatCount(count),
+  });
 }
 
 export const previousDisabled = (page: number): boolean => page === 0;
@@ -28,10 +33,10 @@ type Results =
 export function resultsLabel(found: Results): string {
   switch (found.status) {
     case 'running':
-      return `Results from all ${found.pages} pages so far`;
+      return t('desk.results.running', { pages: formatCount(found.pages) });
     case 'done':
-      return `Results from all ${found.pages} pages`;
+      return t('desk.results.done', { pages: formatCount(found.pages) });
     case 'stopped':
-      return `Results from pages read before page ${found.stoppedAt}`;
+      return t('desk.results.stopped', { page: formatCount(found.stoppedAt) });
   }
 }

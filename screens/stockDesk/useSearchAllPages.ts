@@ -6,6 +6,7 @@ import type { StockListQuery } from '@/contract/stock';
 import { showAlert } from '@/lib/alert';
 import { debugLog } from '@/lib/debugLog';
 import { joinReason } from '@/api/refusalReason';
+import { formatCount, t } from '@/i18n';
 import type { DeskRow } from './stockDeskRows';
 
 import { PageMatches, type PagedRow } from './searchAllPages';
@@ -100,11 +101,11 @@ export function useSearchAllPages() {
           failed = true;
           debugLog('Error searching all pages:', answer.detail);
           if (answer.kind === 'session-timeout') {
-            showAlert('Session Timeout', 'Your session has timed out. Please log in again.');
+            showAlert(t('desk.sessionTimeout'), t('desk.sessionTimeoutMessage'));
           } else {
             showAlert(
-              'Error',
-              joinReason(`The search stopped: page ${page + 1} did not load.`, answer.reason),
+              t('common.error'),
+              joinReason(t('desk.searchFailed', { page: formatCount(page + 1) }), answer.reason),
             );
           }
         }

@@ -22,6 +22,7 @@ import {
   type SortField,
 } from './stockDeskState';
 import { deviceStorage } from '@/session/deviceStorage';
+import { t } from '@/i18n';
 
 import { useSearchAllPages } from './useSearchAllPages';
 
@@ -69,7 +70,7 @@ export function useStockDesk() {
         debugLog('Failed to fetch stock data');
       } else {
         if (result.kind === 'session-timeout') {
-          showAlert('Session Timeout', 'Your session has timed out. Please log in again.');
+          showAlert(t('desk.sessionTimeout'), t('desk.sessionTimeoutMessage'));
         }
         debugLog('Error fetching stock data:', result.detail);
       }

@@ -8,6 +8,7 @@ import { useDeferredMount } from '@/components/hooks/useDeferredMount';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 import { fontSizes, glyphAtEdge, sizes, space } from '@/theme/sizes';
+import { useT } from '@/i18n';
 
 import { StockEntryPager } from './StockEntryPager';
 import { StockEntryTable } from './StockEntryTable';
@@ -19,16 +20,17 @@ export function StockEntryDesk() {
   const desk = useStockEntryDesk();
   // The form is hidden when the tab opens; it is mounted just after, and stays, so typed values keep.
   const formMounted = useDeferredMount() || desk.formShown;
+  const t = useT();
   return (
     <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
       <View style={styles.header}>
         <Text style={styles.title} accessibilityRole="header">
-          Stock Entry
+          {t('entry.title')}
         </Text>
         <Pressable
           onPress={desk.openForm}
           accessibilityRole="button"
-          accessibilityLabel="Add a stock entry"
+          accessibilityLabel={t('entry.add')}
           testID="stockEntry.header.add"
           style={styles.add}
         >
@@ -52,7 +54,7 @@ export function StockEntryDesk() {
         onRefresh={() => void desk.refresh()}
       />
       <CustomButton
-        title="Final Submit"
+        title={t('entry.finalSubmit')}
         handlePress={desk.finalSubmit}
         isBusy={desk.submitting}
         containerStyles={styles.submit}

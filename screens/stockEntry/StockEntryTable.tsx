@@ -10,30 +10,32 @@ import { fontSizes, sizes, space } from '@/theme/sizes';
 
 import { cellText } from '@/api/decode';
 import { rowId, type TempEntryRow as DeskRow } from '@/api/stock';
+import { useT, type MessageId, type Translate } from '@/i18n';
 
 /** The columns after "Action": header text and the row key shown as received. */
-export const columns: [header: string, key: string][] = [
-  ['Drug Class', 'drugId'],
-  ['Drug Name', 'drugName'],
-  ['Programme Name', 'programName'],
-  ['Packaging', 'drugPkgName'],
-  ['Manufacturing', 'manufactureName'],
-  ['Supplier', 'supplierName'],
-  ['Funding Source', 'fundingSourceName'],
-  ['Breakage Quantity', 'breakageQty'],
-  ['Challan No.', 'challanNo'],
-  ['Mfg Date', 'manufactureDate'],
-  ['Exp Date', 'expiryDate'],
-  ['Batch No.', 'batchNo'],
-  ['Rec Qty', 'receivedQTy'],
+export const columns: [header: MessageId, key: string][] = [
+  ['entry.col.drugClass', 'drugId'],
+  ['desk.drugName', 'drugName'],
+  ['entry.col.programme', 'programName'],
+  ['entry.col.packaging', 'drugPkgName'],
+  ['entry.col.manufacturing', 'manufactureName'],
+  ['entry.col.supplier', 'supplierName'],
+  ['entry.col.fundingSource', 'fundingSourceName'],
+  ['entry.col.breakage', 'breakageQty'],
+  ['entry.col.challan', 'challanNo'],
+  ['desk.mfgDate', 'manufactureDate'],
+  ['desk.expDate', 'expiryDate'],
+  ['entry.col.batch', 'batchNo'],
+  ['desk.recQty', 'receivedQTy'],
 ];
 
 const cellWidth = 120;
 const cellPadding = space.sm;
-const headers: TableColumn[] = ['Action', ...columns.map(([title]) => title)].map((title) => ({
-  title,
-  width: cellWidth,
-}));
+const headersIn = (t: Translate): TableColumn[] =>
+  (['entry.col.action', ...columns.map(([title]) => title)] as const).map((title) => ({
+    title: t(title),
+    width: cellWidth,
+  }));
 
 type Props = {
   rows: DeskRow[];
@@ -49,13 +51,14 @@ type RowProps = { row: DeskRow; at: number; onDelete: (row: DeskRow) => void };
 
 /** One entry; drawn again only when its own entry, place or delete handler changes. */
 const EntryRow = memo(function EntryRow({ row, at, onDelete }: RowProps) {
+  const t = useT();
   return (
     <View style={[tableRow.row, styles.row]} testID={`stockEntry.table.row.${at}`}>
       <View style={styles.actionCell}>
         <Pressable
           onPress={() => onDelete(row)}
           accessibilityRole="button"
-          accessibilityLabel={`Delete entry ${cellText(rowId(row))}`}
+          accessibilityLabel={t('entry.delete', { id: cellText(rowId(row)) })}
           testID={`stockEntry.table.row.${at}.delete`}
           style={styles.bin}
         >
@@ -79,6 +82,8 @@ export function StockEntryTable({ rows, firstIndex, onDelete, refreshing, onRefr
   const shown = useDeferredValue(page);
   // The tab's first frame draws the table's frame; the rows follow.
   const { rows: drawnRows, drawn } = useDeferredRows(shown.rows);
+  const t = useT();
+  const headers = useMemo(() => headersIn(t), [t]);
   return (
     <ColumnTable
       columns={headers}
@@ -92,13 +97,13 @@ export function StockEntryTable({ rows, firstIndex, onDelete, refreshing, onRefr
       empty={
         drawn ? (
           <Text style={styles.empty} testID="stockEntry.table.empty">
-            No data
+            {t('entry.noData')}
           </Text>
         ) : (
           <ActivityIndicator
             style={styles.loading}
             color={colors.primary}
-            accessibilityLabel="Loading entries"
+            accessibilityLabel={t('entry.loading')}
             testID="stockEntry.table.loading"
           />
         )
@@ -129,7 +134,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   empty: {
-    width: cellWidth * headers.length,
+    width: cellWidth * (columns.length + 1),
     padding: space.lg,
     fontFamily: fonts.regular,
     color: colors.muted,

@@ -1,4 +1,5 @@
 import type { TempEntryRow as DeskRow } from '@/api/stock';
+import { formatCount, t } from '@/i18n';
 
 /** The received quantities of the rows added up; a row without a whole number adds nothing. */
 export function totalQuantity(rows: readonly DeskRow[]): number {
@@ -14,7 +15,10 @@ export function totalQuantity(rows: readonly DeskRow[]): number {
 /** What the final submission asks before it posts: how many receipts, how much in all. */
 export function submitQuestion(rows: readonly DeskRow[]): string {
   // Posting an empty desk is still allowed, but a count of nothing would read as a real posting.
-  if (rows.length === 0) return 'There are no receipts on the desk.';
-  const receipts = rows.length === 1 ? '1 receipt' : `${rows.length} receipts`;
-  return `${receipts} with a total quantity of ${totalQuantity(rows)} will be posted into stock. This cannot be undone.`;
+  if (rows.length === 0) return t('entry.noReceipts');
+  return t('entry.submitQuestion', {
+    count: rows.length,
+    n: formatCount(rows.length),
+    total: formatCount(totalQuantity(rows)),
+  });
 }

@@ -18,11 +18,10 @@ import { joinReason } from '@/api/refusalReason';
 import { useSessionToken } from '@/session/useSessionToken';
 import { useAppDispatch, useAppSelector } from '@/store/appStore';
 import { addStock, deleteStock, updateStock } from '@/store/stockEntrySlice';
+import { t } from '@/i18n';
 
 import { countOf, entryDeskReducer, initialEntryDeskState, pageSize } from './stockEntryDeskState';
 import { submitQuestion } from './submitQuestion';
-
-const submitFailed = 'An error occurred while submitting stock entries';
 
 export function useStockEntryDesk() {
   // Each request takes the token as it is when it is sent.
@@ -46,7 +45,7 @@ export function useStockEntryDesk() {
     }
     debugLog('Error', result.detail);
     if (result.kind === 'logout-needed') {
-      showAlert('Error, Please Logout and Login again');
+      showAlert(t('entry.loginAgain'));
     }
   }, [token]);
 
@@ -70,19 +69,16 @@ export function useStockEntryDesk() {
       const result = await postTempStockEntry(record, token());
       if (result.kind === 'added') {
         dispatch(addStock(record));
-        showAlert('Success', 'Stock entry added successfully');
+        showAlert(t('common.success'), t('entry.added'));
         await fetchStockEntryData();
         return true;
       }
       if (result.kind === 'not-added') {
-        showAlert('Error', joinReason('Failed to add stock entry', result.reason));
+        showAlert(t('common.error'), joinReason(t('entry.addFailed'), result.reason));
         return false;
       }
       debugLog('Error adding stock entry:', result.detail);
-      showAlert(
-        'Error',
-        joinReason('An error occurred while adding the stock entry', result.reason),
-      );
+      showAlert(t('common.error'), joinReason(t('entry.addError'), result.reason));
       return false;
     },
     [editingItem, dispatch, token, fetchStockEntryData],
@@ -94,11 +90,11 @@ export function useStockEntryDesk() {
       const result = await deleteTempStockEntry(id, token());
       if (result.kind === 'failed') {
         debugLog('Error deleting item:', result.detail);
-        showAlert('Error', joinReason('Failed to delete item', result.reason));
+        showAlert(t('common.error'), joinReason(t('entry.deleteFailed'), result.reason));
         return;
       }
       update({ type: 'deleted', id });
-      showAlert('Success', 'Item deleted successfully');
+      showAlert(t('common.success'), t('entry.deleted'));
       await fetchStockEntryData();
       dispatch(deleteStock({ id }));
     },
@@ -118,14 +114,14 @@ export function useStockEntryDesk() {
     );
     if (result.kind === 'posted') {
       update({ type: 'posted', ids });
-      showAlert('Success', 'Stock entries submitted successfully');
+      showAlert(t('common.success'), t('entry.submitted'));
       await fetchStockEntryData();
       // A fresh value tells the stock desk to load again, so the new receipts show.
       router.navigate({ pathname: '/stockdesk', params: { submitted: String(Date.now()) } });
     } else {
       debugLog('Error submitting stock entries:', result.detail);
-      if (result.serverMessage !== null) showAlert('Error', result.serverMessage);
-      showAlert('Error', submitFailed);
+      if (result.serverMessage !== null) showAlert(t('common.error'), result.serverMessage);
+      showAlert(t('common.error'), t('entry.submitFailed'));
     }
   };
 
@@ -136,17 +132,20 @@ export function useStockEntryDesk() {
     if (!rows) {
       submitting.release();
       debugLog('Error submitting stock entries:', 'no rows loaded');
-      showAlert('Error', submitFailed);
+      showAlert(t('common.error'), t('entry.submitFailed'));
       return;
     }
     // Posting cannot be undone: it asks first.
-    showAlert('Final Submit', submitQuestion(rows), [
+    showAlert(t('entry.finalSubmit'), submitQuestion(rows), [
       {
-        text: 'Cancel',
+        text: t('common.cancel'),
         style: 'cancel',
         onPress: submitting.release,
       },
-      { text: 'Submit', onPress: () => void submitting.during(true, () => postEntries(rows)) },
+      {
+        text: t('entry.submit'),
+        onPress: () => void submitting.during(true, () => postEntries(rows)),
+      },
     ]);
   };
 

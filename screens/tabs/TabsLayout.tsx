@@ -5,27 +5,29 @@ import { DeferredScreen, LoadingFrame } from '@/components/DeferredScreen';
 import type { GlyphName } from '@/components/Glyph';
 import { colors } from '@/theme/colors';
 import { space } from '@/theme/sizes';
+import { useT, type MessageId } from '@/i18n';
 
 import { TabIcon } from './TabIcon';
 import { prefetchTabScreens } from './tabScreens';
 import { useSessionGate } from './useSessionGate';
 
-const tabs: { route: string; title: string; icon: GlyphName; label: string }[] = [
-  { route: 'stockentry', title: 'StockEntry', icon: 'profile', label: 'StockEntry' },
-  { route: 'stockdesk', title: 'StockDesk', icon: 'home', label: 'StockDesk' },
-  { route: 'createIndent', title: 'createIndent', icon: 'pluscircle', label: 'CreateIndent' },
-  { route: 'indentDrugs', title: 'indentDrugs', icon: 'indent-left', label: 'IndentDrugs' },
-  { route: 'indentApproval', title: 'indentApproval', icon: 'checkcircle', label: 'Approval' },
-  { route: 'profile', title: 'Profile', icon: 'user', label: 'Profile' },
+const tabs: { route: string; title: string; icon: GlyphName; label: MessageId }[] = [
+  { route: 'stockentry', title: 'StockEntry', icon: 'profile', label: 'tabs.stockEntry' },
+  { route: 'stockdesk', title: 'StockDesk', icon: 'home', label: 'tabs.stockDesk' },
+  { route: 'createIndent', title: 'createIndent', icon: 'pluscircle', label: 'tabs.createIndent' },
+  { route: 'indentDrugs', title: 'indentDrugs', icon: 'indent-left', label: 'tabs.indentDrugs' },
+  { route: 'indentApproval', title: 'indentApproval', icon: 'checkcircle', label: 'tabs.approval' },
+  { route: 'profile', title: 'Profile', icon: 'user', label: 'tabs.profile' },
 ];
 
 export function TabsLayout() {
   const signedIn = useSessionGate();
+  const t = useT();
   // The screens' code is fetched while the session is checked, not after.
   useEffect(prefetchTabScreens, []);
   // No tab screen is drawn, and so none sends a request, without a session.
   if (!signedIn) {
-    return <LoadingFrame label="Checking the session" testID="tabs.waiting" />;
+    return <LoadingFrame label={t('tabs.checkingSession')} testID="tabs.waiting" />;
   }
   return (
     <Tabs
@@ -50,10 +52,10 @@ export function TabsLayout() {
           name={tab.route}
           options={{
             title: tab.title,
-            tabBarAccessibilityLabel: tab.label,
+            tabBarAccessibilityLabel: t(tab.label),
             tabBarButtonTestID: `tabs.${tab.route}`,
             tabBarIcon: ({ color, focused }) => (
-              <TabIcon icon={tab.icon} color={color} name={tab.label} focused={focused} />
+              <TabIcon icon={tab.icon} color={color} name={t(tab.label)} focused={focused} />
             ),
           }}
         />

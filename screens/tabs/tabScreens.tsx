@@ -2,6 +2,7 @@ import { useEffect, useState, type ComponentType } from 'react';
 
 import { LoadingFrame } from '@/components/DeferredScreen';
 import { ProblemScreen } from '@/components/ProblemScreen';
+import { useT } from '@/i18n';
 
 type Screens = typeof import('./signedInScreens');
 
@@ -35,6 +36,7 @@ function tabScreen(pick: (screens: Screens) => ComponentType): ComponentType {
   return function TabScreen() {
     const [screens, setScreens] = useState(loaded);
     const [failed, setFailed] = useState(false);
+    const t = useT();
     useEffect(() => {
       if (screens || failed) return;
       let live = true;
@@ -53,8 +55,8 @@ function tabScreen(pick: (screens: Screens) => ComponentType): ComponentType {
     if (failed)
       return (
         <ProblemScreen
-          message="This screen could not be loaded. Check the connection and try again."
-          action="Try again"
+          message={t('tabs.loadFailed')}
+          action={t('tabs.tryAgain')}
           onAction={() => setFailed(false)}
           testID="tabs.loadFailed"
           actionTestID="tabs.loadFailed.retry"
