@@ -63,6 +63,23 @@ module.exports = defineConfig([
     },
   },
   {
+    // Readers in api/ hand screens rows that are already read: a screen decodes nothing.
+    files: ['screens/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@/api/decode'],
+              message: 'Screens draw the rows api/ reads; they decode nothing themselves.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Only the receipt form fetches and reads the store; every other widget takes props.
     files: ['components/**/*.{ts,tsx}'],
     ignores: [

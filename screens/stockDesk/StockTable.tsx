@@ -1,7 +1,6 @@
 import { memo, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { cellText } from '@/api/decode';
 import { ColumnTable, tableRow, type TableColumn } from '@/components/ColumnTable';
 import { expiryLevel, rowKeys, type DeskRow, type ExpiryLevel } from './stockDeskRows';
 import { colors } from '@/theme/colors';
@@ -52,7 +51,7 @@ export const TableRow = memo(function TableRow({ row, page, testID }: RowProps) 
         </Text>
       )}
       {columns.map(({ key }) => {
-        const text = cellText(row[key]);
+        const text = row.texts[key];
         const level = key === 'dayToExpire' ? expiryLevel(row[key]) : null;
         const tint = level ? expiryStyle[level] : undefined;
         return (

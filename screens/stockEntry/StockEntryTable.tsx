@@ -8,12 +8,12 @@ import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 import { fontSizes, sizes, space } from '@/theme/sizes';
 
-import { cellText } from '@/api/decode';
 import { rowId, type TempEntryRow as DeskRow } from '@/api/stock';
+import type { TempStockRowKey } from '@/contract/stock';
 import { useT, type MessageId, type Translate } from '@/i18n';
 
 /** The columns after "Action": header text and the row key shown as received. */
-export const columns: [header: MessageId, key: string][] = [
+export const columns: [header: MessageId, key: TempStockRowKey][] = [
   ['entry.col.drugClass', 'drugId'],
   ['desk.drugName', 'drugName'],
   ['entry.col.programme', 'programName'],
@@ -58,7 +58,7 @@ const EntryRow = memo(function EntryRow({ row, at, onDelete }: RowProps) {
         <Pressable
           onPress={() => onDelete(row)}
           accessibilityRole="button"
-          accessibilityLabel={t('entry.delete', { id: cellText(rowId(row)) })}
+          accessibilityLabel={t('entry.delete', { id: String(rowId(row)) })}
           testID={`stockEntry.table.row.${at}.delete`}
           style={styles.bin}
         >
@@ -67,7 +67,7 @@ const EntryRow = memo(function EntryRow({ row, at, onDelete }: RowProps) {
       </View>
       {columns.map(([, key]) => (
         <Text key={key} style={styles.cell} testID={`stockEntry.table.row.${at}.${key}`}>
-          {cellText(row[key])}
+          {row.texts[key]}
         </Text>
       ))}
     </View>
