@@ -1,3 +1,4 @@
+import type { ReactTestInstance } from 'react-test-renderer';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Slot } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
@@ -123,8 +124,12 @@ export const markedLabel = (testID: string) => {
   return (node.props.items as PickerItem[])[node.props.selectedIndex as number]?.label;
 };
 
+const textIn = (node: ReactTestInstance | string): string =>
+  typeof node === 'string' ? node : node.children.map(textIn).join('');
+
+/** The text a cell of the table shows. */
 export const cell = (index: number, key: string) =>
-  screen.getByTestId(`stockEntry.table.row.${index}.${key}`).props.children;
+  textIn(screen.getByTestId(`stockEntry.table.row.${index}.${key}`));
 
 /** Each test of the suite runs signed in, with alerts spied on and read back as [title, message]. */
 export function signedInSuite() {
