@@ -358,4 +358,5 @@ export const messages = {
     '), so nothing was scanned. Close other apps that use the camera and press Scan again.',
   ],
   'scan.kept': [['field'], ' kept as ', ['current'], ' (the pack reads ', ['scanned'], ')'],
+  'pager.page': ['Page ', ['page']],
 } satisfies Messages;
