@@ -16,6 +16,9 @@ const reuse = Boolean(process.env.E2E_SKIP_BUILD) && existsSync(keyFile);
 const cipherKey = reuse ? readFileSync(keyFile, 'utf8').trim() : randomBytes(24).toString('base64');
 
 if (!reuse) {
+  console.log(
+    'Building the web app for the browser tests: about 40 s, a minute or more on a busy machine…',
+  );
   buildWeb(
     dist,
     { serverOrigin: origin, appOrigin: origin, cipherKey, debugLog: true },

@@ -4,6 +4,7 @@ import { isCipherKey } from '@/lib/cipher';
 import { parseEnvFile } from '@/lib/envFile';
 import { buildApp } from './app';
 import { defaultDemoPassword, defaultDemoUserNames, type DemoUser } from './auth/users';
+import { logFormat, readableLog } from './logging';
 
 const repoRoot = path.resolve(__dirname, '..');
 const loopback = new Set(['127.0.0.1', 'localhost', '::1', '[::1]']);
@@ -37,6 +38,8 @@ async function main(): Promise<void> {
   const staticDir = argValue(args, '--static') ?? path.join(repoRoot, 'dist');
   const seedStock = Number(argValue(args, '--seed-stock') ?? 0);
   if (!Number.isInteger(seedStock) || seedStock < 0) fail('--seed-stock takes a whole number');
+  const format = logFormat(argValue(args, '--log'), env.MEDSTORE_LOG);
+  if (!format) fail('--log (or MEDSTORE_LOG) takes text or json');
 
   const cipherKey = env.EXPO_PUBLIC_CIPHER_KEY ?? '';
   if (!isCipherKey(cipherKey)) {
@@ -70,7 +73,12 @@ async function main(): Promise<void> {
       serverOrigin: env.EXPO_PUBLIC_SERVER_ORIGIN || undefined,
       users,
       seedStock,
-      logger: { level: env.LOG_LEVEL ?? 'info' },
+      logger: {
+        level: env.LOG_LEVEL ?? 'info',
+        ...(format === 'text'
+          ? { stream: readableLog((text) => void process.stdout.write(text)) }
+          : {}),
+      },
     });
   } catch (error) {
     fail(

@@ -67,6 +67,8 @@ export async function startOwnStandIn(settings: Record<string, string> = {}) {
           EXPO_PUBLIC_CIPHER_KEY: process.env.EXPO_PUBLIC_CIPHER_KEY,
           EXPO_PUBLIC_APP_ORIGIN: builtOrigin,
           LOG_LEVEL: 'debug',
+          // The raw lines, with every field pino logs: the secrets checks read the fullest form.
+          MEDSTORE_LOG: 'json',
           ...settings,
         },
         stdio: ['ignore', 'pipe', 'pipe'],

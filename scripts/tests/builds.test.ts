@@ -10,6 +10,11 @@ import { filesUnder } from '../lib/files';
 import { root } from '../lib/localEnv';
 import { cacheRoot } from '../../metroCache';
 
+// Shown before the first build, so that minutes of quiet read as work.
+process.stderr.write(
+  'The build tests make several full web builds, some in a row: about 2 to 3 minutes in all…\n',
+);
+
 const out = mkdtempSync(join(tmpdir(), 'medstore-builds-'));
 const cachesBefore = new Set(existsSync(cacheRoot) ? readdirSync(cacheRoot) : []);
 
