@@ -191,7 +191,6 @@ test.describe('in Hindi', () => {
   }) => {
     await page.goto('/');
     await expect(page.getByTestId('login.submit')).toHaveText(hindi['login.signIn']);
-    await onEachPhone(page, 'hi-login');
     const faces = await page.evaluate(async () =>
       (await document.fonts.load('16px "Poppins-SemiBold"', 'लॉगिन')).map((face) => ({
         status: face.status,
@@ -199,6 +198,7 @@ test.describe('in Hindi', () => {
       })),
     );
     expect(faces).toContainEqual({ status: 'loaded', range: expect.stringMatching(/U\+900/i) });
+    await onEachPhone(page, 'hi-login');
 
     await signInAs(page, hindi['session.loggedIn']);
     await expect(page.getByTestId(/^stockDesk\.table\.row\./).first()).toBeVisible();

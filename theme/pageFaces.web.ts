@@ -1,6 +1,6 @@
 import { Asset } from 'expo-asset';
 
-import { devanagariUnicodeRange, type FontFamily, type GlyphFamily } from './fontFamilies';
+import type { FontFamily, GlyphFamily } from './fontFamilies';
 
 /** The WOFF2 face of each family, copied into any export as an asset. */
 const sources: Record<FontFamily | GlyphFamily, number> = {
@@ -17,14 +17,6 @@ const sources: Record<FontFamily | GlyphFamily, number> = {
   'Glyphs-Entypo': require('../assets/fonts/web/Glyphs-Entypo.woff2'),
 };
 
-/** The Devanagari faces of the weights the screens draw, fetched only when Hindi is drawn. */
-const devanagariSources: Partial<Record<FontFamily, number>> = {
-  'Poppins-Regular': require('../assets/fonts/web/devanagari/Poppins-Regular.woff2'),
-  'Poppins-Medium': require('../assets/fonts/web/devanagari/Poppins-Medium.woff2'),
-  'Poppins-SemiBold': require('../assets/fonts/web/devanagari/Poppins-SemiBold.woff2'),
-  'Poppins-Bold': require('../assets/fonts/web/devanagari/Poppins-Bold.woff2'),
-};
-
 /**
  * Declares every face of the app in the page, for a page whose HTML carries none (a plain
  * `expo export` served as it is). Loading stays with the caller, as with faces the page declares.
@@ -33,14 +25,5 @@ export function declareFaces(set: FontFaceSet): void {
   for (const [family, source] of Object.entries(sources)) {
     const url = Asset.fromModule(source).uri;
     set.add(new FontFace(family, `url(${url}) format("woff2")`, { display: 'block' }));
-  }
-  for (const [family, source] of Object.entries(devanagariSources)) {
-    const url = Asset.fromModule(source).uri;
-    set.add(
-      new FontFace(family, `url(${url}) format("woff2")`, {
-        display: 'block',
-        unicodeRange: devanagariUnicodeRange,
-      }),
-    );
   }
 }

@@ -1,15 +1,8 @@
 import { createHash } from 'node:crypto';
-import {
-  copyFileSync,
-  existsSync,
-  mkdirSync,
-  readdirSync,
-  readFileSync,
-  writeFileSync,
-} from 'node:fs';
+import { copyFileSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
 
-import { devanagariUnicodeRange, firstScreenFaces } from '../../theme/fontFamilies';
+import { firstScreenFaces } from '../../theme/fontFamilies';
 import { root } from './localEnv';
 
 export const webFontDir = join(root, 'assets', 'fonts', 'web');
@@ -53,23 +46,6 @@ export function writeFontFaces(
     (face) =>
       `@font-face{font-family:"${face.family}";src:url(${face.href}) format("woff2");font-display:block}`,
   );
-  // A family's Devanagari face, fetched only when a Hindi text is drawn.
-  const scriptDir = join(sourceDir, 'devanagari');
-  const scriptFaces = existsSync(scriptDir)
-    ? readdirSync(scriptDir)
-        .filter((name) => name.endsWith('.woff2'))
-        .sort()
-    : [];
-  for (const name of scriptFaces) {
-    const family = basename(name, '.woff2');
-    const bytes = readFileSync(join(scriptDir, name));
-    const hash = createHash('sha256').update(bytes).digest('hex').slice(0, 32);
-    const file = `${family}-Devanagari.${hash}.woff2`;
-    copyFileSync(join(scriptDir, name), join(targetDir, file));
-    rules.push(
-      `@font-face{font-family:"${family}";src:url(/assets/fonts/${file}) format("woff2");font-display:block;unicode-range:${devanagariUnicodeRange}}`,
-    );
-  }
   const preloaded = faces.filter((face) => preload.includes(face.family));
   const links = preloaded.map(
     (face) => `<link rel="preload" href="${face.href}" as="font" type="font/woff2" crossorigin />`,
