@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import type { ScanPlan } from '@/lib/scanFill';
+import type { ScanPlan } from '../scanFill';
 import { t } from '@/i18n';
 
 import type { CameraProblem } from './cameraProblems';

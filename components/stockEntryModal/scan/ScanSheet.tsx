@@ -5,7 +5,7 @@ import { fonts } from '@/theme/fonts';
 import { fontSizes, sizes, space } from '@/theme/sizes';
 import { useT } from '@/i18n';
 
-import { Glyph } from '../Glyph';
+import { Glyph } from '@/components/Glyph';
 import { ScanCamera } from './ScanCamera';
 import { ScanReport } from './ScanReport';
 import type { ScanForm } from './usePackScan';

@@ -4,7 +4,7 @@ import { colors } from '@/theme/colors';
 import { radii, sizes } from '@/theme/sizes';
 import { useT } from '@/i18n';
 
-import { Glyph } from '../Glyph';
+import { Glyph } from '@/components/Glyph';
 
 /** `busy` while the camera is being loaded. */
 type Props = { onPress: () => void; busy: boolean; testID: string };
