@@ -115,10 +115,15 @@ export const messages: Catalog = {
   'desk.sessionTimeoutMessage': ['आपके सेशन का समय खत्म हो गया है। कृपया फिर से लॉगिन करें।'],
   'desk.searchFailed': ['खोज रुक गई: पेज ', ['page'], ' लोड नहीं हुआ।'],
   'entry.submitQuestion': [
-    ['count', 'plural', { one: [['n'], ' रसीद'], other: [['n'], ' रसीदें'] }],
-    ', कुल मात्रा ',
-    ['total'],
-    ', स्टॉक में दर्ज की जाएँगी। यह वापस नहीं होगा।',
+    [
+      'count',
+      'plural',
+      {
+        one: [['n'], ' रसीद, कुल मात्रा ', ['total'], ', स्टॉक में दर्ज की जाएगी।'],
+        other: [['n'], ' रसीदें, कुल मात्रा ', ['total'], ', स्टॉक में दर्ज की जाएँगी।'],
+      },
+    ],
+    ' यह वापस नहीं होगा।',
   ],
   'entry.title': ['स्टॉक एंट्री'],
   'entry.add': ['नई स्टॉक एंट्री जोड़ें'],
@@ -353,7 +358,7 @@ export const messages: Catalog = {
   'scanFill.noExpDate': ['पैक कोड में एक्सपायरी की तारीख नहीं है: ', ['list'], ' खुद चुनें।'],
   'scanFill.mfgDateName': ['निर्माण की तारीख'],
   'scanFill.expDateName': ['एक्सपायरी की तारीख'],
-  'scanFill.range': [' (', ['first'], ' से ', ['last'], ')'],
+  'scanFill.range': [' (', ['first'], ' से ', ['last'], ' तक)'],
   'scanFill.outside': [
     'पैक पर ',
     ['date'],
@@ -380,5 +385,5 @@ export const messages: Catalog = {
     ['list'],
     ' नहीं बदला गया।',
   ],
-  'form.keptFrom': [['day'], ', ', ['time'], ' से रखा हुआ'],
+  'form.keptFrom': [['day'], ', ', ['time'], ' का रखा हुआ'],
 };
