@@ -49,6 +49,33 @@ describe('ColumnTable', () => {
     expect(screen.getByTestId('t.empty')).toBeTruthy();
   });
 
+  it('keeps a pinned column in the header, narrowed with the list when the frame is a small phone', () => {
+    const pinned = [
+      { title: 'Name', width: 100, narrowWidth: 80, pin: 'left' as const },
+      { title: 'Qty', width: 60 },
+    ];
+    render(
+      <ColumnTable
+        columns={pinned}
+        cellPadding={6}
+        rows={['zinc']}
+        rowKey={(row) => row}
+        renderRow={(row) => <Text>{row}</Text>}
+        refreshing={false}
+        onRefresh={jest.fn()}
+        testID="t"
+      />,
+    );
+    const listWidth = () => StyleSheet.flatten(screen.getByTestId('t.list').props.style).width;
+    expect(listWidth()).toBe(160);
+    const frame = screen.getByTestId('t.frame');
+    fireEvent(frame, 'layout', { nativeEvent: { layout: { width: 328, height: 400 } } });
+    expect(listWidth()).toBe(140);
+    expect(screen.getByText('Name')).toHaveStyle({ width: 80 });
+    fireEvent(frame, 'layout', { nativeEvent: { layout: { width: 380, height: 400 } } });
+    expect(listWidth()).toBe(160);
+  });
+
   it('asks for a refresh when pulled down', () => {
     const onRefresh = show(['zinc']);
     fireEvent(screen.getByTestId('t.list'), 'refresh');

@@ -1,14 +1,27 @@
 import { useMemo, type ReactElement } from 'react';
-import { FlatList, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 import { fontSizes, space } from '@/theme/sizes';
 
-/** One column: its header text and its width, the same for every row. */
-export type TableColumn = { title: string; width: number };
+import {
+  Pinned,
+  SlidingFrame,
+  pinnedWidths,
+  useNarrow,
+  widthOf,
+  type PinnedWidth,
+} from './SlidingTable';
+
+/**
+ * One column: its header text and its width, the same for every row. A pinned column stays in
+ * view at its edge while the others slide; it may take a narrower width on a small phone.
+ */
+export type TableColumn = PinnedWidth & { title: string; pin?: 'left' | 'right' };
 
 type Props<Row> = {
+  /** In the order drawn: columns pinned left first, those pinned right last. */
   columns: readonly TableColumn[];
   /** The space left and right of each header text. */
   cellPadding: number;
@@ -24,10 +37,20 @@ type Props<Row> = {
 };
 
 /**
- * Rows of fixed-width columns under a header that stays on top: the table scrolls sideways as a
- * whole, and pulled down it refreshes.
+ * Rows of fixed-width columns under a header that stays on top: the table slides sideways as a
+ * whole, its pinned columns staying in view, and pulled down it refreshes.
  */
-export function ColumnTable<Row>({
+export function ColumnTable<Row>(props: Props<Row>) {
+  const { columns, testID } = props;
+  const sides = useMemo(() => pinnedWidths(columns), [columns]);
+  return (
+    <SlidingFrame left={sides.left} right={sides.right} fill style={styles.frame} testID={testID}>
+      <ColumnList {...props} />
+    </SlidingFrame>
+  );
+}
+
+function ColumnList<Row>({
   columns,
   cellPadding,
   rows,
@@ -38,43 +61,60 @@ export function ColumnTable<Row>({
   onRefresh,
   testID,
 }: Props<Row>) {
-  // Made again only when the columns change, so a page change leaves the header be.
+  const narrow = useNarrow();
+  // Made again only when the columns or the phone's width class change, so a page change leaves
+  // the header be.
   const header = useMemo(
     () => (
       <View style={[tableRow.row, styles.header]} testID={`${testID}.header`}>
-        {columns.map((column, index) => (
-          <Text
-            key={`${index}:${column.title}`}
-            style={[styles.headerCell, { width: column.width, paddingHorizontal: cellPadding }]}
-          >
-            {column.title}
-          </Text>
-        ))}
+        {columns.map((column, index) => {
+          const title = (
+            <Text
+              key={`${index}:${column.title}`}
+              style={[
+                styles.headerCell,
+                { width: widthOf(column, narrow), paddingHorizontal: cellPadding },
+              ]}
+            >
+              {column.title}
+            </Text>
+          );
+          return column.pin ? (
+            <Pinned
+              key={`${index}:${column.title}`}
+              side={column.pin}
+              part={column}
+              style={styles.header}
+            >
+              {title}
+            </Pinned>
+          ) : (
+            title
+          );
+        })}
       </View>
     ),
-    [columns, cellPadding, testID],
+    [columns, cellPadding, testID, narrow],
   );
-  const width = columns.reduce((sum, column) => sum + column.width, 0);
+  const width = columns.reduce((sum, column) => sum + widthOf(column, narrow), 0);
   return (
-    <ScrollView horizontal style={styles.scroller} testID={testID}>
-      <FlatList
-        data={rows}
-        keyExtractor={rowKey}
-        renderItem={({ item, index }) => renderRow(item, index)}
-        ListHeaderComponent={header}
-        ListEmptyComponent={empty}
-        stickyHeaderIndices={stickyHeader}
-        testID={`${testID}.list`}
-        style={{ width }}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={onRefresh}
-            testID={`${testID}.refresh`}
-          />
-        }
-      />
-    </ScrollView>
+    <FlatList
+      data={rows}
+      keyExtractor={rowKey}
+      renderItem={({ item, index }) => renderRow(item, index)}
+      ListHeaderComponent={header}
+      ListEmptyComponent={empty}
+      stickyHeaderIndices={stickyHeader}
+      testID={`${testID}.list`}
+      style={{ width }}
+      refreshControl={
+        <RefreshControl
+          refreshing={refreshing}
+          onRefresh={onRefresh}
+          testID={`${testID}.refresh`}
+        />
+      }
+    />
   );
 }
 
@@ -87,7 +127,7 @@ export const tableRow = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  scroller: { flex: 1 },
+  frame: { flex: 1 },
   header: { backgroundColor: colors.headerRow },
   headerCell: {
     paddingVertical: space.smPlus,

@@ -9,8 +9,8 @@ import { useT } from '@/i18n';
 
 import { CustomButton } from './CustomButton';
 import { Glyph } from './Glyph';
-import { ScanPanel } from './scan/ScanPanel';
-import { usePackScan } from './scan/usePackScan';
+import { ScanPanel } from './stockEntryModal/scan/ScanPanel';
+import { usePackScan } from './stockEntryModal/scan/usePackScan';
 import { ChoiceFields } from './stockEntryModal/ChoiceFields';
 import { EntryFields } from './stockEntryModal/EntryFields';
 import { formId, type FormLists } from './stockEntryModal/formParts';
@@ -55,6 +55,15 @@ export const StockEntryModal = memo(function StockEntryModal(props: Props) {
                   <Glyph name="closecircle" size={closeGlyph} color={colors.ink} />
                 </Pressable>
               </View>
+              {form.keptFrom ? (
+                <Text
+                  style={styles.kept}
+                  accessibilityLiveRegion="polite"
+                  testID={formId('keptFrom')}
+                >
+                  {form.keptFrom}
+                </Text>
+              ) : null}
               <ChoiceFields form={form} lists={props} />
               <EntryFields form={form} lists={props} scan={scan} />
               <ScanPanel scan={scan} onReport={() => form.scroller.current?.scrollToEnd()} />
@@ -112,6 +121,7 @@ const styles = StyleSheet.create({
   column: { gap: space.md, padding: space.lg },
   titleRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   title: { fontFamily: fonts.bold, fontSize: fontSizes.title, color: colors.title },
+  kept: { fontFamily: fonts.semiBold, fontSize: fontSizes.compact, color: colors.title },
   // Thumb-sized, with the glyph where it was: at the sheet's edge.
   close: {
     width: sizes.touch,

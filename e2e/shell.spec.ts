@@ -67,17 +67,36 @@ test('the page declares every face in blocking CSS, preloads the first screen’
   expect(loaded).toEqual(faces.map(() => 1));
 });
 
-test.describe('a face that fails to load shows the error screen, not a fallback', () => {
-  // SemiBold is one of the login screen's own; Thin is asked for once the first screen is up.
-  for (const face of ['Poppins-SemiBold', 'Poppins-Thin']) {
-    test(face, async ({ page }) => {
-      await page.route(
-        (url) => faceOf(url.href) === face,
-        (route) => route.fulfill({ status: 404, body: '' }),
-      );
-      await page.goto('/');
-      await expect(page.getByTestId('fatal.message')).toHaveText(`${face} could not be loaded`);
-      await expect(page.getByTestId('login')).toHaveCount(0);
-    });
-  }
+test('a face of the first screen that fails to load shows the error screen, not a fallback', async ({
+  page,
+}) => {
+  // SemiBold is one of the login screen's own.
+  const face = 'Poppins-SemiBold';
+  await page.route(
+    (url) => faceOf(url.href) === face,
+    (route) => route.fulfill({ status: 404, body: '' }),
+  );
+  await page.goto('/');
+  await expect(page.getByTestId('fatal.message')).toHaveText(`${face} could not be loaded`);
+  await expect(page.getByTestId('login')).toHaveCount(0);
+});
+
+test('a face asked for after the first screen that fails leaves the app running and what was typed, and goes to the debug log', async ({
+  page,
+}) => {
+  // Thin is asked for once the first screen is up, when the page is idle.
+  const face = 'Poppins-Thin';
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  await page.route(
+    (url) => faceOf(url.href) === face,
+    (route) => route.fulfill({ status: 404, body: '' }),
+  );
+  await page.goto('/');
+  await page.getByTestId('login.username').fill('half typed');
+  await expect
+    .poll(() => lines.some((line) => line.includes(`the system font stands in: ${face}`)))
+    .toBe(true);
+  await expect(page.getByTestId('fatal.message')).toHaveCount(0);
+  await expect(page.getByTestId('login.username')).toHaveValue('half typed');
 });

@@ -8,6 +8,7 @@ import * as secureStore from '@/test/secureStoreMock';
 import { endSession, restoreSession, startSession, type SessionRouter } from './lifecycle';
 import { sessionTimeoutRef } from './sessionTimer';
 import { storageSettled } from './storageMirror';
+import { receiptDraftKey } from './receiptDraft';
 
 /** Records the moves; `canDismiss` says whether anything lies above the first screen. */
 function fakeRouter(canDismiss = true) {
@@ -177,5 +178,44 @@ describe('an ending', () => {
     expect(sessionTimeoutRef.current).not.toBeNull();
     expect(secureStore.items.size).toBe(3);
     expect(moves).toEqual([]);
+  });
+});
+
+describe('a half-typed receipt kept on the phone', () => {
+  const draftOf = (userName: string) =>
+    JSON.stringify({ userName, keptAt: 1, values: { challanNo: 'CH-1' } });
+  const draftKept = () => secureStore.items.has(receiptDraftKey);
+
+  it.each([
+    ['a time-out keeps it', { kind: 'timeout' } as const, true],
+    ['a logout removes it', { kind: 'logout', token: 'a-1' } as const, false],
+    [
+      'a logout the server had already ended removes it',
+      { kind: 'endedOnServer', token: 'a-1' } as const,
+      false,
+    ],
+  ])('%s', async (_, ending, keeps) => {
+    const store = makeStore();
+    const { router } = fakeRouter();
+    await startSession(
+      { store, router },
+      { access_token: 'a-1', refresh_token: 'r-1', userName: 'u' },
+    );
+    secureStore.items.set(receiptDraftKey, draftOf('u'));
+    await endSession({ store, router }, ending);
+    expect(draftKept()).toBe(keeps);
+  });
+
+  it.each([
+    ['the same user keeps it', 'u', true],
+    ['another user removes it unseen', 'v', false],
+  ])('a sign-in of %s', async (_, userName, keeps) => {
+    secureStore.items.set(receiptDraftKey, draftOf('u'));
+    const { router } = fakeRouter();
+    await startSession(
+      { store: makeStore(), router },
+      { access_token: 'a-2', refresh_token: 'r-2', userName },
+    );
+    expect(draftKept()).toBe(keeps);
   });
 });

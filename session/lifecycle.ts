@@ -3,6 +3,7 @@ import type { AppStore } from '@/store/appStore';
 import { logout, setTokens, setUserName, type Tokens } from '@/store/authSlice';
 import { t, type MessageId } from '@/i18n';
 
+import { forgetReceiptDraft, readReceiptDraft } from './receiptDraft';
 import { clearSessionTimer, startSessionTimer } from './sessionTimer';
 import { forgetStoredSession, readStoredSession, storageSettled } from './storageMirror';
 
@@ -52,6 +53,8 @@ export async function startSession(context: SessionContext, session: SignedInSes
   dispatch(setTokens({ access_token: session.access_token, refresh_token: session.refresh_token }));
   dispatch(setUserName(session.userName));
   startTimer(context);
+  // A receipt another user left half typed on this phone is removed unseen.
+  await readReceiptDraft(session.userName);
   // The stock desk reads its token from storage when it first shows: it must be this one.
   await storageSettled();
   context.router.push('/stockdesk');
@@ -69,7 +72,11 @@ async function readBack(context: SessionContext): Promise<RestoreResult> {
   const { dispatch } = context.store;
   dispatch(setTokens({ access_token: stored.access_token, refresh_token: stored.refresh_token }));
   startTimer(context);
-  if (stored.userName) dispatch(setUserName(stored.userName));
+  if (stored.userName) {
+    dispatch(setUserName(stored.userName));
+    // Not awaited: the restore waits on nothing more, and the form's own read queues behind it.
+    void readReceiptDraft(stored.userName);
+  }
   return 'restored';
 }
 
@@ -102,6 +109,8 @@ export async function endSession(context: SessionContext, ending: SessionEnding)
   }
   clearSessionTimer();
   context.store.dispatch(logout());
+  // A time-out keeps a half-typed receipt for the same user; leaving on purpose does not.
+  if (ending.kind !== 'timeout') await forgetReceiptDraft();
   // The new login screen reads storage back at once: it must already be empty.
   await storageSettled();
   showFreshLogin(context.router);

@@ -34,5 +34,6 @@ export const colors = {
   expiresSoonCell: '#FEF3C7',
   expiresSoonText: '#92400E',
   dialogBackdrop: 'rgba(0, 0, 0, 0.2)',
+  edgeShade: 'rgba(0, 0, 0, 0.25)',
   transparent: 'transparent',
 } as const;

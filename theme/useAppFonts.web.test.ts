@@ -34,10 +34,11 @@ const first = ['Poppins-Regular'];
 /** Watches a page, holding the "later" load until the test runs it. */
 function watch(page: ReturnType<typeof faceSet>, firstFaces = first) {
   const onFailure = jest.fn();
+  const onLateFailure = jest.fn();
   const queued: (() => void)[] = [];
-  const end = watchFaces(page.set, firstFaces, onFailure, (run) => queued.push(run));
+  const end = watchFaces(page.set, firstFaces, onFailure, (run) => queued.push(run), onLateFailure);
   const message = () => (onFailure.mock.calls[0]?.[0] as Error | undefined)?.message;
-  return { onFailure, queued, end, message };
+  return { onFailure, onLateFailure, queued, end, message };
 }
 
 describe('the web watch on the app’s faces', () => {
@@ -54,32 +55,41 @@ describe('the web watch on the app’s faces', () => {
     expect(page.asked).toEqual(['Poppins-Regular']);
   });
 
-  it('asks for every other face only once the first screen’s are in, and reports one that fails', async () => {
-    const page = faceSet([], { 'Poppins-Thin': 'error' });
+  it('asks for every other face only once the first screen’s are in; one that fails then is only reported', async () => {
+    const page = faceSet([], { 'Poppins-Thin': 'error', 'Glyphs-Entypo': 'undeclared' });
     const watched = watch(page);
     expect(page.asked).toEqual(['Poppins-Regular']);
     await settle();
     expect(watched.queued).toHaveLength(1);
-    expect(watched.onFailure).not.toHaveBeenCalled();
     watched.queued[0]();
     await settle();
     expect(page.asked).toHaveLength(11);
-    expect(new Set(page.asked)).toContain('Glyphs-Entypo');
-    expect(watched.message()).toBe('Poppins-Thin could not be loaded');
+    expect(watched.onFailure).not.toHaveBeenCalled();
+    expect(watched.onLateFailure.mock.calls.map(([family]) => family).sort()).toEqual([
+      'Glyphs-Entypo',
+      'Poppins-Thin',
+    ]);
   });
 
-  it('reports a face failing later, once, and only the app’s own faces', async () => {
-    const thin = { family: '"Poppins-Thin"', status: 'unloaded' };
+  it('a face failing before the first screen’s faces are in ends start-up; after, it is reported once, and only the app’s own', async () => {
+    const thinFace = () => ({ family: '"Poppins-Thin"', status: 'unloaded' });
     const stranger = { family: 'SomeoneElse', status: 'unloaded' };
-    const page = faceSet([thin, stranger], {});
+    const early = faceSet([thinFace()], {});
+    const before = watch(early);
+    early.failLater([...early.set][0]);
+    expect(before.message()).toBe('Poppins-Thin could not be loaded');
+    await settle();
+    expect(before.queued).toHaveLength(0);
+
+    const late = thinFace();
+    const page = faceSet([late, stranger], {});
     const watched = watch(page);
     await settle();
     page.failLater(stranger);
+    page.failLater(late);
+    page.failLater(late);
     expect(watched.onFailure).not.toHaveBeenCalled();
-    page.failLater(thin);
-    page.failLater(thin);
-    expect(watched.onFailure).toHaveBeenCalledTimes(1);
-    expect(watched.message()).toBe('Poppins-Thin could not be loaded');
+    expect(watched.onLateFailure.mock.calls).toEqual([['Poppins-Thin']]);
   });
 
   it('reports a face that had already failed before the watch began', () => {

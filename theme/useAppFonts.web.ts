@@ -1,5 +1,7 @@
 import { useEffect, useState } from 'react';
 
+import { debugLog } from '@/lib/debugLog';
+
 import { firstScreenFaces, fonts, glyphFonts } from './fontFamilies';
 
 /** What the watch needs of a face and of the page's face set (`document.fonts`). */
@@ -20,21 +22,31 @@ const ours = new Set<string>([...Object.values(fonts), ...Object.values(glyphFon
 const familyOf = (face: Face) => face.family.replace(/^["']|["']$/g, '');
 
 /**
- * Reports the first of the app's faces that fails to load. The first screen's faces are asked for at
- * once (the page preloads them); once they are in, `later` runs the load of every other face, so that a
- * screen drawn after the network has gone (the stand-in down, a phone out of reach) still has its face.
- * A face that fails at any time is reported, and one the page does not declare at all counts as failed,
- * since its text would be drawn in a fallback. Returns the end of the watch.
+ * Watches the app's faces. The first screen's faces are asked for at once (the page preloads them);
+ * once they are in, `later` runs the load of every other face, so that a screen drawn after the
+ * network has gone (the stand-in down, a phone out of reach) still has its face. A face that fails
+ * before the first screen's faces are in ends start-up (`onFailure`, once); one that fails after it
+ * is drawn in the system font and only reported (`onLateFailure`, once a face), so that the running
+ * app and what was typed in it stay. A face the page does not declare at all counts as failed.
+ * Returns the end of the watch.
  */
 export function watchFaces(
   set: FaceSet,
   first: readonly string[],
   onFailure: (error: Error) => void,
   later: (run: () => void) => void,
+  onLateFailure: (family: string) => void,
 ): () => void {
   let over = false;
+  let started = false;
+  const lateFailures = new Set<string>();
   const fail = (family: string) => {
     if (over) return;
+    if (started) {
+      if (!lateFailures.has(family)) onLateFailure(family);
+      lateFailures.add(family);
+      return;
+    }
     over = true;
     onFailure(new Error(`${family} could not be loaded`));
   };
@@ -53,16 +65,21 @@ export function watchFaces(
       () => fail(family),
     );
   const rest = [...ours].filter((family) => !first.includes(family));
-  void Promise.all(first.map(ask)).then(() =>
+  void Promise.all(first.map(ask)).then(() => {
+    if (over) return;
+    started = true;
     later(() => {
       if (!over) for (const family of rest) void ask(family);
-    }),
-  );
+    });
+  });
   return () => {
     over = true;
     set.removeEventListener('loadingerror', onError);
   };
 }
+
+const logLateFailure = (family: string) =>
+  debugLog('A font face did not load; the system font stands in:', family);
 
 /** After the first screen, when the page has nothing else to do. */
 function whenIdle(run: () => void): void {
@@ -81,8 +98,8 @@ export function declaresOwnFaces(set: Iterable<Face>): boolean {
  * The web: the page's CSS declares every face with `font-display: block` (written by the build), so the
  * browser draws no text in a fallback while a face loads, and nothing here holds the first draw back.
  * A page that declares none (a plain export) gets the faces from the app itself, and the first draw waits
- * for the first screen's faces, as on a phone. A face that fails to load is reported as the error, which
- * the root shows instead of the app.
+ * for the first screen's faces, as on a phone. A face that fails before the first screen is up is
+ * reported as the error, which the root shows instead of the app; a later one goes to the debug log.
  */
 export function useAppFonts(): [boolean, Error | null] {
   const [declared] = useState(() => declaresOwnFaces(document.fonts));
@@ -93,14 +110,15 @@ export function useAppFonts(): [boolean, Error | null] {
       setFirstIn(true);
       whenIdle(run);
     };
-    if (declared) return watchFaces(document.fonts, firstScreenFaces, setError, whenIdle);
+    if (declared)
+      return watchFaces(document.fonts, firstScreenFaces, setError, whenIdle, logLateFailure);
     let end = () => {};
     let live = true;
     void import('./pageFaces.web').then(
       ({ declareFaces }) => {
         if (!live) return;
         declareFaces(document.fonts);
-        end = watchFaces(document.fonts, firstScreenFaces, setError, whenFirstIn);
+        end = watchFaces(document.fonts, firstScreenFaces, setError, whenFirstIn, logLateFailure);
       },
       () => setError(new Error('The font faces could not be loaded')),
     );

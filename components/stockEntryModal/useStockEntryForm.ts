@@ -17,6 +17,7 @@ import { t } from '@/i18n';
 
 import { useDrugNames } from './useDrugNames';
 import { useFlaggedField } from './useFlaggedField';
+import { useReceiptDraft } from './useReceiptDraft';
 
 /** Resolves true once the desk has taken the record; only then is the form cleared. */
 export type AddStock = (record: StockEntryRecord) => Promise<boolean>;
@@ -47,6 +48,7 @@ export function useStockEntryForm({ editingItem, onAddStock, onClose }: Options)
   const { busy: adding, take, release, during } = useBusy<AfterAdd>();
   const drugs = useDrugNames(fields.drugClassId, fields.category);
   const flagged = useFlaggedField();
+  const draft = useReceiptDraft(fields, setFields, editingItem === null);
 
   const setField = <K extends keyof StockEntryFields>(key: K, value: StockEntryFields[K]) => {
     setFields((current) => ({ ...current, [key]: value }));
@@ -97,6 +99,7 @@ export function useStockEntryForm({ editingItem, onAddStock, onClose }: Options)
     });
     const taken = await during(after, () => onAddStock(record));
     if (!taken) return;
+    draft.forget();
     if (after === 'nextLine') {
       // The form stays open for the next line, from its top.
       resetForm(nextLineOf(fields));
@@ -118,6 +121,7 @@ export function useStockEntryForm({ editingItem, onAddStock, onClose }: Options)
     closeDialog: () => setDialog('none'),
     chooseMonth,
     fillFromScan,
+    keptFrom: draft.keptFrom,
     adding,
     handleAddStock,
     flagged: flagged.flagged,

@@ -1,36 +1,60 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import type { AddedDrug } from '@/contract/indents';
+import type { AddedDrug } from '@/api/indents';
 import { Glyph } from '@/components/Glyph';
 import { useT } from '@/i18n';
 import { colors } from '@/theme/colors';
-import { sizes } from '@/theme/sizes';
+import { sizes, space } from '@/theme/sizes';
 
-import { Cell, DrugTable, HeaderRow, Row } from './DrugTable';
+import {
+  Cell,
+  DrugTable,
+  HeaderRow,
+  Row,
+  cellWidth,
+  slidingColumn,
+  type DrugColumn,
+} from './DrugTable';
 
-const titles = [
-  'desk.drugName',
-  'indent.col.program',
-  'desk.availableQty',
-  'indent.col.requestQty',
-  'entry.col.action',
-] as const;
+// The name stays in view at the left, the asked quantity and the delete icon at the right.
+const name: DrugColumn = { title: 'desk.drugName', width: cellWidth, narrowWidth: 96, pin: 'left' };
+const program = slidingColumn('indent.col.program');
+const available = slidingColumn('desk.availableQty');
+const requested: DrugColumn = {
+  title: 'indent.col.requestQty',
+  width: cellWidth,
+  narrowWidth: 72,
+  pin: 'right',
+};
+const action: DrugColumn = {
+  title: 'entry.col.action',
+  width: cellWidth,
+  narrowWidth: sizes.touch + 2 * space.xs,
+  pin: 'right',
+};
+const columns = [name, program, available, requested, action];
 
 type Props = { rows: readonly AddedDrug[]; onDelete: (id: AddedDrug['id']) => void };
 
 export const AddedDrugTable = memo(function AddedDrugTable({ rows, onDelete }: Props) {
   const t = useT();
   return (
-    <DrugTable testID="createIndent.added.table">
-      <HeaderRow titles={titles} />
+    <DrugTable columns={columns} testID="createIndent.added.table">
+      <HeaderRow columns={columns} />
       {rows.map((record, index) => (
         <Row key={`${index}:${record.id}`} testID={`createIndent.added.row.${record.id}`}>
-          <Cell testID={`createIndent.added.name.${record.id}`}>{record.drugName}</Cell>
-          <Cell>{record.programName}</Cell>
-          <Cell>{record.avlQty}</Cell>
-          <Cell>{record.request_qty}</Cell>
-          <Cell>
+          <Cell column={name} testID={`createIndent.added.name.${record.id}`}>
+            {record.drugName}
+          </Cell>
+          <Cell column={program} testID={`createIndent.added.program.${record.id}`}>
+            {record.programName}
+          </Cell>
+          <Cell column={available}>{record.avlQty}</Cell>
+          <Cell column={requested} testID={`createIndent.added.quantity.${record.id}`}>
+            {record.request_qty}
+          </Cell>
+          <Cell column={action}>
             <Pressable
               onPress={() => onDelete(record.id)}
               accessibilityRole="button"

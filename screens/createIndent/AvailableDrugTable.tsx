@@ -2,22 +2,41 @@ import { memo, useDeferredValue } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { useDeferredRows } from '@/components/hooks/useDeferredRows';
+import type { AddedDrug, AvailableDrug } from '@/api/indents';
 import { useT } from '@/i18n';
-import type { AddedDrug, AvailableDrug } from '@/contract/indents';
 import { isAdded } from './createIndentRules';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 import { fontSizes, radii, sizes, space } from '@/theme/sizes';
 
-import { Cell, DrugTable, HeaderRow, Row } from './DrugTable';
+import {
+  Cell,
+  DrugTable,
+  HeaderRow,
+  Row,
+  cellWidth,
+  slidingColumn,
+  type DrugColumn,
+} from './DrugTable';
 
-const titles = [
-  'desk.drugName',
-  'indent.col.program',
-  'desk.availableQty',
-  'indent.col.indentQty',
-] as const;
-const withPageTitles = ['desk.page', ...titles] as const;
+// The name stays in view at the left and the row's action at the right; the rest slides.
+const name: DrugColumn = {
+  title: 'desk.drugName',
+  width: cellWidth,
+  narrowWidth: 104,
+  pin: 'left',
+};
+const page: DrugColumn = slidingColumn('desk.page', 56);
+const program = slidingColumn('indent.col.program');
+const quantity = slidingColumn('desk.availableQty');
+const action: DrugColumn = {
+  title: 'indent.col.indentQty',
+  width: cellWidth,
+  narrowWidth: 104,
+  pin: 'right',
+};
+const columns = [name, program, quantity, action];
+const withPageColumns = [name, page, program, quantity, action];
 
 type Props = {
   rows: readonly AvailableDrug[];
@@ -35,17 +54,23 @@ type RowProps = {
 };
 
 /** One line; drawn again only when its drug, its added state or the handler changes. */
-const AvailableRow = memo(function AvailableRow({ drug, page, added, onChoose }: RowProps) {
+const AvailableRow = memo(function AvailableRow({ drug, page: onPage, added, onChoose }: RowProps) {
   const t = useT();
   return (
     <Row testID={`createIndent.available.row.${drug.id}`}>
-      {page === undefined ? null : (
-        <Cell testID={`createIndent.available.page.${drug.id}`}>{page}</Cell>
+      <Cell column={name} testID={`createIndent.available.name.${drug.id}`}>
+        {drug.drugName}
+      </Cell>
+      {onPage === undefined ? null : (
+        <Cell column={page} testID={`createIndent.available.page.${drug.id}`}>
+          {onPage}
+        </Cell>
       )}
-      <Cell testID={`createIndent.available.name.${drug.id}`}>{drug.drugName}</Cell>
-      <Cell>{drug.programName}</Cell>
-      <Cell>{drug.availableQty}</Cell>
-      <Cell>
+      <Cell column={program} testID={`createIndent.available.program.${drug.id}`}>
+        {drug.programName}
+      </Cell>
+      <Cell column={quantity}>{drug.availableQty}</Cell>
+      <Cell column={action}>
         <Pressable
           onPress={() => onChoose(drug)}
           disabled={added}
@@ -75,8 +100,8 @@ export const AvailableDrugTable = memo(function AvailableDrugTable({
   // The tab's first frame draws the table's frame; the rows follow.
   const { rows: shown } = useDeferredRows(deferred);
   return (
-    <DrugTable testID="createIndent.available.table">
-      <HeaderRow titles={pages === undefined ? titles : withPageTitles} />
+    <DrugTable columns={columns} testID="createIndent.available.table">
+      <HeaderRow columns={pages === undefined ? columns : withPageColumns} />
       {shown.map((drug, index) => (
         // Keyed by place, so a page change fills the same rows instead of rebuilding them.
         <AvailableRow

@@ -1,18 +1,19 @@
 import { memo, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { cellText } from '@/api/decode';
 import { ColumnTable, tableRow, type TableColumn } from '@/components/ColumnTable';
+import { Pinned } from '@/components/SlidingTable';
 import { expiryLevel, rowKeys, type DeskRow, type ExpiryLevel } from './stockDeskRows';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 import { fontSizes, space } from '@/theme/sizes';
 import { formatCount, useT, type MessageId, type Translate } from '@/i18n';
 
+// The drug's name stays in view at the left while the others slide, in their own order.
+const nameColumn = { header: 'desk.drugName', key: 'DrugId_GenericName' } as const;
 const columns = [
   { header: 'desk.entryDate', key: 'entryDate' },
   { header: 'desk.storeName', key: 'StoreId_StoreName' },
-  { header: 'desk.drugName', key: 'DrugId_GenericName' },
   { header: 'desk.expDate', key: 'expiryDate' },
   { header: 'desk.mfgDate', key: 'manufactureDate' },
   { header: 'desk.daysToExpire', key: 'dayToExpire' },
@@ -22,6 +23,7 @@ const columns = [
 
 const columnWidth = 120;
 const pageWidth = 56;
+const namePart = { width: columnWidth, narrowWidth: 104 };
 
 const expiryStyle: Record<Exclude<ExpiryLevel, null>, { cell: object; text: object }> = {
   expired: { cell: { backgroundColor: colors.expiredCell }, text: { color: colors.expiredText } },
@@ -32,7 +34,12 @@ const expiryStyle: Record<Exclude<ExpiryLevel, null>, { cell: object; text: obje
 };
 
 const cellPadding = space.xsPlus;
-const headersIn = (t: Translate): TableColumn[] =>
+const nameHeaderIn = (t: Translate): TableColumn => ({
+  title: t(nameColumn.header),
+  ...namePart,
+  pin: 'left',
+});
+const slidingHeadersIn = (t: Translate): TableColumn[] =>
   columns.map(({ header }) => ({ title: t(header), width: columnWidth }));
 
 type RowProps = { row: DeskRow; page?: number; testID: string };
@@ -42,6 +49,14 @@ export const TableRow = memo(function TableRow({ row, page, testID }: RowProps) 
   const t = useT();
   return (
     <View style={tableRow.row} testID={testID}>
+      <Pinned
+        side="left"
+        part={namePart}
+        style={styles.nameBox}
+        testID={`${testID}.${nameColumn.key}`}
+      >
+        <Text style={styles.cellText}>{row.texts[nameColumn.key]}</Text>
+      </Pinned>
       {page === undefined ? null : (
         <Text
           style={[styles.pageCell, styles.cellText]}
@@ -52,7 +67,7 @@ export const TableRow = memo(function TableRow({ row, page, testID }: RowProps) 
         </Text>
       )}
       {columns.map(({ key }) => {
-        const text = cellText(row[key]);
+        const text = row.texts[key];
         const level = key === 'dayToExpire' ? expiryLevel(row[key]) : null;
         const tint = level ? expiryStyle[level] : undefined;
         return (
@@ -86,10 +101,10 @@ type Props = {
 /** The eight-column table; it scrolls sideways with its header, and down to refresh. */
 export function StockTable({ rows, pages, refreshing, onRefresh }: Props) {
   const t = useT();
-  const headers = useMemo(() => headersIn(t), [t]);
+  const headers = useMemo(() => [nameHeaderIn(t), ...slidingHeadersIn(t)], [t]);
   const withPageHeaders = useMemo(
-    () => [{ title: t('desk.page'), width: pageWidth }, ...headers],
-    [t, headers],
+    () => [nameHeaderIn(t), { title: t('desk.page'), width: pageWidth }, ...slidingHeadersIn(t)],
+    [t],
   );
   const keys = useMemo(() => rowKeys(rows), [rows]);
   const items = useMemo(
@@ -114,6 +129,7 @@ export function StockTable({ rows, pages, refreshing, onRefresh }: Props) {
 
 const styles = StyleSheet.create({
   pageCell: { width: pageWidth, paddingHorizontal: cellPadding, paddingVertical: space.smPlus },
+  nameBox: { paddingHorizontal: cellPadding, paddingVertical: space.smPlus },
   cellBox: { width: columnWidth, paddingHorizontal: cellPadding, paddingVertical: space.smPlus },
   cellText: { fontFamily: fonts.regular, fontSize: fontSizes.small, color: colors.inputText },
 });

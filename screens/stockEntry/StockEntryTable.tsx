@@ -2,20 +2,23 @@ import { memo, useDeferredValue, useMemo } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ColumnTable, tableRow, type TableColumn } from '@/components/ColumnTable';
+import { Pinned } from '@/components/SlidingTable';
 import { Glyph } from '@/components/Glyph';
 import { useDeferredRows } from '@/components/hooks/useDeferredRows';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 import { fontSizes, sizes, space } from '@/theme/sizes';
 
-import { cellText } from '@/api/decode';
 import { rowId, type TempEntryRow as DeskRow } from '@/api/stock';
+import type { TempStockRowKey } from '@/contract/stock';
 import { useT, type MessageId, type Translate } from '@/i18n';
 
-/** The columns after "Action": header text and the row key shown as received. */
-export const columns: [header: MessageId, key: string][] = [
+/**
+ * The columns that slide, in their order: header text and the row key shown as received. The bin
+ * ("Action") and the drug's name stay in view at the left.
+ */
+export const columns: [header: MessageId, key: TempStockRowKey][] = [
   ['entry.col.drugClass', 'drugId'],
-  ['desk.drugName', 'drugName'],
   ['entry.col.programme', 'programName'],
   ['entry.col.packaging', 'drugPkgName'],
   ['entry.col.manufacturing', 'manufactureName'],
@@ -31,11 +34,13 @@ export const columns: [header: MessageId, key: string][] = [
 
 const cellWidth = 120;
 const cellPadding = space.sm;
-const headersIn = (t: Translate): TableColumn[] =>
-  (['entry.col.action', ...columns.map(([title]) => title)] as const).map((title) => ({
-    title: t(title),
-    width: cellWidth,
-  }));
+const actionPart = { width: cellWidth, narrowWidth: sizes.touch + 2 * space.xs };
+const namePart = { width: cellWidth, narrowWidth: 104 };
+const headersIn = (t: Translate): TableColumn[] => [
+  { title: t('entry.col.action'), ...actionPart, pin: 'left' },
+  { title: t('desk.drugName'), ...namePart, pin: 'left' },
+  ...columns.map(([title]) => ({ title: t(title), width: cellWidth })),
+];
 
 type Props = {
   rows: DeskRow[];
@@ -54,20 +59,28 @@ const EntryRow = memo(function EntryRow({ row, at, onDelete }: RowProps) {
   const t = useT();
   return (
     <View style={[tableRow.row, styles.row]} testID={`stockEntry.table.row.${at}`}>
-      <View style={styles.actionCell}>
+      <Pinned side="left" part={actionPart} style={styles.actionCell}>
         <Pressable
           onPress={() => onDelete(row)}
           accessibilityRole="button"
-          accessibilityLabel={t('entry.delete', { id: cellText(rowId(row)) })}
+          accessibilityLabel={t('entry.delete', { id: String(rowId(row)) })}
           testID={`stockEntry.table.row.${at}.delete`}
           style={styles.bin}
         >
           <Glyph name="delete" size={20} color={colors.danger} />
         </Pressable>
-      </View>
+      </Pinned>
+      <Pinned
+        side="left"
+        part={namePart}
+        style={styles.nameCell}
+        testID={`stockEntry.table.row.${at}.drugName`}
+      >
+        <Text style={styles.text}>{row.texts.drugName}</Text>
+      </Pinned>
       {columns.map(([, key]) => (
         <Text key={key} style={styles.cell} testID={`stockEntry.table.row.${at}.${key}`}>
-          {cellText(row[key])}
+          {row.texts[key]}
         </Text>
       ))}
     </View>
@@ -117,6 +130,7 @@ export function StockEntryTable({ rows, firstIndex, onDelete, refreshing, onRefr
 
 const styles = StyleSheet.create({
   row: { backgroundColor: colors.white },
+  text: { fontFamily: fonts.regular, fontSize: fontSizes.small, color: colors.inputText },
   cell: {
     width: cellWidth,
     paddingHorizontal: cellPadding,
@@ -126,7 +140,8 @@ const styles = StyleSheet.create({
     color: colors.inputText,
   },
   // The bin deletes at once: its row is at least a thumb high, so a miss can't hit the next row's.
-  actionCell: { width: cellWidth, paddingHorizontal: cellPadding, justifyContent: 'center' },
+  nameCell: { paddingHorizontal: cellPadding, paddingVertical: space.smPlus },
+  actionCell: { paddingHorizontal: space.xs, justifyContent: 'center' },
   bin: {
     width: sizes.touch,
     height: sizes.touch,
@@ -134,7 +149,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   empty: {
-    width: cellWidth * (columns.length + 1),
+    width: cellWidth * 4,
     padding: space.lg,
     fontFamily: fonts.regular,
     color: colors.muted,

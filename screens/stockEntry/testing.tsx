@@ -1,3 +1,4 @@
+import type { ReactTestInstance } from 'react-test-renderer';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Slot } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
@@ -9,11 +10,13 @@ import { logout, setTokens } from '@/store/authSlice';
 import { flush } from '@/test/timers';
 import { press, serve, type Responder, type Sent } from '@/test/traffic';
 
+import type { TempStockRow } from '@/contract/stock';
+
 import { StockEntryDesk } from './StockEntryDesk';
 
 export type Row = Record<string, unknown>;
 
-export const tempRow = (overrides: Row = {}): Row => ({
+export const tempRow = (overrides: Partial<TempStockRow> = {}): TempStockRow => ({
   id: 1,
   drugId: 31,
   drugName: 'Paracetamol 500 mg',
@@ -24,14 +27,16 @@ export const tempRow = (overrides: Row = {}): Row => ({
   fundingSourceName: 'State Budget',
   breakageQty: 0,
   challanNo: 'CH-1',
+  receivedDate: '06/15/2026',
   manufactureDate: '03/01/2026',
   expiryDate: '10/01/2028',
   batchNo: 'B-1',
   receivedQTy: 120,
+  entryDate: '6/15/2026',
   ...overrides,
 });
 
-export const tempRows = (n: number): Row[] =>
+export const tempRows = (n: number): TempStockRow[] =>
   Array.from({ length: n }, (_, i) => tempRow({ id: i + 1, challanNo: `CH-${i + 1}` }));
 
 export const deskAnswer = (overrides: Row = {}): Row => ({
@@ -119,8 +124,12 @@ export const markedLabel = (testID: string) => {
   return (node.props.items as PickerItem[])[node.props.selectedIndex as number]?.label;
 };
 
+const textIn = (node: ReactTestInstance | string): string =>
+  typeof node === 'string' ? node : node.children.map(textIn).join('');
+
+/** The text a cell of the table shows. */
 export const cell = (index: number, key: string) =>
-  screen.getByTestId(`stockEntry.table.row.${index}.${key}`).props.children;
+  textIn(screen.getByTestId(`stockEntry.table.row.${index}.${key}`));
 
 /** Each test of the suite runs signed in, with alerts spied on and read back as [title, message]. */
 export function signedInSuite() {

@@ -145,46 +145,50 @@ export async function authRoutes(app: FastifyInstance, context: AppContext): Pro
       if (precheck !== 'ok' || !sealed) return usedUp(precheck === 'ok' ? 'missing' : precheck);
 
       // The captcha is used only in the sign-in's turn: one answered 503 keeps it for the retry.
-      const turn = await queue.run(address, async (): Promise<FastifyReply> => {
-        const at = now();
-        if (at >= sealed.expiresAt) return usedUp('expired');
-        if (!useCaptcha(db, sealed, usedLimits, at)) return usedUp('missing');
-        reply.clearCookie(captchaCookie, { path: cookiePath });
+      const turn = await queue.run(
+        address,
+        async (): Promise<FastifyReply> => {
+          const at = now();
+          if (at >= sealed.expiresAt) return usedUp('expired');
+          if (!useCaptcha(db, sealed, usedLimits, at)) return usedUp('missing');
+          reply.clearCookie(captchaCookie, { path: cookiePath });
 
-        const plainPassword = tryDecrypt(cipherKey, password);
-        if (plainPassword === null) return refuse(request, reply, 400, refusals.notCiphertext);
-        const user = userByNameKey(db, name);
-        const matches = await verifyPassword(plainPassword, user?.hash ?? decoyHash);
-        // Guesses sent side by side all pass the first check; those that finish after the block get no answer.
-        const refusedNow = blocked(at);
-        if (refusedNow) return refusedNow;
-        if (!user || !matches) {
-          if (device) byDevice.recordFailure(device, at);
-          else byName.recordFailure(name, at);
-          byAddress.recordFailure(address, at);
-          return refuse(request, reply, 404, refusals.credentials);
-        }
-        if (device) byDevice.forget(device);
-        else byName.forget(name);
-        reply.setCookie(
-          deviceCookie,
-          withDeviceToken(keys.device, request.cookies[deviceCookie], name),
-          {
-            ...cookieOptions(request),
-            maxAge: deviceCookieMs / 1000,
-          },
-        );
-        const tokens = issueSession(db, user.id, at);
-        const answer: AuthenticateAnswer = {
-          data: {
-            access_token: tokens.accessToken,
-            refresh_token: tokens.refreshToken,
-            // The name as stored, whatever letter case it was typed in.
-            displayName: { userName: user.userName },
-          },
-        };
-        return reply.header('cache-control', 'no-store').send(answer);
-      });
+          const plainPassword = tryDecrypt(cipherKey, password);
+          if (plainPassword === null) return refuse(request, reply, 400, refusals.notCiphertext);
+          const user = userByNameKey(db, name);
+          const matches = await verifyPassword(plainPassword, user?.hash ?? decoyHash);
+          // Guesses sent side by side all pass the first check; those that finish after the block get no answer.
+          const refusedNow = blocked(at);
+          if (refusedNow) return refusedNow;
+          if (!user || !matches) {
+            if (device) byDevice.recordFailure(device, at);
+            else byName.recordFailure(name, at);
+            byAddress.recordFailure(address, at);
+            return refuse(request, reply, 404, refusals.credentials);
+          }
+          if (device) byDevice.forget(device);
+          else byName.forget(name);
+          reply.setCookie(
+            deviceCookie,
+            withDeviceToken(keys.device, request.cookies[deviceCookie], name),
+            {
+              ...cookieOptions(request),
+              maxAge: deviceCookieMs / 1000,
+            },
+          );
+          const tokens = issueSession(db, user.id, at);
+          const answer: AuthenticateAnswer = {
+            data: {
+              access_token: tokens.accessToken,
+              refresh_token: tokens.refreshToken,
+              // The name as stored, whatever letter case it was typed in.
+              displayName: { userName: user.userName },
+            },
+          };
+          return reply.header('cache-control', 'no-store').send(answer);
+        },
+        device ? 'known' : 'other',
+      );
       if (turn.kind === 'ran') return turn.value;
       reply.header('retry-after', String(turn.retryAfterS));
       return refuse(request, reply, 503, refusals.busy);

@@ -72,6 +72,18 @@ describe('the sign-in queue', () => {
     assert.ok(!j.started.includes('e1'));
   });
 
+  test('a known device has a lane of its own: served first, and let in while strangers are turned away', async () => {
+    const queue = queueOf(1, 3_000, 1_000);
+    const j = jobs();
+    for (const name of ['a1', 'b1', 'c1', 'd1']) void queue.run(name.toUpperCase(), j.job(name));
+    assert.equal((await queue.run('E', j.job('e1'))).kind, 'busy');
+    const known = queue.run('K', j.job('k1'), 'known');
+    await j.finish('a1');
+    await j.finish('k1');
+    assert.deepEqual(j.started, ['a1', 'k1', 'b1']);
+    assert.deepEqual(await known, { kind: 'ran', value: 'k1' });
+  });
+
   test('a job still waiting after the longest wait leaves the queue busy, and frees its place', async () => {
     mock.timers.enable({ apis: ['setTimeout'] });
     try {

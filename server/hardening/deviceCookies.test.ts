@@ -82,3 +82,21 @@ test("a device cookie counts only for the names signed in with it, and can't be 
   assert.equal(await shared.signIn(users[1].userName, testPassword), 200);
   await t.app.close();
 });
+
+test('from a full sign-in queue strangers are turned away, while the device that signed in before gets in', async () => {
+  const t = await startApp({ limits: { hashesInFlight: 1, signInWaitMs: 400 } });
+  const phone = browser(t.app, '10.0.0.1');
+  assert.equal(await phone.signIn(owner, testPassword), 200);
+  const flood = Array.from({ length: 20 }, (_, i) =>
+    browser(t.app, `10.7.0.${i + 1}`).signIn(`nobody-${i}`, 'guess'),
+  );
+  await new Promise((resolve) => setTimeout(resolve, 50));
+  const [stranger, mine] = await Promise.all([
+    browser(t.app, '10.0.0.2').signIn(owner, testPassword),
+    phone.signIn(owner, testPassword),
+  ]);
+  assert.equal(stranger, 503);
+  assert.equal(mine, 200);
+  assert.ok((await Promise.all(flood)).includes(503));
+  await t.app.close();
+});
