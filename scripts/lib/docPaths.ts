@@ -13,7 +13,10 @@ export const allowedMissing = [
   'data/',
   'dist/',
   'dist-e2e/',
+  // Pages the web build writes into dist/.
   'index.html',
+  'loading.html',
+  '+not-found.html',
   'node_modules/',
   '.expo/',
   'test-results/',
