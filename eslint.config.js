@@ -63,6 +63,56 @@ module.exports = defineConfig([
     },
   },
   {
+    // Readers in api/ hand screens rows that are already read: a screen decodes nothing.
+    files: ['screens/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@/api/decode'],
+              message: 'Screens draw the rows api/ reads; they decode nothing themselves.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // Only the receipt form fetches and reads the store; every other widget takes props.
+    files: ['components/**/*.{ts,tsx}'],
+    ignores: [
+      'components/StockEntryModal.tsx',
+      'components/MonthYearPicker.tsx',
+      'components/stockEntryModal/**',
+    ],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: 'react-redux', message: 'A shared widget takes props: it reads no store.' },
+          ],
+          patterns: [
+            {
+              group: [
+                '@/api/*',
+                '@/store/*',
+                '**/api/*',
+                '**/store/*',
+                '@/session/*',
+                '**/session/*',
+              ],
+              message:
+                'Only the receipt form (StockEntryModal, MonthYearPicker, stockEntryModal/) fetches or reads the store: a shared widget takes props.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Phones have no DOM: browser globals belong in a file's `.web` variant only.
     files: [
       '{app,screens,components,store,session,api,lib,theme,contract,test,i18n}/**/*.{ts,tsx}',

@@ -1,5 +1,7 @@
 import { defineConfig } from '@playwright/test';
 
+import { chromiumFlags, chromiumPath } from './scripts/lib/chromium';
+
 // The web build and the stand-in server are made by scripts/e2e.ts, which sets these.
 const port = process.env.E2E_PORT ?? '8091';
 const asRoot = process.getuid?.() === 0;
@@ -16,16 +18,8 @@ export default defineConfig({
     baseURL: `http://127.0.0.1:${port}`,
     viewport: { width: 412, height: 915 },
     launchOptions: {
-      executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        ...(asRoot ? ['--no-sandbox'] : []),
-      ],
+      executablePath: chromiumPath(),
+      args: [...chromiumFlags, ...(asRoot ? ['--no-sandbox'] : [])],
     },
     trace: 'off',
   },

@@ -9,7 +9,6 @@ import { describeFailure } from './describeFailure';
 import { reasonOf } from './refusalReason';
 import { get, isServerError, post, type Outcome } from './request';
 
-/** `detail` is what the debug log may carry: a status or a message, never a body. */
 export type CaptchaResult =
   | { kind: 'captcha'; cipherText: string }
   | { kind: 'blank' }
@@ -33,7 +32,10 @@ export function readCaptcha(outcome: Outcome): CaptchaResult {
 
 export type SignedIn = { access_token: string; refresh_token: string; userName: string };
 
-/** A sign-in: 404 is a wrong user name or password, 500 the server's own error. */
+/**
+ * A sign-in: 404 is a wrong user name or password, 500 the server's own error. `detail` is what
+ * the debug log may carry: a status or a message, never a body.
+ */
 export type SignInResult =
   | { kind: 'signed-in'; session: SignedIn }
   | { kind: 'wrong-credentials'; reason: string | null; detail: string }
@@ -82,7 +84,6 @@ export function readLogout(outcome: Outcome): LogoutResult {
   return { kind: 'failed', message: alertMessageOr(serverMessage, 'An error occurred'), detail };
 }
 
-/** Refusals of every call but the create-indent load are a plain text that names the problem. */
 export async function getCaptcha(): Promise<CaptchaResult> {
   return readCaptcha(await get(apiUrl(paths.captcha), getTokenlessHeaders()));
 }

@@ -1,5 +1,6 @@
 import {
   availableAnswerOf,
+  indentDisplayOf,
   readAddIndentTemp,
   readAvailableQty,
   readCreateIndent,
@@ -209,6 +210,35 @@ describe('readCreateIndent', () => {
   });
 });
 
+describe('an indent as its card shows it', () => {
+  it('reads each key once: values where they sort, texts as shown, quantities 0 when empty', () => {
+    const shown = indentDisplayOf({
+      id: 4,
+      indentNo: 3001,
+      status: 'Approval Pending',
+      fromStore: { name: 'x' },
+      date: null,
+      transferDrugList: [
+        { drugName: 'ORS', availableQty: 30, requestQty: ' 12 ', transQty: null },
+        'no drug',
+      ],
+    });
+    expect(shown).toMatchObject({ id: 4, indentNo: 3001, fromStore: null, date: null });
+    expect(shown.texts).toEqual({
+      id: '4',
+      indentNo: '3001',
+      status: 'Approval Pending',
+      fromStore: '',
+      toStoreName: '',
+      date: '',
+      remarks: '',
+    });
+    expect(shown.drugs.map(({ texts }) => texts)).toEqual([
+      { drugName: 'ORS', programName: '', availableQty: '30', requestQty: '12', transQty: '0' },
+    ]);
+  });
+});
+
 describe('readIndentList', () => {
   const indent = (indentNo: string) => ({ indentNo, status: 'Approval Pending' });
 
@@ -221,7 +251,7 @@ describe('readIndentList', () => {
     };
     expect(readIndentList(ok(body))).toEqual({
       kind: 'page',
-      rows: [indent('1'), indent('2')],
+      rows: [indent('1'), indent('2')].map(indentDisplayOf),
       total: 12,
     });
   });

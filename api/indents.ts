@@ -1,16 +1,18 @@
 import { getLocalApiHeaders } from '@/session/headers';
 import { apiUrl } from '@/session/settings';
-import type {
-  AddIndentTempBody,
-  AddedDrug,
-  AvailableAnswer,
-  AvailableDrug,
-  AvailableQtyQuery,
-  CreateIndentBody,
-  DeleteIndentTempBody,
-  IndentListQuery,
-  IndentRecord,
+import {
+  indentEntryKeys,
+  transferDrugKeys,
+  type AddIndentTempBody,
+  type AvailableQtyQuery,
+  type CreateIndentBody,
+  type DeleteIndentTempBody,
+  type IndentEntryKey,
+  type IndentListQuery,
+  type ToFromStore,
+  type TransferDrugKey,
 } from '@/contract/indents';
+import type { OptionItem } from '@/contract/common';
 import { paths } from '@/contract/paths';
 import { alertMessage } from '@/lib/alertMessage';
 
@@ -24,9 +26,76 @@ import {
   present,
   recordsOf,
   textOf,
+  type Fields,
 } from './decode';
+import { displayRowOf, type DisplayRow } from './displayRow';
 import { describeFailure } from './describeFailure';
 import { get, post, type Outcome } from './request';
+
+/** One record of the temporary indent list, as loaded or as built on the phone after an add. */
+export type AddedDrug = {
+  id: number | string;
+  indentId?: number | string;
+  drugId: number | string;
+  drugName: string;
+  programId: number | string;
+  programName: string;
+  avlQty: number;
+  request_qty: string;
+  [key: string]: unknown;
+};
+
+/** An available line as read from the load; fields the screen does not read ride along. */
+export type AvailableDrug = {
+  id: number | string;
+  drugId: number | string;
+  drugName: string;
+  programId: number | string;
+  programName: string;
+  availableQty: number;
+  [key: string]: unknown;
+};
+
+/** What one load answer holds; a part that is missing or no list is undefined and left as it was. */
+export type AvailableAnswer = {
+  rows: AvailableDrug[];
+  /** The server's count of lines; 0 when it sent none. */
+  total: number;
+  programs?: OptionItem[];
+  parentStores?: OptionItem[];
+  storePair?: ToFromStore;
+  addedDrugs?: AddedDrug[];
+};
+
+/** One drug of an indent as its card shows it; quantities that are empty, absent or 0 read "0". */
+export type IndentDrugDisplay = DisplayRow<TransferDrugKey>;
+
+/** An indent as its card shows it, read once from the answer, with its drugs. */
+export type IndentDisplay = DisplayRow<IndentEntryKey> & { readonly drugs: IndentDrugDisplay[] };
+
+export function quantityText(value: unknown): string {
+  const text = textOf(value).trim();
+  return text === '' || Number(text) === 0 ? '0' : text;
+}
+
+function indentDrugOf(raw: Fields): IndentDrugDisplay {
+  const drug = displayRowOf(transferDrugKeys, raw, textOf);
+  return {
+    ...drug,
+    texts: {
+      ...drug.texts,
+      requestQty: quantityText(raw.requestQty),
+      transQty: quantityText(raw.transQty),
+    },
+  };
+}
+
+export function indentDisplayOf(raw: Fields): IndentDisplay {
+  return {
+    ...displayRowOf(indentEntryKeys, raw, textOf),
+    drugs: (recordsOf(raw.transferDrugList) ?? []).map(indentDrugOf),
+  };
+}
 
 /** `detail` is what the debug log may carry: a status or a message, never a body. */
 type Failed<Message> = { kind: 'failed'; message: Message; detail: string };
@@ -160,7 +229,7 @@ export function readCreateIndent(outcome: Outcome): CreateIndentResult {
 
 /** One page of indents; an empty answer changes nothing, one without a list says so. */
 export type IndentListResult =
-  | { kind: 'page'; rows: IndentRecord[]; total: number }
+  | { kind: 'page'; rows: IndentDisplay[]; total: number }
   | { kind: 'empty' }
   | { kind: 'no-list'; message: string; detail: string }
   | Failed<string>;
@@ -176,7 +245,11 @@ export function readIndentList(outcome: Outcome): IndentListResult {
       detail: 'no indent list in the answer',
     };
   }
-  return { kind: 'page', rows: recordsOf(page.content) ?? [], total: countOf(page.totalElements) };
+  return {
+    kind: 'page',
+    rows: (recordsOf(page.content) ?? []).map(indentDisplayOf),
+    total: countOf(page.totalElements),
+  };
 }
 
 export async function getIndentInfoAvailableQty(

@@ -14,7 +14,10 @@ const unreadable = [
   /\bTraceback\b/,
 ];
 
-/** A refusal's reason, as one line a person can read, from a text body or a body's `msg`; else null. */
+/**
+ * A refusal's reason, as one line a person can read, from a text body or a body's `msg` (the
+ * create-indent load's refusals; every other call refuses with a plain text); else null.
+ */
 export function readableReason(body: unknown): string | null {
   const text = typeof body === 'string' ? body : isRecord(body) ? body.msg : undefined;
   if (typeof text !== 'string') return null;

@@ -1,3 +1,5 @@
+import { stockRowKeys } from '@/contract/stock';
+
 import type { Outcome } from './request';
 import {
   deskDataOf,
@@ -7,12 +9,47 @@ import {
   readStockEntryDesk,
   readStockList,
   readTempStockEntry,
+  stockDisplayRowOf,
   stockPageOf,
+  tempEntryRowOf,
 } from './stock';
 
 const ok = (body: unknown, status = 200): Outcome => ({ kind: 'ok', status, body });
 const answer = (status: number, body: unknown): Outcome => ({ kind: 'answer', status, body });
 const noAnswer: Outcome = { kind: 'no-answer', message: 'Request timed out' };
+
+describe('a stock row as the desk draws it', () => {
+  it('holds the row keys only, each value as it came where it sorts, and the text each cell shows', () => {
+    const row = stockDisplayRowOf({
+      id: 7,
+      DrugId_GenericName: 'Zinc',
+      dayToExpire: null,
+      availableQty: '12',
+      receivedQty: { n: 3 },
+      batchNo: true,
+      extra: 'dropped',
+    });
+    expect(Object.keys(row).sort()).toEqual([...stockRowKeys, 'texts'].sort());
+    expect(row).toMatchObject({
+      id: 7,
+      DrugId_GenericName: 'Zinc',
+      dayToExpire: null,
+      availableQty: '12',
+      receivedQty: null,
+      batchNo: null,
+      entryDate: null,
+    });
+    expect(row.texts).toMatchObject({
+      id: '7',
+      DrugId_GenericName: 'Zinc',
+      dayToExpire: '',
+      availableQty: '12',
+      receivedQty: '{"n":3}',
+      batchNo: 'true',
+      entryDate: '',
+    });
+  });
+});
 
 describe('stockPageOf', () => {
   const row = { id: 1, DrugId_GenericName: 'Zinc' };
@@ -21,12 +58,12 @@ describe('stockPageOf', () => {
     [
       'a page with its count',
       { pageList: { content: [row], totalElements: 25 } },
-      { kind: 'page', rows: [row], total: 25 },
+      { kind: 'page', rows: [stockDisplayRowOf(row)], total: 25 },
     ],
     [
       'a page without a count',
       { pageList: { content: [row] } },
-      { kind: 'page', rows: [row], total: 0 },
+      { kind: 'page', rows: [stockDisplayRowOf(row)], total: 0 },
     ],
     [
       'a page without content',
@@ -41,7 +78,7 @@ describe('stockPageOf', () => {
     [
       'entries that are not rows',
       { pageList: { content: [null, 3, row, [row]] } },
-      { kind: 'page', rows: [row], total: 0 },
+      { kind: 'page', rows: [stockDisplayRowOf(row)], total: 0 },
     ],
     ['null', null, { kind: 'empty' }],
     ['an empty text', '', { kind: 'empty' }],
@@ -61,7 +98,7 @@ describe('readStockList', () => {
     [
       'a page',
       ok({ pageList: { content: [row], totalElements: 3 } }),
-      { kind: 'page', rows: [row], total: 3 },
+      { kind: 'page', rows: [stockDisplayRowOf(row)], total: 3 },
     ],
     ['an empty body', ok(''), { kind: 'empty', reason: null, detail: 'status 200' }],
     [
@@ -126,7 +163,7 @@ describe('readStockEntryDesk', () => {
       packageList: undefined,
       programmeList: undefined,
       categoryList: undefined,
-      rows: [{ id: 4 }],
+      rows: [tempEntryRowOf({ id: 4 })],
     });
   });
 

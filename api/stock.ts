@@ -3,6 +3,10 @@ import { apiUrl } from '@/session/settings';
 import { paths } from '@/contract/paths';
 import {
   stockEntryRecordKeys,
+  stockRowKeys,
+  tempStockRowKeys,
+  type StockRowKey,
+  type TempStockRowKey,
   type DeleteTempStockEntryBody,
   type PostStockEntryBody,
   type StockEntryRecord,
@@ -12,15 +16,20 @@ import type { OptionItem } from '@/contract/common';
 import { alertMessage, alertMessageOr } from '@/lib/alertMessage';
 
 import { isBlankOrEmpty, isRecord, strictOptions, type Fields } from './decode';
+import { displayRowOf, type DisplayRow } from './displayRow';
 import { describeFailure } from './describeFailure';
 import { reasonOf } from './refusalReason';
 import { get, isServerError, post, type Outcome } from './request';
 
-/** A stock row as the server sent it; only known keys are read, and each defensively. */
-export type StockRow = Fields;
+/** A stock row as the desk draws it: its cells shown as they came. */
+export type StockDisplayRow = DisplayRow<StockRowKey>;
+
+export const stockDisplayRowOf = (raw: Fields): StockDisplayRow => displayRowOf(stockRowKeys, raw);
 
 type StockPage =
-  { kind: 'page'; rows: StockRow[]; total: number } | { kind: 'empty' } | { kind: 'no-page-list' };
+  | { kind: 'page'; rows: StockDisplayRow[]; total: number }
+  | { kind: 'empty' }
+  | { kind: 'no-page-list' };
 
 /** Reads a successful answer of the stock list; any shape of body is read without throwing. */
 export function stockPageOf(body: unknown): StockPage {
@@ -32,7 +41,7 @@ export function stockPageOf(body: unknown): StockPage {
   const total = pageList.totalElements;
   return {
     kind: 'page',
-    rows: content.filter(isRecord),
+    rows: content.filter(isRecord).map(stockDisplayRowOf),
     total: typeof total === 'number' && Number.isFinite(total) && total > 0 ? total : 0,
   };
 }
@@ -42,7 +51,7 @@ type Unread = { reason: string | null; detail: string };
 
 /** The stock list: 412 is the session's time-out, which the desk alerts on. */
 export type StockListResult =
-  | { kind: 'page'; rows: StockRow[]; total: number }
+  | { kind: 'page'; rows: StockDisplayRow[]; total: number }
   | ({ kind: 'empty' | 'no-page-list' | 'session-timeout' | 'failed' } & Unread);
 
 export function readStockList(outcome: Outcome): StockListResult {
@@ -56,7 +65,9 @@ export function readStockList(outcome: Outcome): StockListResult {
 }
 
 /** One temporary entry as the table shows it; its cells are shown as received. */
-export type TempEntryRow = Fields;
+export type TempEntryRow = DisplayRow<TempStockRowKey>;
+
+export const tempEntryRowOf = (raw: Fields): TempEntryRow => displayRowOf(tempStockRowKeys, raw);
 
 export type DeskLists = Record<
   | 'drugClassList'
@@ -82,13 +93,15 @@ export function deskDataOf(body: unknown): DeskData {
     packageList: strictOptions(answer.drugPkgList),
     programmeList: strictOptions(answer.programList),
     categoryList: strictOptions(answer.categoryList),
-    rows: Array.isArray(answer.tempStockData) ? answer.tempStockData.filter(isRecord) : undefined,
+    rows: Array.isArray(answer.tempStockData)
+      ? answer.tempStockData.filter(isRecord).map(tempEntryRowOf)
+      : undefined,
   };
 }
 
 /** The id that deleting and submitting send; "" for a row that came without one. */
 export function rowId(row: TempEntryRow): number | string {
-  return typeof row.id === 'number' || typeof row.id === 'string' ? row.id : '';
+  return row.id ?? '';
 }
 
 const logoutStatuses = [412, 501, 403, 406, 500];

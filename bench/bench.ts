@@ -16,7 +16,8 @@ import {
 import { launchBrowser } from './browser';
 import { benchLighthouse } from './lighthouse';
 import { benchLists } from './lists';
-import { freePort, startStandIn, type StandIn } from './processes';
+import { freePort } from '../scripts/lib/freePort';
+import { startStandIn, type StandIn } from './processes';
 import { benchServer } from './serverBench';
 import { signedInState } from './session';
 import { benchStart, scriptsLoaded, selectors, type StorageState } from './start';

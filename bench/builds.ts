@@ -1,10 +1,10 @@
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { basename, join } from 'node:path';
-import { gzipSync } from 'node:zlib';
 
 import { buildWeb, exportBundle } from '../scripts/lib/buildWeb';
 import { filesUnder } from '../scripts/lib/files';
 import { root } from '../scripts/lib/localEnv';
+import { weigh, type Weight } from '../scripts/lib/weigh';
 import { precompress } from '@/server';
 
 export const baselineRoot = join(root, 'bench', 'baseline');
@@ -26,19 +26,6 @@ export function buildApp(outDir: string, settings: Settings): string {
   const env = { ...settings, appOrigin: settings.serverOrigin };
   buildWeb(dist, env, { log: join(outDir, 'app-build.log'), oneOff: true });
   return dist;
-}
-
-export type Weight = { rawKB: number; gzipKB: number; files: number };
-
-function weigh(files: readonly string[]): Weight {
-  let raw = 0;
-  let gzip = 0;
-  for (const file of files) {
-    const bytes = readFileSync(file);
-    raw += bytes.length;
-    gzip += gzipSync(bytes, { level: 6 }).length;
-  }
-  return { rawKB: raw / 1024, gzipKB: gzip / 1024, files: files.length };
 }
 
 /** The files a page asked for, by their paths on the server, weighed from the build. */

@@ -3,8 +3,8 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { chromiumFlags, chromiumPath } from './browser';
-import { freePort } from './processes';
+import { chromiumFlags, chromiumPath } from '../scripts/lib/chromium';
+import { freePort } from '../scripts/lib/freePort';
 import type { StorageState } from './start';
 import { runs } from './stats';
 import { missing, type Row } from './table';

@@ -1,4 +1,5 @@
 // The phone-thread work of two readers, in CPU time: tsx bench/phoneWork.ts
+import { stockDisplayRowOf } from '@/api/stock';
 import { longestCode, readGs1 } from '@/lib/gs1';
 import { PageMatches } from '@/screens/stockDesk/searchAllPages';
 
@@ -21,11 +22,13 @@ const report = (what: string, runs: number[]) =>
 // out of order within each three, as pages in flight come back.
 const pages = 2000;
 const pageRows = Array.from({ length: pages }, (_, page) =>
-  Array.from({ length: 10 }, (__, i) => ({
-    id: page * 10 + i,
-    DrugId_GenericName:
-      i === 3 && page % 5 === 0 ? `Zinc sulphate ${page}` : `Paracetamol ${page}-${i}`,
-  })),
+  Array.from({ length: 10 }, (__, i) =>
+    stockDisplayRowOf({
+      id: page * 10 + i,
+      DrugId_GenericName:
+        i === 3 && page % 5 === 0 ? `Zinc sulphate ${page}` : `Paracetamol ${page}-${i}`,
+    }),
+  ),
 );
 const arrival = Array.from({ length: pages }, (_, page) => page + ([1, -1, 0][page % 3] ?? 0));
 

@@ -9,7 +9,8 @@ import { filesUnder } from '../scripts/lib/files';
 import { root } from '../scripts/lib/localEnv';
 import { baselineRoot } from './builds';
 import { installProbes, launchBrowser, throttledPage, waitForMark } from './browser';
-import { freePort, startStandIn, type StandIn } from './processes';
+import { freePort } from '../scripts/lib/freePort';
+import { startStandIn, type StandIn } from './processes';
 import { signedInState } from './session';
 import { selectors } from './start';
 

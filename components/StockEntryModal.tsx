@@ -9,8 +9,8 @@ import { useT } from '@/i18n';
 
 import { CustomButton } from './CustomButton';
 import { Glyph } from './Glyph';
-import { ScanPanel } from './scan/ScanPanel';
-import { usePackScan } from './scan/usePackScan';
+import { ScanPanel } from './stockEntryModal/scan/ScanPanel';
+import { usePackScan } from './stockEntryModal/scan/usePackScan';
 import { ChoiceFields } from './stockEntryModal/ChoiceFields';
 import { EntryFields } from './stockEntryModal/EntryFields';
 import { formId, type FormLists } from './stockEntryModal/formParts';

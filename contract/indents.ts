@@ -1,4 +1,4 @@
-import type { OptionItem, PageList } from './common';
+import type { OptionItem, PageList, SameKeys } from './common';
 
 /** 0-based page; `programId` -1 means every programme. */
 export type AvailableQtyQuery = { page: number; rowsPerPage: number; programId: number };
@@ -13,6 +13,19 @@ export type AvailableDrugRow = {
   availableQty: number;
 };
 
+export const availableDrugRowKeys = [
+  'id',
+  'drugId',
+  'drugName',
+  'programId',
+  'programName',
+  'availableQty',
+] as const;
+export const availableDrugRowKeysMatch: SameKeys<
+  (typeof availableDrugRowKeys)[number],
+  keyof AvailableDrugRow
+> = true;
+
 /** One record of the store's temporary indent list: `id` and `indentId` are the available line's `id`. */
 export type TempIndentRecord = {
   id: number;
@@ -25,43 +38,24 @@ export type TempIndentRecord = {
   request_qty: string;
 };
 
-/** One record of the temporary indent list, as loaded or as built on the phone after an add. */
-export type AddedDrug = {
-  id: number | string;
-  indentId?: number | string;
-  drugId: number | string;
-  drugName: string;
-  programId: number | string;
-  programName: string;
-  avlQty: number;
-  request_qty: string;
-  [key: string]: unknown;
-};
+export const tempIndentRecordKeys = [
+  'id',
+  'indentId',
+  'drugId',
+  'drugName',
+  'programId',
+  'programName',
+  'avlQty',
+  'request_qty',
+] as const;
+export const tempIndentRecordKeysMatch: SameKeys<
+  (typeof tempIndentRecordKeys)[number],
+  keyof TempIndentRecord
+> = true;
 
 export type ToFromStore = { fromStore: string; toStore: string };
 
-/** An available line as read from the load; fields the screen does not read ride along. */
-export type AvailableDrug = {
-  id: number | string;
-  drugId: number | string;
-  drugName: string;
-  programId: number | string;
-  programName: string;
-  availableQty: number;
-  [key: string]: unknown;
-};
-
-/** What one load answer holds; a part that is missing or no list is undefined and left as it was. */
-export type AvailableAnswer = {
-  rows: AvailableDrug[];
-  /** The server's count of lines; 0 when it sent none. */
-  total: number;
-  programs?: OptionItem[];
-  parentStores?: OptionItem[];
-  storePair?: ToFromStore;
-  addedDrugs?: AddedDrug[];
-};
-
+/** Refusals of the load carry their text as `msg`; the other calls refuse with a plain text. */
 export type AvailableQtyAnswer = {
   pageList: PageList<AvailableDrugRow>;
   getProgramInfo: OptionItem[];
@@ -70,7 +64,6 @@ export type AvailableQtyAnswer = {
   pageListTemp: TempIndentRecord[];
 };
 
-/** Refusals of the load carry their text as `msg`; the other calls refuse with a plain text. */
 /** `request_qty` is the typed quantity text; it must read as a number above 0. */
 export type AddIndentTempBody = {
   indentId: number | string;
@@ -136,9 +129,32 @@ export type IndentEntry = {
   transferDrugList: TransferDrug[];
 };
 
-export type IndentListAnswer = { pageList: PageList<IndentEntry> };
+/** The keys of an indent besides its drugs, and of one of its drugs, as the server sends them. */
+export const indentEntryKeys = [
+  'id',
+  'indentNo',
+  'status',
+  'fromStore',
+  'toStoreName',
+  'date',
+  'remarks',
+] as const;
+export type IndentEntryKey = (typeof indentEntryKeys)[number];
+export const indentEntryKeysMatch: SameKeys<
+  IndentEntryKey | 'transferDrugList',
+  keyof IndentEntry
+> = true;
 
-/** An indent as received; its keys are read defensively, since any of them may be missing. */
-export type IndentRecord = Readonly<Record<string, unknown>>;
+export const transferDrugKeys = [
+  'drugName',
+  'programName',
+  'availableQty',
+  'requestQty',
+  'transQty',
+] as const;
+export type TransferDrugKey = (typeof transferDrugKeys)[number];
+export const transferDrugKeysMatch: SameKeys<TransferDrugKey, keyof TransferDrug> = true;
+
+export type IndentListAnswer = { pageList: PageList<IndentEntry> };
 
 export type IndentChangeAnswer = { message: string };

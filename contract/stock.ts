@@ -1,4 +1,4 @@
-import type { OptionItem, PageList } from './common';
+import type { OptionItem, PageList, SameKeys } from './common';
 
 export const sortDirs = ['asc', 'desc', ''] as const;
 export type SortDir = (typeof sortDirs)[number];
@@ -38,6 +38,22 @@ export type StockRow = {
   receivedQty: number;
   batchNo: string;
 };
+
+/** The keys of a stock row, in the order the server sends them. */
+export const stockRowKeys = [
+  'id',
+  'entryDate',
+  'StoreId_StoreName',
+  'DrugId_GenericName',
+  'expiryDate',
+  'manufactureDate',
+  'dayToExpire',
+  'availableQty',
+  'receivedQty',
+  'batchNo',
+] as const;
+export type StockRowKey = (typeof stockRowKeys)[number];
+export const stockRowKeysMatch: SameKeys<StockRowKey, keyof StockRow> = true;
 
 export type StockListAnswer = { pageList: PageList<StockRow> };
 
@@ -84,8 +100,6 @@ export type StockEntryRecord = {
   entryDate: string;
 };
 
-// Fails to compile when the key list and the record type drift apart.
-type SameKeys<A, B> = [A] extends [B] ? ([B] extends [A] ? true : never) : never;
 export const recordKeysMatch: SameKeys<StockEntryRecordKey, keyof StockEntryRecord> = true;
 
 /** One temporary entry of the store's desk; dates as the record sent them. */
@@ -107,6 +121,28 @@ export type TempStockRow = {
   receivedQTy: number;
   entryDate: string;
 };
+
+/** The keys of a temporary entry, in the order the server sends them. */
+export const tempStockRowKeys = [
+  'id',
+  'drugId',
+  'drugName',
+  'programName',
+  'drugPkgName',
+  'manufactureName',
+  'supplierName',
+  'fundingSourceName',
+  'breakageQty',
+  'challanNo',
+  'receivedDate',
+  'manufactureDate',
+  'expiryDate',
+  'batchNo',
+  'receivedQTy',
+  'entryDate',
+] as const;
+export type TempStockRowKey = (typeof tempStockRowKeys)[number];
+export const tempStockRowKeysMatch: SameKeys<TempStockRowKey, keyof TempStockRow> = true;
 
 export type StockEntryDeskAnswer = {
   drugClassList: OptionItem[];

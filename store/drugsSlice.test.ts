@@ -1,4 +1,4 @@
-import type { AddedDrug } from '@/contract/indents';
+import type { AddedDrug } from '@/api/indents';
 
 import { makeStore } from './appStore';
 import { logout } from './authSlice';

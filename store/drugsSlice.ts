@@ -1,6 +1,6 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import type { AddedDrug } from '@/contract/indents';
+import type { AddedDrug } from '@/api/indents';
 
 import { logout } from './authSlice';
 

@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { formatMonth, useT } from '@/i18n';
 import { space } from '@/theme/sizes';
 
-import { DateField } from '../DateField';
-import { ScanButton } from '../scan/ScanButton';
+import { DateField } from './DateField';
+import { ScanButton } from './scan/ScanButton';
 import { DateButton } from './DateButton';
 import { FormCell, FormInput, FormRow } from './FormCell';
 import { OptionPicker } from '@/components/OptionPicker';

@@ -1,6 +1,5 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -8,20 +7,10 @@ import type { BrowserContext } from '@playwright/test';
 import { sessionLifetimeMs } from '@/contract/auth';
 import Database from 'better-sqlite3';
 
+import { freePort } from '../../scripts/lib/freePort';
+
 /** The origin the web build was made for; its requests are sent on to this spec's own stand-in. */
 export const builtOrigin = `http://127.0.0.1:${process.env.E2E_PORT ?? '8091'}`;
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      probe.close(() => resolve(port));
-    });
-  });
-}
 
 async function waitForHealth(origin: string, child: ChildProcess): Promise<void> {
   for (let tries = 0; tries < 200; tries++) {

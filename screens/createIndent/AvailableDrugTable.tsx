@@ -2,8 +2,8 @@ import { memo, useDeferredValue } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { useDeferredRows } from '@/components/hooks/useDeferredRows';
+import type { AddedDrug, AvailableDrug } from '@/api/indents';
 import { useT } from '@/i18n';
-import type { AddedDrug, AvailableDrug } from '@/contract/indents';
 import { isAdded } from './createIndentRules';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';

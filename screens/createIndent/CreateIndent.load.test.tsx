@@ -293,7 +293,7 @@ describe('a load that fails', () => {
   it('an answer with strange parts draws what it can without crashing', async () => {
     answerLoad(() => ({
       body: {
-        pageList: { content: [null, 'x', drugRow({ drugName: 7 }), { drugName: 'no ids' }] },
+        pageList: { content: [null, 'x', { ...drugRow(), drugName: 7 }, { drugName: 'no ids' }] },
         getProgramInfo: 'none',
         parentsStoreList: [null, { label: 'Ok', value: 3 }],
         toFromStore: null,

@@ -1,9 +1,5 @@
-import type {
-  AddIndentTempBody,
-  AddedDrug,
-  AvailableDrug,
-  CreateIndentBody,
-} from '@/contract/indents';
+import type { AddedDrug, AvailableDrug } from '@/api/indents';
+import type { AddIndentTempBody, CreateIndentBody } from '@/contract/indents';
 
 export const tablePageSize = 5;
 /** The server's page size for the available drugs; `programId` -1 is every programme. */

@@ -1,4 +1,4 @@
-import type { AvailableAnswer, AvailableDrug } from '@/contract/indents';
+import type { AvailableAnswer, AvailableDrug } from '@/api/indents';
 
 import {
   addedPagesOf,

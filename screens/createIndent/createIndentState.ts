@@ -1,5 +1,6 @@
 import type { OptionItem } from '@/contract/common';
-import type { AvailableAnswer, AvailableDrug, ToFromStore } from '@/contract/indents';
+import type { AvailableAnswer, AvailableDrug } from '@/api/indents';
+import type { ToFromStore } from '@/contract/indents';
 import { keepPageInRange, pageCount } from '@/lib/paging';
 
 import { isValidRemarks, tablePageSize } from './createIndentRules';

@@ -11,6 +11,8 @@ import { expectConsole } from '@/test/console';
 import { flush } from '@/test/timers';
 import { serve, type Reply, type Sent } from '@/test/traffic';
 
+import type { AvailableDrugRow, TempIndentRecord } from '@/contract/indents';
+
 import { CreateIndent } from './CreateIndent';
 
 export type Fields = Record<string, unknown>;
@@ -28,7 +30,7 @@ export function signedInSuite() {
   return { alertSpy };
 }
 
-export const drugRow = (overrides: Fields = {}): Fields => ({
+export const drugRow = (overrides: Partial<AvailableDrugRow> = {}): AvailableDrugRow => ({
   id: 101,
   drugId: 11,
   drugName: 'Amoxicillin 250 mg',
@@ -39,7 +41,7 @@ export const drugRow = (overrides: Fields = {}): Fields => ({
 });
 
 /** n rows named "Drug 01".. in name order, ids 101.., drug ids 11.. */
-export const drugRows = (n: number, from = 1): Fields[] =>
+export const drugRows = (n: number, from = 1): AvailableDrugRow[] =>
   Array.from({ length: n }, (_, i) => {
     const at = from + i;
     return drugRow({
@@ -51,7 +53,7 @@ export const drugRows = (n: number, from = 1): Fields[] =>
   });
 
 /** A record of the temporary list as the server keeps it. */
-export const tempRecord = (overrides: Fields = {}): Fields => ({
+export const tempRecord = (overrides: Partial<TempIndentRecord> = {}): TempIndentRecord => ({
   id: 101,
   indentId: 101,
   drugId: 11,

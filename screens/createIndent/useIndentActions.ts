@@ -1,6 +1,6 @@
 import { useBusy } from '@/components/hooks/useBusy';
 import { addIndentTemp, createIndent, deleteIndentTemp } from '@/api/indents';
-import type { AddedDrug, AvailableDrug } from '@/contract/indents';
+import type { AddedDrug, AvailableDrug } from '@/api/indents';
 import { showAlert } from '@/lib/alert';
 import { addBody, addedRecord, createBody, isValidQuantity } from './createIndentRules';
 import { debugLog } from '@/lib/debugLog';

@@ -1,9 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { textOf } from '@/api/decode';
-import type { IndentRecord } from '@/contract/indents';
+import type { IndentDisplay } from '@/api/indents';
 
-import { quantityText, transferDrugs } from './indentList';
 import type { CardState } from './indentListState';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
@@ -11,7 +9,7 @@ import { fontSizes, radii, sizes, space } from '@/theme/sizes';
 import { useT, type MessageId } from '@/i18n';
 
 type Props = {
-  indent: IndentRecord;
+  indent: IndentDisplay;
   state: CardState;
   /** "Approval" on the approval list, "Cancel" on the requested list. */
   actionLabel: 'Approval' | 'Cancel';
@@ -44,8 +42,7 @@ export function AccordionItem({
   onToggleTicked,
   testID,
 }: Props) {
-  const indentNo = textOf(indent.indentNo);
-  const status = textOf(indent.status);
+  const { indentNo, status } = indent.texts;
   const selectable = indent.status === 'Approval Pending';
   const t = useT();
   return (
@@ -98,16 +95,16 @@ export function AccordionItem({
       </View>
       {state.open && (
         <View style={styles.details} testID={`${testID}.details`}>
-          <Line label={t('indents.from')} value={textOf(indent.fromStore)} />
-          <Line label={t('indents.to')} value={textOf(indent.toStoreName)} />
-          <Line label={t('indents.date')} value={textOf(indent.date)} />
-          {transferDrugs(indent).map((drug, index) => (
+          <Line label={t('indents.from')} value={indent.texts.fromStore} />
+          <Line label={t('indents.to')} value={indent.texts.toStoreName} />
+          <Line label={t('indents.date')} value={indent.texts.date} />
+          {indent.drugs.map(({ texts: drug }, index) => (
             <View key={index} style={styles.drug} testID={`${testID}.drug.${index}`}>
-              <Line label={t('form.drugName')} value={textOf(drug.drugName)} />
-              <Line label={t('indents.programName')} value={textOf(drug.programName)} />
-              <Line label={t('indents.availableQty')} value={textOf(drug.availableQty)} />
-              <Line label={t('indents.reqQty')} value={quantityText(drug.requestQty)} />
-              <Line label={t('indents.transferQty')} value={quantityText(drug.transQty)} />
+              <Line label={t('form.drugName')} value={drug.drugName} />
+              <Line label={t('indents.programName')} value={drug.programName} />
+              <Line label={t('indents.availableQty')} value={drug.availableQty} />
+              <Line label={t('indents.reqQty')} value={drug.requestQty} />
+              <Line label={t('indents.transferQty')} value={drug.transQty} />
             </View>
           ))}
         </View>

@@ -1,26 +1,25 @@
-import type { IndentRecord } from '@/contract/indents';
+import { indentDisplayOf, quantityText, type IndentDisplay } from '@/api/indents';
 
 import {
   filterIndents,
   keyIndents,
-  quantityText,
   sortIndents,
-  transferDrugs,
   type SortField,
   type SortOrder,
 } from './indentList';
 
-const indent = (overrides: Record<string, unknown> = {}): IndentRecord => ({
-  indentNo: '1',
-  status: 'Approval Pending',
-  fromStore: 'Relok DH',
-  toStoreName: 'District Store',
-  date: '2026-01-10',
-  transferDrugList: [],
-  ...overrides,
-});
+const indent = (overrides: Record<string, unknown> = {}): IndentDisplay =>
+  indentDisplayOf({
+    indentNo: '1',
+    status: 'Approval Pending',
+    fromStore: 'Relok DH',
+    toStoreName: 'District Store',
+    date: '2026-01-10',
+    transferDrugList: [],
+    ...overrides,
+  });
 
-const numbersOf = (list: { indent: IndentRecord }[]) => list.map(({ indent: i }) => i.indentNo);
+const numbersOf = (list: { indent: IndentDisplay }[]) => list.map(({ indent: i }) => i.indentNo);
 
 describe('reading an indent', () => {
   it.each([
@@ -38,11 +37,10 @@ describe('reading an indent', () => {
   });
 
   it('an indent without a drug list has no drugs, and odd drug entries are dropped', () => {
-    expect(transferDrugs(indent({ transferDrugList: undefined }))).toEqual([]);
-    expect(transferDrugs(indent({ transferDrugList: 'none' }))).toEqual([]);
-    expect(transferDrugs(indent({ transferDrugList: [{ drugName: 'ORS' }, null] }))).toEqual([
-      { drugName: 'ORS' },
-    ]);
+    expect(indent({ transferDrugList: undefined }).drugs).toEqual([]);
+    expect(indent({ transferDrugList: 'none' }).drugs).toEqual([]);
+    const drugs = indent({ transferDrugList: [{ drugName: 'ORS' }, null] }).drugs;
+    expect(drugs.map(({ texts }) => texts.drugName)).toEqual(['ORS']);
   });
 });
 

@@ -1,9 +1,10 @@
-import { recordsOf, textOf } from '@/api/decode';
-import { indentStatusNames, type IndentRecord, type IndentStatusText } from '@/contract/indents';
+import type { RowValue } from '@/api/displayRow';
+import type { IndentDisplay } from '@/api/indents';
+import { indentStatusNames, type IndentStatusText } from '@/contract/indents';
 import type { MessageId } from '@/i18n';
 
 /** An indent with the key that its card keeps through paging, sorting and filtering. */
-export type KeyedIndent = { key: string; indent: IndentRecord };
+export type KeyedIndent = { key: string; indent: IndentDisplay };
 
 export type SortOrder = 'asc' | 'desc';
 export type SortField = 'status' | 'indentNo' | 'fromStore' | 'toStoreName' | 'date';
@@ -23,19 +24,9 @@ export const sortFieldItems: readonly { label: MessageId; value: SortField }[] =
 ];
 export const statusFilterItems: readonly StatusFilter[] = ['All', ...indentStatuses];
 
-/** Quantities that are empty, absent or zero read "0". */
-export function quantityText(value: unknown): string {
-  const text = textOf(value).trim();
-  return text === '' || Number(text) === 0 ? '0' : text;
-}
-
-export function transferDrugs(indent: IndentRecord): IndentRecord[] {
-  return recordsOf(indent.transferDrugList) ?? [];
-}
-
 /** Cards are keyed by indent number; where it is missing or repeated, by position in the answer. */
-export function keyIndents(rows: readonly IndentRecord[]): KeyedIndent[] {
-  const numbers = rows.map((indent) => textOf(indent.indentNo).trim());
+export function keyIndents(rows: readonly IndentDisplay[]): KeyedIndent[] {
+  const numbers = rows.map((indent) => indent.texts.indentNo.trim());
   const seen = new Map<string, number>();
   for (const no of numbers) seen.set(no, (seen.get(no) ?? 0) + 1);
   return rows.map((indent, index) => {
@@ -44,14 +35,8 @@ export function keyIndents(rows: readonly IndentRecord[]): KeyedIndent[] {
   });
 }
 
-type Sortable = number | string;
-
 // Numbers before texts; values of any other kind (absent ones too) go last in either order.
-const sortable = (value: unknown): Sortable | null =>
-  (typeof value === 'number' && Number.isFinite(value)) || typeof value === 'string' ? value : null;
-
-function compareValues(a: unknown, b: unknown, order: SortOrder): number {
-  const [va, vb] = [sortable(a), sortable(b)];
+function compareValues(va: RowValue, vb: RowValue, order: SortOrder): number {
   if (va === null || vb === null) return va === vb ? 0 : va === null ? 1 : -1;
   const sign = order === 'asc' ? 1 : -1;
   if (typeof va !== typeof vb) return typeof va === 'number' ? -sign : sign;

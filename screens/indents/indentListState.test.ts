@@ -1,4 +1,4 @@
-import type { IndentRecord } from '@/contract/indents';
+import { indentDisplayOf } from '@/api/indents';
 
 import {
   cardStateOf,
@@ -13,11 +13,9 @@ import {
 const statuses = ['Approval Pending', 'Approved by Ins. Head', 'Rejected by Ins. Head'];
 /** n indents numbered 1..n, statuses in turn. */
 const rows = (n: number, overrides: (i: number) => Record<string, unknown> = () => ({})) =>
-  Array.from({ length: n }, (_, i): IndentRecord => ({
-    indentNo: String(i + 1),
-    status: statuses[i % 3],
-    ...overrides(i),
-  }));
+  Array.from({ length: n }, (_, i) =>
+    indentDisplayOf({ indentNo: String(i + 1), status: statuses[i % 3], ...overrides(i) }),
+  );
 
 const run = (...actions: IndentListAction[]): IndentListState =>
   actions.reduce(indentListReducer, initialIndentListState);
@@ -107,7 +105,10 @@ describe('the indent list state', () => {
       { type: 'filter', filter: 'Approval Pending' },
       { type: 'sortOrder', order: 'asc' },
       { type: 'sortField', field: 'indentNo' },
-      { type: 'loaded', rows: [...rows(6), { indentNo: '0', status: 'Approval Pending' }] },
+      {
+        type: 'loaded',
+        rows: [...rows(6), indentDisplayOf({ indentNo: '0', status: 'Approval Pending' })],
+      },
     );
     expect(shownNumbers(state)).toEqual(['0', '1', '4']);
   });

@@ -7,7 +7,7 @@ import {
   type SortOrder,
   type StatusFilter,
 } from './indentList';
-import type { IndentRecord } from '@/contract/indents';
+import type { IndentDisplay } from '@/api/indents';
 import { keepPageInRange, pageCount, pageSlice } from '@/lib/paging';
 
 export const indentsPerPage = 6;
@@ -29,7 +29,7 @@ export type IndentListState = {
 };
 
 export type IndentListAction =
-  | { type: 'loaded'; rows: IndentRecord[] }
+  | { type: 'loaded'; rows: IndentDisplay[] }
   | { type: 'sortOrder'; order: SortOrder }
   | { type: 'sortField'; field: SortField }
   | { type: 'filter'; filter: StatusFilter }

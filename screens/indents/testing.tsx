@@ -10,13 +10,14 @@ import { flush } from '@/test/timers';
 import { serve, type Reply, type Sent } from '@/test/traffic';
 import { appStore } from '@/store/appStore';
 
+import { indentStatusNames, type IndentEntry, type TransferDrug } from '@/contract/indents';
+
 import { IndentApprovalDetails } from './IndentApprovalDetails';
 import { IndentRequestedDetails } from './IndentRequestedDetails';
 
-export type Drug = Record<string, unknown>;
 export type Entry = Record<string, unknown>;
 
-export const drug = (overrides: Drug = {}): Drug => ({
+export const drug = (overrides: Partial<TransferDrug> = {}): TransferDrug => ({
   drugName: 'Paracetamol 500 mg',
   programName: 'General',
   availableQty: 300,
@@ -25,7 +26,7 @@ export const drug = (overrides: Drug = {}): Drug => ({
   ...overrides,
 });
 
-export const entry = (overrides: Entry = {}): Entry => ({
+export const entry = (overrides: Partial<IndentEntry> = {}): IndentEntry => ({
   id: 1,
   indentNo: '3001',
   status: 'Approval Pending',
@@ -37,9 +38,9 @@ export const entry = (overrides: Entry = {}): Entry => ({
   ...overrides,
 });
 
-const statuses = ['Approval Pending', 'Approved by Ins. Head', 'Rejected by Ins. Head'];
+const statuses = Object.values(indentStatusNames);
 /** n entries numbered 3001.., their statuses in turn. */
-export const entries = (n: number): Entry[] =>
+export const entries = (n: number): IndentEntry[] =>
   Array.from({ length: n }, (_, i) =>
     entry({ id: i + 1, indentNo: String(3001 + i), status: statuses[i % 3] }),
   );

@@ -1,7 +1,6 @@
 import { memo, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { cellText } from '@/api/decode';
 import { ColumnTable, tableRow, type TableColumn } from '@/components/ColumnTable';
 import { Pinned } from '@/components/SlidingTable';
 import { expiryLevel, rowKeys, type DeskRow, type ExpiryLevel } from './stockDeskRows';
@@ -56,7 +55,7 @@ export const TableRow = memo(function TableRow({ row, page, testID }: RowProps) 
         style={styles.nameBox}
         testID={`${testID}.${nameColumn.key}`}
       >
-        <Text style={styles.cellText}>{cellText(row[nameColumn.key])}</Text>
+        <Text style={styles.cellText}>{row.texts[nameColumn.key]}</Text>
       </Pinned>
       {page === undefined ? null : (
         <Text
@@ -68,7 +67,7 @@ export const TableRow = memo(function TableRow({ row, page, testID }: RowProps) 
         </Text>
       )}
       {columns.map(({ key }) => {
-        const text = cellText(row[key]);
+        const text = row.texts[key];
         const level = key === 'dayToExpire' ? expiryLevel(row[key]) : null;
         const tint = level ? expiryStyle[level] : undefined;
         return (

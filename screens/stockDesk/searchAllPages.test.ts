@@ -1,6 +1,7 @@
+import { stockDisplayRowOf } from '@/api/stock';
 import { PageMatches } from './searchAllPages';
 
-const row = (id: unknown, name: string) => ({ id, DrugId_GenericName: name });
+const row = (id: unknown, name: string) => stockDisplayRowOf({ id, DrugId_GenericName: name });
 
 function gather(search: string, pages: [number, ReturnType<typeof row>[]][]) {
   const found = new PageMatches(search);

@@ -1,3 +1,4 @@
+import { stockDisplayRowOf } from '@/api/stock';
 import { expiryLevel, filterRows, rowKeys } from './stockDeskRows';
 
 describe('filterRows', () => {
@@ -7,7 +8,7 @@ describe('filterRows', () => {
     { id: 3 },
     { id: 4, DrugId_GenericName: 'AMOXYCLAV' },
     { id: 5, DrugId_GenericName: 42 },
-  ];
+  ].map(stockDisplayRowOf);
 
   it.each([
     ['', [1, 2, 3, 4, 5]],
@@ -39,7 +40,7 @@ describe('expiryLevel', () => {
 
 describe('rowKeys', () => {
   it('uses ids, and positions where an id is missing or repeated', () => {
-    expect(rowKeys([{ id: 7 }, { id: 'a' }, {}, { id: 7 }])).toEqual([
+    expect(rowKeys([{ id: 7 }, { id: 'a' }, {}, { id: 7 }].map(stockDisplayRowOf))).toEqual([
       'id-7',
       'id-a',
       'at-2',

@@ -1,5 +1,7 @@
-/** One stock row as the server sent it; only known keys are read, and each defensively. */
-export type DeskRow = Readonly<Record<string, unknown>>;
+import type { StockDisplayRow } from '@/api/stock';
+
+/** One stock row as the desk draws it, read once from the answer. */
+export type DeskRow = StockDisplayRow;
 
 /** The rows whose drug name holds the search text, in any letter case; rows without a name don't match. */
 export function filterRows(rows: readonly DeskRow[], search: string): readonly DeskRow[] {

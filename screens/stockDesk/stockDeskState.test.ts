@@ -1,3 +1,5 @@
+import { stockDisplayRowOf } from '@/api/stock';
+
 import {
   answeredPage,
   deskReducer,
@@ -11,7 +13,7 @@ const rows = [
   { id: 1, DrugId_GenericName: 'Bandage', entryDate: '01/03/2026' },
   { id: 2, DrugId_GenericName: 'Amoxicillin', entryDate: '01/05/2026' },
   { id: 3, DrugId_GenericName: 'Zinc', entryDate: '01/04/2026' },
-];
+].map(stockDisplayRowOf);
 const state = (overrides: Partial<DeskState> = {}): DeskState => ({
   ...initialDeskState,
   rows,

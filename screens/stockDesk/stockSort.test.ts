@@ -1,13 +1,10 @@
+import { stockDisplayRowOf } from '@/api/stock';
 import type { DeskRow } from './stockDeskRows';
 
 import { sortTableData } from './stockSort';
 
-const row = (id: number, overrides: Record<string, unknown> = {}): DeskRow => ({
-  id,
-  DrugId_GenericName: 'Paracetamol',
-  availableQty: 10,
-  ...overrides,
-});
+const row = (id: number, overrides: Record<string, unknown> = {}): DeskRow =>
+  stockDisplayRowOf({ id, DrugId_GenericName: 'Paracetamol', availableQty: 10, ...overrides });
 
 const ids = (rows: readonly DeskRow[]) => rows.map((r) => r.id);
 
@@ -57,7 +54,8 @@ describe('sortTableData', () => {
       row(5, { availableQty: { value: 1 } }),
     ];
     expect(ids(sortTableData(rows, 'asc', 'availableQty'))).toEqual([1, 2, 3, 4, 5]);
-    expect(ids(sortTableData(rows, 'desc', 'missingKey'))).toEqual([1, 2, 3, 4, 5]);
+    // None of these rows came with a batch number.
+    expect(ids(sortTableData(rows, 'desc', 'batchNo'))).toEqual([1, 2, 3, 4, 5]);
   });
 
   it('returns a new array and leaves the input as it was', () => {

@@ -1,4 +1,4 @@
-import type { SortDir } from '@/contract/stock';
+import type { SortDir, StockRowKey } from '@/contract/stock';
 import type { DeskRow } from './stockDeskRows';
 
 // Numbers by value, texts by character code; anything else (missing keys, nulls, mixed types)
@@ -20,7 +20,7 @@ function compareValues(a: unknown, b: unknown): number {
 export function sortTableData<Row extends DeskRow>(
   rows: readonly Row[],
   order: SortDir,
-  field: string,
+  field: StockRowKey | '',
 ): Row[] {
   if (!field) return [...rows];
   const direction = order === 'asc' ? 1 : -1;

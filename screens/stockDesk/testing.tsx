@@ -9,11 +9,13 @@ import { chooseValue } from '@/test/picker';
 import { flush } from '@/test/timers';
 import { press, serve, type Reply, type Sent } from '@/test/traffic';
 
+import type { StockRow } from '@/contract/stock';
+
 import { StockDeskScreen } from './StockDeskScreen';
 
 export type Row = Record<string, unknown>;
 
-export const stockRow = (id: number, overrides: Row = {}): Row => ({
+export const stockRow = (id: number, overrides: Partial<StockRow> = {}): StockRow => ({
   id,
   entryDate: `01/${String(10 + (id % 18)).padStart(2, '0')}/2026`,
   StoreId_StoreName: 'Relok DH',

@@ -101,7 +101,7 @@ describe('loading the desk', () => {
       'calls/getStockEntryDesk': () => ({
         body: deskAnswer({
           drugClassList: 'none',
-          tempStockData: [tempRow({ drugName: { odd: true }, batchNo: null }), 7, null],
+          tempStockData: [{ ...tempRow(), drugName: { odd: true }, batchNo: null }, 7, null],
         }),
       }),
     });
@@ -208,8 +208,8 @@ describe('final submit', () => {
   it('asks once, with the number of receipts and their total quantity, before it posts anything', async () => {
     const rows = [
       tempRow({ id: 1, receivedQTy: 120 }),
-      tempRow({ id: 2, receivedQTy: '80' }),
-      tempRow({ id: 3, receivedQTy: null }),
+      { ...tempRow({ id: 2 }), receivedQTy: '80' },
+      { ...tempRow({ id: 3 }), receivedQTy: null },
     ];
     const traffic = serveDesk({
       'calls/getStockEntryDesk': () => ({ body: deskAnswer({ tempStockData: rows }) }),

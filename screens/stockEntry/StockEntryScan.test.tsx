@@ -5,7 +5,7 @@ import { colors } from '@/theme/colors';
 
 import { camera } from '@/test/cameraMock';
 import { advance, flush } from '@/test/timers';
-import { productCodeWait } from '@/components/scan/ScanCamera';
+import { productCodeWait } from '@/components/stockEntryModal/scan/ScanCamera';
 import { press } from '@/test/traffic';
 
 import {

@@ -9,15 +9,15 @@ import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 import { fontSizes, sizes, space } from '@/theme/sizes';
 
-import { cellText } from '@/api/decode';
 import { rowId, type TempEntryRow as DeskRow } from '@/api/stock';
+import type { TempStockRowKey } from '@/contract/stock';
 import { useT, type MessageId, type Translate } from '@/i18n';
 
 /**
  * The columns that slide, in their order: header text and the row key shown as received. The bin
  * ("Action") and the drug's name stay in view at the left.
  */
-export const columns: [header: MessageId, key: string][] = [
+export const columns: [header: MessageId, key: TempStockRowKey][] = [
   ['entry.col.drugClass', 'drugId'],
   ['entry.col.programme', 'programName'],
   ['entry.col.packaging', 'drugPkgName'],
@@ -63,7 +63,7 @@ const EntryRow = memo(function EntryRow({ row, at, onDelete }: RowProps) {
         <Pressable
           onPress={() => onDelete(row)}
           accessibilityRole="button"
-          accessibilityLabel={t('entry.delete', { id: cellText(rowId(row)) })}
+          accessibilityLabel={t('entry.delete', { id: String(rowId(row)) })}
           testID={`stockEntry.table.row.${at}.delete`}
           style={styles.bin}
         >
@@ -76,11 +76,11 @@ const EntryRow = memo(function EntryRow({ row, at, onDelete }: RowProps) {
         style={styles.nameCell}
         testID={`stockEntry.table.row.${at}.drugName`}
       >
-        <Text style={styles.text}>{cellText(row.drugName)}</Text>
+        <Text style={styles.text}>{row.texts.drugName}</Text>
       </Pinned>
       {columns.map(([, key]) => (
         <Text key={key} style={styles.cell} testID={`stockEntry.table.row.${at}.${key}`}>
-          {cellText(row[key])}
+          {row.texts[key]}
         </Text>
       ))}
     </View>

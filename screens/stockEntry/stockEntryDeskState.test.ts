@@ -1,4 +1,4 @@
-import type { DeskData } from '@/api/stock';
+import { rowId, tempEntryRowOf, type DeskData } from '@/api/stock';
 
 import {
   countOf,
@@ -8,7 +8,8 @@ import {
   type EntryDeskState,
 } from './stockEntryDeskState';
 
-const rows = (n: number, from = 1) => Array.from({ length: n }, (_, i) => ({ id: from + i }));
+const rows = (n: number, from = 1) =>
+  Array.from({ length: n }, (_, i) => tempEntryRowOf({ id: from + i }));
 const desk = (list: DeskData['rows'], overrides: Partial<DeskData> = {}): DeskData => ({
   ...initialEntryDeskState.desk,
   rows: list,
@@ -43,7 +44,7 @@ describe('the stock entry desk state', () => {
     ['an answer that lacked the rows', { type: 'answer', load: 1, desk: desk(undefined) }, 1, 0],
     ['deleting the last row, alone on its page', { type: 'deleted', id: 17 }, 1, 2],
     ['deleting a row id no row has', { type: 'deleted', id: '17' }, 3, 3],
-    ['posting every row', { type: 'posted', ids: rows(17).map((row) => row.id) }, 1, 0],
+    ['posting every row', { type: 'posted', ids: rows(17).map(rowId) }, 1, 0],
   ])('on page 3 of 17 rows, %s leaves page %i of %i', (_, action, page, count) => {
     const next = run(state({ page: 3 }), action);
     expect([next.page, countOf(next)]).toEqual([page, count]);

@@ -10,11 +10,13 @@ import { logout, setTokens } from '@/store/authSlice';
 import { flush } from '@/test/timers';
 import { press, serve, type Responder, type Sent } from '@/test/traffic';
 
+import type { TempStockRow } from '@/contract/stock';
+
 import { StockEntryDesk } from './StockEntryDesk';
 
 export type Row = Record<string, unknown>;
 
-export const tempRow = (overrides: Row = {}): Row => ({
+export const tempRow = (overrides: Partial<TempStockRow> = {}): TempStockRow => ({
   id: 1,
   drugId: 31,
   drugName: 'Paracetamol 500 mg',
@@ -25,14 +27,16 @@ export const tempRow = (overrides: Row = {}): Row => ({
   fundingSourceName: 'State Budget',
   breakageQty: 0,
   challanNo: 'CH-1',
+  receivedDate: '06/15/2026',
   manufactureDate: '03/01/2026',
   expiryDate: '10/01/2028',
   batchNo: 'B-1',
   receivedQTy: 120,
+  entryDate: '6/15/2026',
   ...overrides,
 });
 
-export const tempRows = (n: number): Row[] =>
+export const tempRows = (n: number): TempStockRow[] =>
   Array.from({ length: n }, (_, i) => tempRow({ id: i + 1, challanNo: `CH-${i + 1}` }));
 
 export const deskAnswer = (overrides: Row = {}): Row => ({

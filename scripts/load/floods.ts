@@ -5,9 +5,9 @@ import { apiPrefix } from '@/contract/paths';
 import { decryptText, encryptText } from '@/lib/cipher';
 import type { FloodJob } from './floodClient';
 import { cookieOf, httpCall, type Answer } from './http';
+import { percentile, sleep } from './measure';
 
 const api = `${apiPrefix}/`;
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 export type Tally = Map<number, number>;
 export const showTally = (tally: Tally): string =>
@@ -15,13 +15,6 @@ export const showTally = (tally: Tally): string =>
     .sort(([a], [b]) => a - b)
     .map(([status, n]) => `${status === 0 ? 'no answer' : status}×${n}`)
     .join(' ');
-
-export const percentile = (values: number[], p: number): number => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted.length
-    ? sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))]
-    : 0;
-};
 
 /** Runs a flood in worker threads, one subnet each, and adds up the statuses they were answered. */
 async function flood(

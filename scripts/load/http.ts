@@ -17,6 +17,7 @@ export function httpCall(options: {
   method: 'GET' | 'POST';
   path: string;
   cookie?: string;
+  token?: string;
   body?: unknown;
   timeoutMs?: number;
 }): Promise<Answer> {
@@ -33,6 +34,7 @@ export function httpCall(options: {
         timeout: options.timeoutMs ?? 15_000,
         headers: {
           accept: 'application/json',
+          ...(options.token ? { authorization: `Bearer ${options.token}` } : {}),
           ...(options.cookie ? { cookie: options.cookie } : {}),
           ...(payload ? { 'content-type': 'application/json' } : {}),
         },

@@ -3,6 +3,7 @@
 import { parentPort, workerData } from 'node:worker_threads';
 import { apiPrefix } from '@/contract/paths';
 import { agents, bogusSignIn, httpCall } from './http';
+import { sleep } from './measure';
 
 export type PacedJob = {
   port: number;
@@ -16,7 +17,6 @@ export type PacedJob = {
 };
 
 const api = `${apiPrefix}/`;
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 async function run(job: PacedJob): Promise<[number, number][]> {
   const pooled = agents();

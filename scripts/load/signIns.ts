@@ -4,12 +4,12 @@ import path from 'node:path';
 import { apiPrefix } from '@/contract/paths';
 import { decryptText, encryptText } from '@/lib/cipher';
 import { buildApp, defaultDemoUserNames } from '@/server';
-import { percentile, runWorker, showTally, type Tally } from './floods';
+import { runWorker, showTally, type Tally } from './floods';
 import { cookieOf, httpCall, type Answer } from './http';
+import { percentile, sleep } from './measure';
 import type { PacedJob } from './pacedSignIns';
 
 const api = `${apiPrefix}/`;
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 const deviceCookieName = 'medstore_device';
 /** What a real user waits at most in the flood, honouring Retry-After. */
 const realUserBoundMs = 12_000;

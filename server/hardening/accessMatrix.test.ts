@@ -6,6 +6,8 @@ import type { AvailableDrugRow, AvailableQtyAnswer } from '@/contract/indents';
 import type { StockEntryDeskAnswer, TempStockEntryAnswer } from '@/contract/stock';
 import {
   authenticate,
+  authorisedPaths,
+  callsNamed,
   call,
   fetchCaptcha,
   prefix,
@@ -146,6 +148,10 @@ describe('a call without a live token gets no data and changes nothing', () => {
       headers: () => [{ authorization: `Bearer ${revoked}` }],
     },
   ];
+
+  test('the list holds every call of the contract that needs a token', () => {
+    assert.deepEqual(callsNamed(calls), authorisedPaths);
+  });
 
   for (const kind of kinds) {
     test(`${kind.name}: every authorised call answers ${kind.status} with only a message`, async () => {

@@ -1,7 +1,13 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { sessionLifetimeMs } from '@/contract/auth';
-import { prefix, startSignedIn, type TestApp } from '../testing/harness';
+import {
+  authorisedPaths,
+  callsNamed,
+  prefix,
+  startSignedIn,
+  type TestApp,
+} from '../testing/harness';
 
 // Every call but the two sign-in calls, each with a body or query the app sends.
 const calls: { method: 'GET' | 'POST'; path: string; payload?: object }[] = [
@@ -24,6 +30,10 @@ const calls: { method: 'GET' | 'POST'; path: string; payload?: object }[] = [
   { method: 'POST', path: 'requisition/createIndent', payload: { indentNO: '1', list: [] } },
   { method: 'GET', path: 'pagination/getIndentsRequisitionLists?page=0&rowsPerPage=10&status=99' },
 ];
+
+test('the list holds every call of the contract that needs a token', () => {
+  assert.deepEqual(callsNamed(calls), authorisedPaths);
+});
 
 describe('every authorised call needs a live token', () => {
   let t: TestApp;

@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fastify';
-import { apiPrefix } from '@/contract/paths';
+import { apiPrefix, paths } from '@/contract/paths';
 import type { AuthenticateAnswer } from '@/contract/auth';
 import type { StockEntryRecord } from '@/contract/stock';
 import { decryptText, encryptText } from '@/lib/cipher';
@@ -16,6 +16,15 @@ export const users = [
 ] as const;
 
 export const prefix = `${apiPrefix}/`;
+
+/** Every call of the contract that needs a token: all but the two sign-in calls, sorted. */
+export const authorisedPaths: string[] = Object.values(paths)
+  .filter((path) => path !== paths.captcha && path !== paths.authenticate)
+  .sort();
+
+/** The distinct calls a list names (its paths without their queries), sorted. */
+export const callsNamed = (list: readonly { path: string }[]): string[] =>
+  [...new Set(list.map(({ path }) => path.split('?')[0]))].sort();
 
 export type Clock = { now: number };
 export type TestApp = { app: FastifyInstance; clock: Clock };

@@ -1,6 +1,12 @@
 import { screen } from '@testing-library/react-native';
 
 import {
+  availableDrugRowKeys,
+  indentEntryKeys,
+  tempIndentRecordKeys,
+  transferDrugKeys,
+} from '@/contract/indents';
+import {
   answerLoad,
   choose,
   drugRow,
@@ -17,9 +23,9 @@ import { press } from '@/test/traffic';
 import { withValue, type CallShape } from './answers';
 import { alertSpy, answerCall, forEveryAnswer, isBusy, secrets } from './harness';
 
-const drugKeys = Object.keys(drugRow());
-const tempKeys = Object.keys(tempRecord());
-const entryKeys = Object.keys(entry());
+const drugKeys = availableDrugRowKeys;
+const tempKeys = tempIndentRecordKeys;
+const entryKeys = [...indentEntryKeys, 'transferDrugList'];
 
 const loadShape: CallShape = {
   statuses: [400, 500],
@@ -65,14 +71,7 @@ const listShape: CallShape = {
     ['pageList', 'content', 0],
     ...entryKeys.map((key) => ['pageList', 'content', 0, key]),
     ['pageList', 'content', 0, 'transferDrugList', 0],
-    ...['drugName', 'programName', 'availableQty', 'requestQty', 'transQty'].map((key) => [
-      'pageList',
-      'content',
-      0,
-      'transferDrugList',
-      0,
-      key,
-    ]),
+    ...transferDrugKeys.map((key) => ['pageList', 'content', 0, 'transferDrugList', 0, key]),
   ],
 };
 

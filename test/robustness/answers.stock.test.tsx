@@ -2,6 +2,7 @@ import { screen } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
+import { stockRowKeys, tempStockRowKeys } from '@/contract/stock';
 import { StockDeskScreen } from '@/screens/stockDesk/StockDeskScreen';
 import { pageOf, stockRow } from '@/screens/stockDesk/testing';
 import {
@@ -12,7 +13,6 @@ import {
   renderDesk,
   serveDesk,
   submitAll,
-  tempRow,
 } from '@/screens/stockEntry/testing';
 import { appStore } from '@/store/appStore';
 import { setTokens } from '@/store/authSlice';
@@ -24,18 +24,8 @@ import { is2xx, succeeds, withValue, type CallShape } from './answers';
 import { alertSpy, answerCall, forEveryAnswer, GuardedTabs, isBusy, secrets } from './harness';
 
 const serverErrors = [412, 401, 501, 403, 406, 500];
-const stockKeys = [
-  'id',
-  'entryDate',
-  'StoreId_StoreName',
-  'DrugId_GenericName',
-  'expiryDate',
-  'manufactureDate',
-  'dayToExpire',
-  'availableQty',
-  'receivedQty',
-];
-const tempKeys = Object.keys(tempRow());
+const stockKeys = stockRowKeys;
+const tempKeys = tempStockRowKeys;
 const listKeys = [
   'drugClassList',
   'supplierList',

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { showAlert } from '@/lib/alert';
-import type { ScanFields } from '@/lib/scanFill';
-import type { StockEntryFields } from '@/components/stockEntryModal/stockEntryChecks';
+import type { ScanFields } from '../scanFill';
+import type { StockEntryFields } from '../stockEntryChecks';
 
 /** The camera, the polyfill, the GS1 reader and the scan's report: fetched when Scan is pressed. */
 type Scanner = typeof import('./scanner');

@@ -4,7 +4,7 @@ import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 import { fontSizes, sizes, space } from '@/theme/sizes';
 
-import { Glyph } from '../Glyph';
+import { Glyph } from '@/components/Glyph';
 import { ScanCamera } from './ScanCamera';
 import { ScanReport } from './ScanReport';
 import type { ScanForm } from './usePackScan';

@@ -7,7 +7,7 @@ import { fonts } from '@/theme/fonts';
 import { fontSizes, radii, sizes, space } from '@/theme/sizes';
 import { formatDay, useLanguage } from '@/i18n';
 
-import { Glyph } from './Glyph';
+import { Glyph } from '@/components/Glyph';
 
 type Props = {
   value: Date;

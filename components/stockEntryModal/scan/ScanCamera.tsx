@@ -1,7 +1,7 @@
 import { CameraView, useCameraPermissions, type BarcodeType } from 'expo-camera';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 
-import { productCodeOf } from '@/lib/scanFill';
+import { productCodeOf } from '../scanFill';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/theme/colors';

@@ -3,8 +3,9 @@ import DateTimePicker, {
 } from '@react-native-community/datetimepicker';
 import { useState } from 'react';
 
-import { DateButton } from './stockEntryModal/DateButton';
 import { formatDay, useLanguage } from '@/i18n';
+
+import { DateButton } from './DateButton';
 
 type Props = {
   value: Date;

@@ -1,5 +1,5 @@
-import type { Gs1Reading } from './gs1';
-import { monthRange } from './monthRanges';
+import type { Gs1Reading } from '@/lib/gs1';
+import { monthRange } from '@/lib/monthRanges';
 import { planScan } from './scanFill';
 
 // Mid-June 2026: the Mfg Date list runs 04/2016–04/2026, the Exp Date list 08/2026–07/2036.

@@ -1,6 +1,6 @@
-import { formatMonthYear } from './dates';
-import type { Gs1Date, Gs1Reading } from './gs1';
-import { firstOfMonth, monthRange } from './monthRanges';
+import { formatMonthYear } from '@/lib/dates';
+import type { Gs1Date, Gs1Reading } from '@/lib/gs1';
+import { firstOfMonth, monthRange } from '@/lib/monthRanges';
 
 /** The receipt fields a pack code can fill. */
 export type ScanFields = {

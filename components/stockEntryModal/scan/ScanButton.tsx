@@ -3,7 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
 import { colors } from '@/theme/colors';
 import { radii, sizes } from '@/theme/sizes';
 
-import { Glyph } from '../Glyph';
+import { Glyph } from '@/components/Glyph';
 
 /** `busy` while the camera is being loaded. */
 type Props = { onPress: () => void; busy: boolean; testID: string };

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import type { ScanPlan } from '@/lib/scanFill';
+import type { ScanPlan } from '../scanFill';
 
 import type { CameraProblem } from './cameraProblems';
 import { emptyCode, problemMessage, readPack } from './scanActions';

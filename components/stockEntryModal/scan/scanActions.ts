@@ -1,6 +1,6 @@
 import { readGs1 } from '@/lib/gs1';
-import { planScan, type ScanPlan } from '@/lib/scanFill';
-import type { StockEntryFields } from '@/components/stockEntryModal/stockEntryChecks';
+import { planScan, type ScanPlan } from '../scanFill';
+import type { StockEntryFields } from '../stockEntryChecks';
 
 import type { CameraProblem } from './cameraProblems';
 

@@ -5,7 +5,7 @@ import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 import { fontSizes, radii, sizes, space } from '@/theme/sizes';
 
-import { Glyph } from '../Glyph';
+import { Glyph } from '@/components/Glyph';
 import type { ScanFlow, ScanReportView } from './useScanFlow';
 
 /** Below the batch: what a scan filled, what it asks, or why it filled nothing. */
