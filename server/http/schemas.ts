@@ -1,3 +1,5 @@
+import type { JsonType } from '@/contract/common';
+
 // Identifiers arrive as the JSON numbers the server sent, or as texts of digits.
 export const idSchema = {
   type: ['integer', 'string'],
@@ -31,3 +33,23 @@ export function pageOf(query: { page?: number; pageNumber?: number; rowsPerPage:
 }
 
 export const toId = (value: number | string): number => Number(value);
+
+/** The schema of one answer row: its keys in the contract's order, each of its JSON type. */
+export function rowSchema<Key extends string>(
+  keys: readonly Key[],
+  json: Readonly<Record<Key, JsonType>>,
+) {
+  return {
+    type: 'object',
+    properties: Object.fromEntries(keys.map((key) => [key, { type: json[key] }])),
+  } as const;
+}
+
+/** A picker list as the stand-in sends it: labels and the ids of its rows. */
+export const optionListSchema = {
+  type: 'array',
+  items: {
+    type: 'object',
+    properties: { label: { type: 'string' }, value: { type: 'integer' } },
+  },
+} as const;

@@ -1,6 +1,5 @@
 import type { FastifyInstance } from 'fastify';
 import { paths } from '@/contract/paths';
-import { sortDirs, stockEntryRecordKeys, stockSortFields } from '@/contract/stock';
 import type {
   DeleteTempStockEntryBody,
   PostStockEntryAnswer,
@@ -15,15 +14,7 @@ import type {
 import { today, type AppContext } from '../context';
 import { requireSession, userOf } from '../http/guard';
 import { refuse } from '../http/refuse';
-import {
-  digitsSchema,
-  idSchema,
-  lineText,
-  pageOf,
-  pageQuery,
-  queryIdSchema,
-  toId,
-} from '../http/schemas';
+import { pageOf, toId } from '../http/schemas';
 import {
   addTempEntry,
   drugOptions,
@@ -34,82 +25,16 @@ import {
   removeTempEntry,
 } from './queries';
 import { checkRecord } from './record';
-
-const stockListSchema = {
-  querystring: {
-    type: 'object',
-    properties: {
-      ...pageQuery,
-      check: { type: 'integer', enum: [0, 1], default: 0 },
-      sortDir: { type: 'string', enum: sortDirs, default: '' },
-      sortBy: { type: 'string', enum: ['', ...stockSortFields], default: '' },
-    },
-  },
-} as const;
-
-const usDate = { type: 'string', pattern: '^[0-9]{2}/[0-9]{2}/[0-9]{4}$' } as const;
-const usDateOrEmpty = { type: 'string', pattern: '^([0-9]{2}/[0-9]{2}/[0-9]{4})?$' } as const;
-
-const recordSchema = {
-  body: {
-    type: 'object',
-    // A new entry's id is made by the server.
-    required: stockEntryRecordKeys.filter((key) => key !== 'id'),
-    properties: {
-      id: { type: ['string', 'integer'], maxLength: 40 },
-      drugClassId: idSchema,
-      category: idSchema,
-      drugId: idSchema,
-      programmeId: idSchema,
-      drugPkgId: idSchema,
-      menufacturingId: idSchema,
-      supplierId: idSchema,
-      fundingSourceId: idSchema,
-      breakageQty: digitsSchema,
-      challanNo: { ...lineText, minLength: 1, maxLength: 60 },
-      receivedDate: usDate,
-      manufacturerDate: usDateOrEmpty,
-      expiryDate: usDateOrEmpty,
-      batchNo: { ...lineText, maxLength: 60 },
-      receivedQTy: digitsSchema,
-      // The phone's own numeric date in its locale's form ("30/12/2026", "12/30/2026", "2026-12-30", "30.12.2026 г.").
-      entryDate: {
-        ...lineText,
-        minLength: 1,
-        maxLength: 40,
-        // At least one digit; the characters themselves are plainText's to check.
-        pattern: '\\p{Nd}',
-      },
-    },
-  },
-} as const;
-
-const deleteSchema = {
-  body: { type: 'object', required: ['id'], properties: { id: idSchema } },
-} as const;
-
-const postSchema = {
-  body: {
-    type: 'object',
-    required: ['list'],
-    properties: {
-      list: {
-        type: 'array',
-        maxItems: 5000,
-        items: { type: 'object', required: ['id'], properties: { id: idSchema } },
-      },
-      recFromMin: { type: 'boolean' },
-    },
-  },
-} as const;
-
-const filterSchema = {
-  querystring: {
-    type: 'object',
-    required: ['classId', 'categoryId'],
-    properties: { classId: queryIdSchema, categoryId: queryIdSchema },
-  },
-} as const;
+import {
+  deleteSchema,
+  drugListAnswerSchema,
+  filterSchema,
+  postSchema,
+  recordSchema,
+  stockEntryDeskAnswerSchema,
+  stockListAnswerSchema,
+  stockListSchema,
+} from './schemas';
 
 export async function stockRoutes(app: FastifyInstance, context: AppContext): Promise<void> {
   const { db } = context;
@@ -117,7 +42,7 @@ export async function stockRoutes(app: FastifyInstance, context: AppContext): Pr
 
   app.get<{ Querystring: StockListQuery & { pageNumber?: number } }>(
     `/${paths.stockList}`,
-    { schema: stockListSchema },
+    { schema: { ...stockListSchema, response: { 200: stockListAnswerSchema } } },
     async (request): Promise<StockListAnswer> => {
       const { check, sortBy, sortDir } = request.query;
       const storeId = check === 1 ? null : userOf(request).storeId;
@@ -133,20 +58,24 @@ export async function stockRoutes(app: FastifyInstance, context: AppContext): Pr
     },
   );
 
-  app.get(`/${paths.stockEntryDesk}`, async (request): Promise<StockEntryDeskAnswer> => ({
-    drugClassList: optionsOf(db, 'drug_classes'),
-    supplierList: optionsOf(db, 'suppliers'),
-    manufactureListList: optionsOf(db, 'manufacturers'),
-    sourceList: optionsOf(db, 'funding_sources'),
-    drugPkgList: optionsOf(db, 'packagings'),
-    programList: optionsOf(db, 'programmes'),
-    categoryList: optionsOf(db, 'categories'),
-    tempStockData: readTempRows(db, userOf(request).storeId),
-  }));
+  app.get(
+    `/${paths.stockEntryDesk}`,
+    { schema: { response: { 200: stockEntryDeskAnswerSchema } } },
+    async (request): Promise<StockEntryDeskAnswer> => ({
+      drugClassList: optionsOf(db, 'drug_classes'),
+      supplierList: optionsOf(db, 'suppliers'),
+      manufactureListList: optionsOf(db, 'manufacturers'),
+      sourceList: optionsOf(db, 'funding_sources'),
+      drugPkgList: optionsOf(db, 'packagings'),
+      programList: optionsOf(db, 'programmes'),
+      categoryList: optionsOf(db, 'categories'),
+      tempStockData: readTempRows(db, userOf(request).storeId),
+    }),
+  );
 
   app.get<{ Querystring: { classId: number; categoryId: number } }>(
     `/${paths.stockEntryDeskFilter}`,
-    { schema: filterSchema },
+    { schema: { ...filterSchema, response: { 200: drugListAnswerSchema } } },
     async (request): Promise<StockEntryDeskFilterAnswer> => ({
       drugList: drugOptions(db, request.query.classId, request.query.categoryId),
     }),
