@@ -1,14 +1,11 @@
+import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-to-ts';
 import type { FastifyInstance } from 'fastify';
 import { paths } from '@/contract/paths';
 import type {
-  DeleteTempStockEntryBody,
   PostStockEntryAnswer,
-  PostStockEntryBody,
   StockEntryDeskAnswer,
   StockEntryDeskFilterAnswer,
-  StockEntryRecord,
   StockListAnswer,
-  StockListQuery,
   TempStockEntryAnswer,
 } from '@/contract/stock';
 import { today, type AppContext } from '../context';
@@ -39,8 +36,10 @@ import {
 export async function stockRoutes(app: FastifyInstance, context: AppContext): Promise<void> {
   const { db } = context;
   requireSession(app, context);
+  // Each handler's query, body and answer types come from its schemas.
+  const typed = app.withTypeProvider<JsonSchemaToTsProvider>();
 
-  app.get<{ Querystring: StockListQuery & { pageNumber?: number } }>(
+  typed.get(
     `/${paths.stockList}`,
     { schema: { ...stockListSchema, response: { 200: stockListAnswerSchema } } },
     async (request): Promise<StockListAnswer> => {
@@ -58,7 +57,7 @@ export async function stockRoutes(app: FastifyInstance, context: AppContext): Pr
     },
   );
 
-  app.get(
+  typed.get(
     `/${paths.stockEntryDesk}`,
     { schema: { response: { 200: stockEntryDeskAnswerSchema } } },
     async (request): Promise<StockEntryDeskAnswer> => ({
@@ -73,7 +72,7 @@ export async function stockRoutes(app: FastifyInstance, context: AppContext): Pr
     }),
   );
 
-  app.get<{ Querystring: { classId: number; categoryId: number } }>(
+  typed.get(
     `/${paths.stockEntryDeskFilter}`,
     { schema: { ...filterSchema, response: { 200: drugListAnswerSchema } } },
     async (request): Promise<StockEntryDeskFilterAnswer> => ({
@@ -81,47 +80,30 @@ export async function stockRoutes(app: FastifyInstance, context: AppContext): Pr
     }),
   );
 
-  app.post<{ Body: StockEntryRecord }>(
-    `/${paths.tempStockEntry}`,
-    { schema: recordSchema },
-    async (request, reply) => {
-      const user = userOf(request);
-      const checked = checkRecord(db, request.body);
-      if (typeof checked === 'string') return refuse(request, reply, 400, checked);
-      const answer: TempStockEntryAnswer = {
-        id: addTempEntry(db, { ...checked, storeId: user.storeId, userId: user.id }),
-        message: 'Stock entry added',
-      };
-      return reply.code(201).send(answer);
-    },
-  );
+  typed.post(`/${paths.tempStockEntry}`, { schema: recordSchema }, async (request, reply) => {
+    const user = userOf(request);
+    const checked = checkRecord(db, request.body);
+    if (typeof checked === 'string') return refuse(request, reply, 400, checked);
+    const answer: TempStockEntryAnswer = {
+      id: addTempEntry(db, { ...checked, storeId: user.storeId, userId: user.id }),
+      message: 'Stock entry added',
+    };
+    return reply.code(201).send(answer);
+  });
 
-  app.post<{ Body: DeleteTempStockEntryBody }>(
-    `/${paths.deleteTempStockEntry}`,
-    { schema: deleteSchema },
-    async (request, reply) => {
-      if (!removeTempEntry(db, toId(request.body.id), userOf(request).storeId))
-        return refuse(
-          request,
-          reply,
-          404,
-          "That entry is not among your store's temporary entries",
-        );
-      return { message: 'Temporary entry deleted' };
-    },
-  );
+  typed.post(`/${paths.deleteTempStockEntry}`, { schema: deleteSchema }, async (request, reply) => {
+    if (!removeTempEntry(db, toId(request.body.id), userOf(request).storeId))
+      return refuse(request, reply, 404, "That entry is not among your store's temporary entries");
+    return { message: 'Temporary entry deleted' };
+  });
 
-  app.post<{ Body: PostStockEntryBody }>(
-    `/${paths.postStockEntry}`,
-    { schema: postSchema },
-    async (request, reply) => {
-      const ids = [...new Set(request.body.list.map(({ id }) => toId(id)))];
-      if (ids.length === 0)
-        return refuse(request, reply, 406, 'There are no stock entries to submit');
-      // A Refusal thrown by postEntries is answered by the error handler.
-      const posted = postEntries(db, userOf(request).storeId, ids, context.now());
-      const answer: PostStockEntryAnswer = { posted, message: 'Stock entries posted' };
-      return answer;
-    },
-  );
+  typed.post(`/${paths.postStockEntry}`, { schema: postSchema }, async (request, reply) => {
+    const ids = [...new Set(request.body.list.map(({ id }) => toId(id)))];
+    if (ids.length === 0)
+      return refuse(request, reply, 406, 'There are no stock entries to submit');
+    // A Refusal thrown by postEntries is answered by the error handler.
+    const posted = postEntries(db, userOf(request).storeId, ids, context.now());
+    const answer: PostStockEntryAnswer = { posted, message: 'Stock entries posted' };
+    return answer;
+  });
 }

@@ -9,6 +9,16 @@ import {
   tempStockRowJson,
   tempStockRowKeys,
 } from '@/contract/stock';
+import type { SameKeys } from '@/contract/common';
+import type {
+  DeleteTempStockEntryBody,
+  PostStockEntryBody,
+  StockEntryDeskAnswer,
+  StockEntryDeskFilterAnswer,
+  StockEntryRecord,
+  StockListAnswer,
+  StockListQuery,
+} from '@/contract/stock';
 import {
   digitsSchema,
   idSchema,
@@ -129,3 +139,19 @@ export const drugListAnswerSchema = {
   type: 'object',
   properties: { drugList: optionListSchema },
 } as const;
+
+// The handlers' types come from these schemas; these fail to compile when a schema and the
+// contract's type name different keys.
+type Named<Properties> = keyof Properties;
+export const stockSchemasMatch: [
+  SameKeys<
+    Exclude<Named<typeof stockListSchema.querystring.properties>, 'pageNumber'>,
+    keyof StockListQuery
+  >,
+  SameKeys<Named<typeof recordSchema.body.properties>, keyof StockEntryRecord>,
+  SameKeys<Named<typeof deleteSchema.body.properties>, keyof DeleteTempStockEntryBody>,
+  SameKeys<Named<typeof postSchema.body.properties>, keyof PostStockEntryBody>,
+  SameKeys<Named<typeof stockListAnswerSchema.properties>, keyof StockListAnswer>,
+  SameKeys<Named<typeof stockEntryDeskAnswerSchema.properties>, keyof StockEntryDeskAnswer>,
+  SameKeys<Named<typeof drugListAnswerSchema.properties>, keyof StockEntryDeskFilterAnswer>,
+] = [true, true, true, true, true, true, true];
