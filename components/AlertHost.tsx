@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useT } from '@/i18n';
 import { answerAlert, subscribeAlerts, type QueuedAlert } from '@/lib/alertQueue';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
@@ -10,8 +11,11 @@ import { fontSizes, radii, sizes, space } from '@/theme/sizes';
 export function AlertHost() {
   const [queue, setQueue] = useState<readonly QueuedAlert[]>([]);
   useEffect(() => subscribeAlerts(setQueue), []);
+  const t = useT();
   const current = queue[0];
   if (!current) return null;
+  // The queue's own button, when an alert names none, is written in the current language.
+  const labelOf = (text: string) => (text === 'OK' ? t('common.ok') : text);
   return (
     <Modal transparent visible animationType="fade" onRequestClose={() => undefined}>
       <View style={styles.backdrop}>
@@ -29,7 +33,7 @@ export function AlertHost() {
               <Pressable
                 key={`${button.text}-${index}`}
                 accessibilityRole="button"
-                accessibilityLabel={button.text}
+                accessibilityLabel={labelOf(button.text)}
                 testID={`alert.button.${button.text}`}
                 onPress={() => answerAlert(current.id, button)}
                 style={styles.button}
@@ -37,7 +41,7 @@ export function AlertHost() {
                 <Text
                   style={[styles.buttonText, button.style === 'destructive' && styles.destructive]}
                 >
-                  {button.text}
+                  {labelOf(button.text)}
                 </Text>
               </Pressable>
             ))}

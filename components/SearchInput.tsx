@@ -102,6 +102,8 @@ const styles = StyleSheet.create({
     fontFamily: fonts.regular,
     fontSize: fontSizes.body,
     color: colors.inputText,
+    // No ring of the browser's own: a solid outline of no width draws nothing.
+    outlineStyle: 'solid',
     outlineWidth: 0,
   },
   control: {

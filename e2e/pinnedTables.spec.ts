@@ -3,6 +3,7 @@ import { mkdirSync } from 'node:fs';
 import { expect, test, type Page } from './support/policy';
 import type { Locator } from '@playwright/test';
 
+import { expectThumbSized } from './support/hitAreas';
 import { phones } from './support/phones';
 import { signIn } from './support/signIn';
 
@@ -88,6 +89,8 @@ async function measureTable(page: Page, screen: string, table: string, parts: Pa
           `${where}: pinned ${pinned.y}+${pinned.height} against sliding ${other.y}+${other.height}`,
         );
       }
+      // Slid or not, every pressable keeps its thumb-sized box and none overlaps another.
+      await expectThumbSized(page, where);
       await page.screenshot({ path: `${shots}/pinned-${screen}-${phone.width}-${at}.png` });
     }
     // The sliding part did slide while the pinned parts stayed.

@@ -66,7 +66,8 @@ describe('the pseudo-locale', () => {
     ids.forEach((id, index) => {
       const shown = t(id, { initial: 'R' });
       expect(shown).toMatch(/^\[.*\]$/s);
-      expect(shown.length - 2).toBeGreaterThanOrEqual(englishTexts[index].length * 1.3);
+      const letters = (text: string) => text.replace(/[\s[\]]/g, '').length;
+      expect(letters(shown)).toBeGreaterThanOrEqual(letters(englishTexts[index]) * 1.3);
     });
   });
 });

@@ -25,7 +25,7 @@ let current: Language = sourceLanguage;
 const loaded = new Set<Language>([sourceLanguage]);
 
 const loaders: Record<Exclude<Language, 'en'>, () => Promise<Messages>> = {
-  hi: () => import('./compiled/hi').then((module) => module.messages),
+  hi: () => import('./hindi').then((module) => module.messages),
   pseudo: () => import('./pseudo').then((module) => module.pseudoMessages()),
 };
 

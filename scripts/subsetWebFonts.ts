@@ -2,9 +2,12 @@ import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import subsetFont from 'subset-font';
 
+import { devanagariFaces, devanagariRanges } from '../theme/fontFamilies';
 import { root } from './lib/localEnv';
 
-// npm's Poppins TTFs carry Devanagari too (about 150 KB a face); the web build needs Latin only.
+// npm's Poppins TTFs carry Devanagari too (about 150 KB a face): the Latin subset is what every page
+// loads; the Devanagari one, for the weights the screens use, is declared with its unicode-range, so a
+// browser fetches it only when Hindi is drawn.
 // Run after changing a face: npx tsx scripts/subsetWebFonts.ts
 
 /** Basic Latin, Latin-1, the common punctuation and signs, and the arrows and triangles the screens draw. */
@@ -37,6 +40,7 @@ export function rangeText(ranges: readonly [number, number][]): string {
 
 const sourceDir = join(root, 'assets', 'fonts');
 const webDir = join(sourceDir, 'web');
+export const devanagariDir = join(webDir, 'devanagari');
 
 async function main(): Promise<void> {
   mkdirSync(webDir, { recursive: true });
@@ -49,6 +53,18 @@ async function main(): Promise<void> {
     writeFileSync(out, woff2);
     process.stdout.write(
       `${file} → web/${file.replace(/\.ttf$/, '.woff2')} (${(woff2.length / 1024).toFixed(1)} KB)\n`,
+    );
+  }
+  mkdirSync(devanagariDir, { recursive: true });
+  for (const face of devanagariFaces) {
+    const woff2 = await subsetFont(
+      readFileSync(join(sourceDir, `${face}.ttf`)),
+      rangeText(devanagariRanges),
+      { targetFormat: 'woff2' },
+    );
+    writeFileSync(join(devanagariDir, `${face}.woff2`), woff2);
+    process.stdout.write(
+      `${face}.ttf → web/devanagari/${face}.woff2 (${(woff2.length / 1024).toFixed(1)} KB)\n`,
     );
   }
 }

@@ -159,6 +159,9 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     { prefix: apiPrefix },
   );
 
+  // The build's page for every address but "/" (the loading frame); a build without one has one page.
+  const fallbackPage =
+    staticDir && existsSync(path.join(staticDir, 'loading.html')) ? 'loading.html' : 'index.html';
   if (staticDir && indexHtml) {
     await app.register(fastifyStatic, {
       root: staticDir,
@@ -176,7 +179,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   app.setNotFoundHandler((request, reply) => {
     const apiCall = request.url.startsWith(`${apiPrefix}/`) || request.url === apiPrefix;
     // Deep links such as /stockdesk are routes of the web app.
-    if (indexHtml && request.method === 'GET' && !apiCall) return reply.sendFile('index.html');
+    if (indexHtml && request.method === 'GET' && !apiCall) return reply.sendFile(fallbackPage);
     return refuse(
       request,
       reply,

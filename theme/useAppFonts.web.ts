@@ -97,20 +97,14 @@ export function declaresOwnFaces(set: Iterable<Face>): boolean {
 /**
  * The web: the page's CSS declares every face with `font-display: block` (written by the build), so the
  * browser draws no text in a fallback while a face loads, and nothing here holds the first draw back.
- * A page that declares none (a plain export) gets the faces from the app itself, and the first draw waits
- * for the first screen's faces, as on a phone. A face that fails before the first screen is up is
- * reported as the error, which the root shows instead of the app; a later one goes to the debug log.
+ * A page that declares none (a plain export) gets the faces from the app itself. A face that fails
+ * before the first screen is up is reported as the error, which the root shows instead of the app; a
+ * later one goes to the debug log.
  */
 export function useAppFonts(): [boolean, Error | null] {
-  const [declared] = useState(() => declaresOwnFaces(document.fonts));
-  const [firstIn, setFirstIn] = useState(declared);
   const [error, setError] = useState<Error | null>(null);
   useEffect(() => {
-    const whenFirstIn = (run: () => void) => {
-      setFirstIn(true);
-      whenIdle(run);
-    };
-    if (declared)
+    if (declaresOwnFaces(document.fonts))
       return watchFaces(document.fonts, firstScreenFaces, setError, whenIdle, logLateFailure);
     let end = () => {};
     let live = true;
@@ -118,7 +112,7 @@ export function useAppFonts(): [boolean, Error | null] {
       ({ declareFaces }) => {
         if (!live) return;
         declareFaces(document.fonts);
-        end = watchFaces(document.fonts, firstScreenFaces, setError, whenFirstIn, logLateFailure);
+        end = watchFaces(document.fonts, firstScreenFaces, setError, whenIdle, logLateFailure);
       },
       () => setError(new Error('The font faces could not be loaded')),
     );
@@ -126,6 +120,6 @@ export function useAppFonts(): [boolean, Error | null] {
       live = false;
       end();
     };
-  }, [declared]);
-  return [firstIn, error];
+  }, []);
+  return [true, error];
 }

@@ -26,6 +26,8 @@ export function App() {
   const login = useLogin();
   const t = useT();
   const { height } = useWindowDimensions();
+  // The web page is drawn at build time, where the window has no height: CSS gives the same share.
+  const minHeight = Platform.OS === 'web' ? '85%' : height * 0.85;
 
   if (login.redirecting) return <View testID="login" style={styles.page} />;
 
@@ -37,7 +39,7 @@ export function App() {
       >
         <ScrollView
           keyboardShouldPersistTaps="handled"
-          contentContainerStyle={[styles.column, { minHeight: height * 0.85 }]}
+          contentContainerStyle={[styles.column, { minHeight }]}
         >
           <Text style={styles.heading} accessibilityRole="header">
             {t('login.heading')}

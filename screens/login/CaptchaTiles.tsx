@@ -43,18 +43,18 @@ export function CaptchaTiles({ text }: { text: string }) {
 }
 
 const styles = StyleSheet.create({
-  // One line of tiles is kept free before the captcha arrives, so the buttons below do not jump
-  // under a finger when it does.
+  // One line of tiles, kept free before the captcha arrives, so the buttons below do not jump under a
+  // finger when it does; the tiles narrow to stay on that line on a small phone.
   row: {
     flexDirection: 'row',
     justifyContent: 'center',
-    flexWrap: 'wrap',
     marginTop: space.smPlus,
     minHeight: 58,
   },
   tile: {
+    flexShrink: 1,
     width: 50,
-    marginHorizontal: space.sm,
+    marginHorizontal: space.xs,
     padding: space.sm,
     borderRadius: radii.md,
     backgroundColor: colors.white,

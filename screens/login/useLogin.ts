@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { authenticate, type SignInResult } from '@/api/auth';
 import { showAlert } from '@/lib/alert';
@@ -13,6 +13,7 @@ import { prefetchTabScreens } from '@/screens/tabs/tabScreens';
 import { t } from '@/i18n';
 
 import { useBackAction } from './backAction';
+import { endEarlyEntry, takeEarlyEntry } from './earlyEntry';
 
 import { signInRefusal, type LoginForm } from './signInChecks';
 import { useCaptcha } from './useCaptcha';
@@ -33,7 +34,15 @@ export function useLogin() {
   const store = useAppStore();
   const redirecting = useSessionRestore();
   const { captchaText, fetchCaptcha } = useCaptcha();
-  const [form, setForm] = useState<LoginForm>({ username: '', password: '', captcha: '' });
+  const [early] = useState(takeEarlyEntry);
+  const [form, setForm] = useState<LoginForm>({
+    username: '',
+    password: '',
+    captcha: '',
+    ...early.form,
+  });
+  const earlyPress = useRef(early.pressed);
+  useEffect(endEarlyEntry, []);
   const [requestsInFlight, setRequestsInFlight] = useState(0);
 
   useEffect(() => {
@@ -73,6 +82,13 @@ export function useLogin() {
     // The refused captcha is spent on the server: once a new one shows, its text must be typed.
     if (await fetchCaptcha()) setForm((current) => ({ ...current, captcha: '' }));
   }
+
+  useEffect(() => {
+    // A press made on the page before the app took it over counts as one made now.
+    if (!earlyPress.current) return;
+    earlyPress.current = false;
+    void submit();
+  });
 
   return {
     redirecting,

@@ -1,4 +1,4 @@
-import { router, Stack } from 'expo-router';
+import { router, Stack, usePathname } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect } from 'react';
 import { Platform } from 'react-native';
@@ -6,9 +6,11 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { AlertHost } from '@/components/AlertHost';
+import { LoadingFrame } from '@/components/DeferredScreen';
 import { RenderErrorBoundary } from '@/components/RenderErrorBoundary';
 import { startLanguage } from '@/i18n';
 import { hostsAlerts } from '@/lib/alert';
+import { renderingAtBuildTime } from '@/lib/buildTime';
 import { settingsCheck } from '@/session/settings';
 import { startStorageMirror } from '@/session/storageMirror';
 import { appStore } from '@/store/appStore';
@@ -26,6 +28,7 @@ export const unstable_settings = { initialRouteName: 'index' };
 export function RootLayout() {
   // Phones wait for the faces behind the splash; the web page's own CSS holds text back instead.
   const [loaded, error] = useAppFonts();
+  const pathname = usePathname();
 
   // English draws the first frame; a kept or phone language replaces it as soon as it is read.
   useEffect(() => void startLanguage(), []);
@@ -41,6 +44,10 @@ export function RootLayout() {
     throw error;
   }
   if (!loaded) return null;
+  // Pages built ahead of the script: the login address is drawn as it will be; every other address
+  // gets the loading frame alone, so no built page holds a tab's content.
+  if (renderingAtBuildTime && pathname !== '/')
+    return <LoadingFrame label="Opening" testID="page.loading" />;
   if (!settingsCheck.ok) {
     return (
       <FatalScreen

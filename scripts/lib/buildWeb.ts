@@ -4,11 +4,15 @@ import {
   mkdirSync,
   mkdtempSync,
   openSync,
+  readFileSync,
   readdirSync,
+  renameSync,
   rmSync,
   statSync,
 } from 'node:fs';
-import { join } from 'node:path';
+import { join, relative } from 'node:path';
+
+import { filesUnder } from './files';
 
 import { root } from './localEnv';
 import { writeFontFaces } from './preloadFonts';
@@ -116,10 +120,34 @@ export function exportBundle(
   }
 }
 
+/** The page of every address but "/": the loading frame alone, as the export drew it for "not found". */
+export const framePage = 'loading.html';
+const framedMark = 'data-testid="page.loading"';
+
+/**
+ * The export draws a page for every route; two are kept: the login page at `index.html`, and one page
+ * that draws the loading frame alone (the export draws every route but "/" so), as `loading.html`.
+ */
+export function keepBuiltPages(outDir: string): void {
+  const pages = filesUnder(outDir)
+    .filter((file) => file.endsWith('.html'))
+    .sort();
+  const frame = pages.find((file) => readFileSync(file, 'utf8').includes(framedMark));
+  if (!frame)
+    throw new Error(`No page in ${outDir} draws the loading frame: is the web output "static"?`);
+  renameSync(frame, join(outDir, framePage));
+  for (const file of pages)
+    if (file !== frame && relative(outDir, file) !== 'index.html') rmSync(file);
+  for (const entry of readdirSync(outDir, { withFileTypes: true }))
+    if (entry.isDirectory() && readdirSync(join(outDir, entry.name)).length === 0)
+      rmSync(join(outDir, entry.name), { recursive: true });
+}
+
 /** Exports the web app with the given settings inlined. */
 export function buildWeb(outDir: string, env: BuildEnv, options: ExportOptions = {}): void {
   exportBundle(root, outDir, env, { ...options, platform: 'web' });
-  writeFontFaces(outDir);
+  keepBuiltPages(outDir);
+  writeFontFaces(outDir, { pages: ['index.html', framePage] });
   // Phones on weak networks get the bundle compressed, without the server spending CPU on it.
   precompress(outDir);
 }

@@ -17,13 +17,17 @@ export const webFontDir = join(root, 'assets', 'fonts', 'web');
  */
 export function writeFontFaces(
   outDir: string,
-  options: { sourceDir?: string; preload?: readonly string[] } = {},
+  options: { sourceDir?: string; preload?: readonly string[]; pages?: readonly string[] } = {},
 ): { declared: string[]; preloaded: string[] } {
-  const { sourceDir = webFontDir, preload = firstScreenFaces } = options;
-  const page = join(outDir, 'index.html');
-  const html = readFileSync(page, 'utf8');
-  if (!html.includes('</head>')) throw new Error(`${page} has no </head> to put the font faces in`);
-  if (html.includes('id="app-fonts"')) throw new Error(`${page} already declares the font faces`);
+  const { sourceDir = webFontDir, preload = firstScreenFaces, pages = ['index.html'] } = options;
+  const htmls = pages.map((name) => {
+    const page = join(outDir, name);
+    const html = readFileSync(page, 'utf8');
+    if (!html.includes('</head>'))
+      throw new Error(`${page} has no </head> to put the font faces in`);
+    if (html.includes('id="app-fonts"')) throw new Error(`${page} already declares the font faces`);
+    return { page, html };
+  });
 
   const targetDir = join(outDir, 'assets', 'fonts');
   mkdirSync(targetDir, { recursive: true });
@@ -51,6 +55,7 @@ export function writeFontFaces(
     (face) => `<link rel="preload" href="${face.href}" as="font" type="font/woff2" crossorigin />`,
   );
   const head = `<style id="app-fonts">${rules.join('')}</style>${links.join('')}`;
-  writeFileSync(page, html.replace('</head>', `${head}</head>`));
+  for (const { page, html } of htmls)
+    writeFileSync(page, html.replace('</head>', `${head}</head>`));
   return { declared: faces.map((face) => face.family), preloaded: preloaded.map((f) => f.family) };
 }

@@ -26,6 +26,7 @@ describe('web build, health and unknown paths', () => {
   before(async () => {
     dir = mkdtempSync(path.join(tmpdir(), 'medstore-web-'));
     writeFileSync(path.join(dir, 'index.html'), '<title>Medstore web</title>');
+    writeFileSync(path.join(dir, 'loading.html'), '<title>Medstore loading</title>');
     writeFileSync(path.join(dir, 'app.js'), 'console.log(1)');
     mkdirSync(path.join(dir, '_expo'));
     writeFileSync(path.join(dir, '_expo', 'entry-8a49706afeca7e8374a820a2409d3fe3.js'), 'run()');
@@ -41,7 +42,10 @@ describe('web build, health and unknown paths', () => {
   const paths = [
     { url: '/health', status: 200, body: /"ok":true/ },
     { url: '/', status: 200, body: /Medstore web/ },
-    { url: '/stockdesk', status: 200, body: /Medstore web/ },
+    { url: '/index.html', status: 200, body: /Medstore web/ },
+    // Only "/" is the login page drawn at build time; every other address gets the loading frame.
+    { url: '/stockdesk', status: 200, body: /Medstore loading/ },
+    { url: '/stockdesk?page=2', status: 200, body: /Medstore loading/ },
     { url: '/app.js', status: 200, body: /console/ },
     { url: `${prefix}no/such/call`, status: 404, body: /No such call/ },
   ];

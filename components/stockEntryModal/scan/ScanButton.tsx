@@ -2,6 +2,7 @@ import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
 
 import { colors } from '@/theme/colors';
 import { radii, sizes } from '@/theme/sizes';
+import { useT } from '@/i18n';
 
 import { Glyph } from '@/components/Glyph';
 
@@ -10,12 +11,13 @@ type Props = { onPress: () => void; busy: boolean; testID: string };
 
 /** Opens the camera to read a pack's GS1 code into the form. */
 export function ScanButton({ onPress, busy, testID }: Props) {
+  const t = useT();
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel="Scan the pack's barcode"
-      accessibilityHint="Fills the batch number and months from the pack's GS1 code"
+      accessibilityLabel={t('scan.button')}
+      accessibilityHint={t('scan.buttonHint')}
       accessibilityState={{ busy }}
       testID={testID}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}

@@ -7,6 +7,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 import { fontSizes, radii, space } from '@/theme/sizes';
+import { useT } from '@/i18n';
 
 import type { CameraProblem } from './cameraProblems';
 import { prepareDetector } from './prepareDetector';
@@ -33,6 +34,7 @@ type Props = {
 /** Asks for the camera once, then shows it until the first code it reads. */
 export function ScanCamera({ onCode, onProblem }: Props) {
   const [permission, requestPermission] = useCameraPermissions();
+  const t = useT();
   const [available, setAvailable] = useState<boolean | null>(null);
   const asked = useRef(false);
   const ended = useRef(false);
@@ -104,7 +106,7 @@ export function ScanCamera({ onCode, onProblem }: Props) {
     return (
       <View style={styles.waiting} testID="scan.camera.waiting">
         <ActivityIndicator color={colors.white} />
-        <Text style={styles.hint}>Asking for the camera…</Text>
+        <Text style={styles.hint}>{t('scan.asking')}</Text>
       </View>
     );
   }
@@ -120,7 +122,7 @@ export function ScanCamera({ onCode, onProblem }: Props) {
       />
       <View style={styles.overlay} pointerEvents="none">
         <View style={styles.frame} />
-        <Text style={styles.hint}>Hold the pack&apos;s barcode in the frame</Text>
+        <Text style={styles.hint}>{t('scan.hold')}</Text>
       </View>
     </View>
   );

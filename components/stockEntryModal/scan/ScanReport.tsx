@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 import { fontSizes, radii, sizes, space } from '@/theme/sizes';
+import { useT, type Translate } from '@/i18n';
 
 import { Glyph } from '@/components/Glyph';
 import type { ScanFlow, ScanReportView } from './useScanFlow';
@@ -20,7 +21,8 @@ export function ScanReport({
   onDismiss: () => void;
   onLayout: () => void;
 }) {
-  const content = reportContent(view, flow);
+  const t = useT();
+  const content = reportContent(t, view, flow);
   return (
     <View
       style={[styles.report, content.tone === 'problem' && styles.problem]}
@@ -36,7 +38,7 @@ export function ScanReport({
           <Pressable
             onPress={onDismiss}
             accessibilityRole="button"
-            accessibilityLabel="Dismiss the scan message"
+            accessibilityLabel={t('scan.dismiss')}
             testID="scan.dismiss"
             style={styles.dismiss}
           >
@@ -51,11 +53,11 @@ export function ScanReport({
 
 type Content = { title: string; tone: 'info' | 'problem'; dismissible: boolean; body: ReactNode };
 
-function reportContent(view: ScanReportView, flow: ScanFlow): Content {
+function reportContent(t: Translate, view: ScanReportView, flow: ScanFlow): Content {
   switch (view.step) {
     case 'problem':
       return {
-        title: 'Nothing was scanned into the form',
+        title: t('scan.nothing'),
         tone: 'problem',
         dismissible: true,
         body: <Line text={view.message} index={0} />,
@@ -63,7 +65,7 @@ function reportContent(view: ScanReportView, flow: ScanFlow): Content {
     case 'ask': {
       const { plan } = view;
       return {
-        title: 'The form already holds other values',
+        title: t('scan.otherValues'),
         tone: 'info',
         dismissible: false,
         body: (
@@ -72,23 +74,27 @@ function reportContent(view: ScanReportView, flow: ScanFlow): Content {
               <Line
                 key={c.key}
                 index={index}
-                text={`${c.label}: the form holds ${c.current}, the pack reads ${c.scanned}`}
+                text={t('scan.conflict', {
+                  field: c.label,
+                  current: c.current,
+                  scanned: c.scanned,
+                })}
               />
             ))}
             {plan.filled.length > 0 ? (
               <Text style={styles.line}>
-                {`Either way the empty fields get ${plan.filled.join(', ')}.`}
+                {t('scan.eitherWay', { fields: plan.filled.join(', ') })}
               </Text>
             ) : null}
-            <Text style={styles.line}>Replace them with what the pack reads?</Text>
+            <Text style={styles.line}>{t('scan.replaceQuestion')}</Text>
             <View style={styles.actions}>
               <Action
-                title="Replace"
+                title={t('scan.replace')}
                 onPress={() => flow.answer(plan, true)}
                 testID="scan.replace"
               />
               <Action
-                title="Keep mine"
+                title={t('scan.keep')}
                 onPress={() => flow.answer(plan, false)}
                 testID="scan.keep"
                 secondary
@@ -102,12 +108,10 @@ function reportContent(view: ScanReportView, flow: ScanFlow): Content {
       const lines = [
         ...view.filled,
         ...view.kept,
-        ...(view.filled.length + view.kept.length === 0
-          ? ['The form already holds what the pack code reads.']
-          : []),
+        ...(view.filled.length + view.kept.length === 0 ? [t('scan.already')] : []),
       ];
       return {
-        title: view.filled.length > 0 ? 'Filled from the pack' : 'Nothing new on the pack',
+        title: view.filled.length > 0 ? t('scan.filled') : t('scan.nothingNew'),
         tone: 'info',
         dismissible: true,
         body: (
@@ -124,39 +128,36 @@ function reportContent(view: ScanReportView, flow: ScanFlow): Content {
                 {text}
               </Text>
             ))}
-            {view.gtin ? <Text style={styles.small}>{`Pack GTIN ${view.gtin}`}</Text> : null}
+            {view.gtin ? (
+              <Text style={styles.small}>{t('scan.gtin', { gtin: view.gtin })}</Text>
+            ) : null}
           </>
         ),
       };
     }
     case 'product':
       return {
-        title: 'Product code only',
+        title: t('scan.productOnly'),
         tone: 'info',
         dismissible: true,
-        body: (
-          <Line
-            index={0}
-            text={`The code ${view.code} names the product only, with no batch number or dates: nothing was filled. Scan the pack's square GS1 code, or type the batch number.`}
-          />
-        ),
+        body: <Line index={0} text={t('scan.productOnlyText', { code: view.code })} />,
       };
     case 'not-gs1': {
       const replaces = view.replaces !== '' && view.replaces !== view.text;
       return {
-        title: 'Not a GS1 pack code',
+        title: t('scan.notGs1'),
         tone: 'problem',
         dismissible: true,
         body: (
           <>
-            <Line index={0} text={`The code reads "${view.text}". Nothing was filled.`} />
+            <Line index={0} text={t('scan.codeReads', { text: view.text })} />
             {view.replaces === view.text ? (
-              <Line index={1} text="Batch NO already holds it." />
+              <Line index={1} text={t('scan.batchHolds')} />
             ) : (
               <View style={styles.actions}>
                 <Action
                   title={
-                    replaces ? `Replace ${view.replaces} with it` : 'Use it as the batch number'
+                    replaces ? t('scan.replaceWith', { old: view.replaces }) : t('scan.useAsBatch')
                   }
                   onPress={() => flow.takeTextAsBatch(view.text)}
                   testID="scan.useText"

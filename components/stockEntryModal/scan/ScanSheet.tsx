@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 import { fontSizes, sizes, space } from '@/theme/sizes';
+import { useT } from '@/i18n';
 
 import { Glyph } from '@/components/Glyph';
 import { ScanCamera } from './ScanCamera';
@@ -20,6 +21,7 @@ type Props = {
 /** The camera over the form while a scan runs; after it, below the batch, what the scan did. */
 export function ScanSheet({ form, onClose, onReport }: Props) {
   const flow = useScanFlow(form);
+  const t = useT();
   const { view } = flow;
   if (view.step !== 'camera') {
     return <ScanReport flow={flow} view={view} onDismiss={onClose} onLayout={onReport} />;
@@ -29,12 +31,12 @@ export function ScanSheet({ form, onClose, onReport }: Props) {
       <View style={styles.camera} testID="scan.camera">
         <View style={styles.cameraBar}>
           <Text style={styles.cameraTitle} accessibilityRole="header">
-            Scan the pack
+            {t('scan.sheetTitle')}
           </Text>
           <Pressable
             onPress={onClose}
             accessibilityRole="button"
-            accessibilityLabel="Close the camera"
+            accessibilityLabel={t('scan.closeCamera')}
             testID="scan.camera.close"
             style={styles.closeCamera}
           >

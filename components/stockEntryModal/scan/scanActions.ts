@@ -1,6 +1,7 @@
 import { readGs1 } from '@/lib/gs1';
 import { planScan, type ScanPlan } from '../scanFill';
 import type { StockEntryFields } from '../stockEntryChecks';
+import { t } from '@/i18n';
 
 import type { CameraProblem } from './cameraProblems';
 
@@ -19,15 +20,17 @@ export function readPack(
   );
 }
 
-export const emptyCode = 'The scanned code holds no text, so nothing was filled.';
+export const emptyCode = () => t('scan.emptyCode');
 
 export function problemMessage(problem: CameraProblem): string {
   switch (problem.kind) {
     case 'refused':
-      return 'Medstore may not use the camera, so nothing was scanned. Allow the camera for Medstore in the settings (in a browser, the site settings) and press Scan again, or type the batch number.';
+      return t('scan.refused');
     case 'no-camera':
-      return 'No camera was found on this device, so nothing was scanned. Type the batch number and choose the months instead.';
+      return t('scan.noCamera');
     case 'failed':
-      return `The camera could not start${problem.detail ? ` (${problem.detail})` : ''}, so nothing was scanned. Close other apps that use the camera and press Scan again.`;
+      return problem.detail
+        ? t('scan.cameraFailedDetail', { detail: problem.detail })
+        : t('scan.cameraFailed');
   }
 }

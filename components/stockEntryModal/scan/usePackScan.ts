@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { showAlert } from '@/lib/alert';
 import type { ScanFields } from '../scanFill';
 import type { StockEntryFields } from '../stockEntryChecks';
+import { t } from '@/i18n';
 
 /** The camera, the polyfill, the GS1 reader and the scan's report: fetched when Scan is pressed. */
 type Scanner = typeof import('./scanner');
@@ -19,8 +20,7 @@ export type ScanForm = {
 type State =
   { step: 'idle' } | { step: 'opening' } | { step: 'open'; scanner: Scanner; attempt: number };
 
-const loadFailed =
-  'The scanner could not be loaded, so nothing was scanned. Check the connection and press Scan again.';
+const loadFailed = 'scan.loadFailed' as const;
 
 /**
  * Loads the scanner when Scan is pressed and keeps it open until the scan is done with; all the
@@ -61,7 +61,7 @@ export function usePackScan(form: ScanForm, visible: boolean) {
       () => {
         if (attempt.current !== mine) return;
         setState({ step: 'idle' });
-        showAlert('Scan', loadFailed);
+        showAlert(t('scan.title'), t(loadFailed));
       },
     );
   };

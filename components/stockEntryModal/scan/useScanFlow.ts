@@ -1,6 +1,7 @@
 import { useState } from 'react';
 
 import type { ScanPlan } from '../scanFill';
+import { t } from '@/i18n';
 
 import type { CameraProblem } from './cameraProblems';
 import { emptyCode, problemMessage, readPack } from './scanActions';
@@ -28,8 +29,8 @@ export function useScanFlow(form: ScanForm) {
   const answer = (plan: FillPlan, replace: boolean) => {
     form.fillFromScan(replace ? { ...plan.values, ...plan.replacements } : plan.values);
     const changed = plan.conflicts.map((c) => `${c.label} ${c.scanned}`);
-    const kept = plan.conflicts.map(
-      (c) => `${c.label} kept as ${c.current} (the pack reads ${c.scanned})`,
+    const kept = plan.conflicts.map((c) =>
+      t('scan.kept', { field: c.label, current: c.current, scanned: c.scanned }),
     );
     setView({
       step: 'filled',
@@ -43,7 +44,7 @@ export function useScanFlow(form: ScanForm) {
   const onCode = (text: string) => {
     const plan = readPack(text, form.fields, form.datesDisabled, new Date());
     if (plan.kind === 'not-gs1') {
-      if (plan.text === '') setView({ step: 'problem', message: emptyCode });
+      if (plan.text === '') setView({ step: 'problem', message: emptyCode() });
       else setView({ step: 'not-gs1', text: plan.text, replaces: form.fields.batchNo.trim() });
     } else if (plan.kind === 'product') setView({ step: 'product', code: plan.code });
     else if (plan.kind === 'problem') setView({ step: 'problem', message: plan.message });

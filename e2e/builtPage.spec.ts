@@ -1,0 +1,60 @@
+import { expect, test } from './support/policy';
+
+import { demoUser, readCaptcha } from './support/signIn';
+
+test('the login page paints in Poppins before the script runs, and keeps what was typed and pressed meanwhile', async ({
+  page,
+}) => {
+  let release = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  // The app's scripts are held back: whatever shows meanwhile is the page drawn at build time.
+  await page.route(/\/_expo\/static\/js\/web\/.*\.js$/, async (route) => {
+    await released;
+    await route.continue();
+  });
+  await page.goto('/', { waitUntil: 'commit' });
+  const heading = page.getByText('Welcome back Login');
+  await expect(heading).toBeVisible();
+  expect(await heading.evaluate((node) => getComputedStyle(node).fontFamily)).toContain(
+    'Poppins-SemiBold',
+  );
+  expect(await page.evaluate(() => document.documentElement.hasAttribute('data-taken-over'))).toBe(
+    false,
+  );
+  const submit = page.getByTestId('login.submit');
+  const before = await submit.boundingBox();
+
+  await page.getByTestId('login.username').fill(demoUser.userName);
+  await page.getByTestId('login.password').fill(demoUser.password);
+  await submit.click();
+  release();
+
+  // The press counts once the app has taken over: the captcha was not typed yet.
+  await expect(page.getByTestId('alert.message')).toHaveText('Captcha is required');
+  await page.getByTestId('alert.button.OK').click();
+  const captcha = await readCaptcha(page);
+  // The same elements, in the same place: nothing moved as the app took over and the captcha came.
+  expect(await submit.boundingBox()).toEqual(before);
+  await expect(page.getByTestId('login.username')).toHaveValue(demoUser.userName);
+  await expect(page.getByTestId('login.password')).toHaveValue(demoUser.password);
+
+  // The typed texts are the form's own: only the captcha is typed now.
+  await page.getByTestId('login.captcha').fill(captcha);
+  await submit.click();
+  await expect(page.getByTestId('alert.title')).toHaveText('Login Successful');
+});
+
+test('every address but "/" is built as the loading frame alone, with no tab content', async ({
+  request,
+}) => {
+  const login = await (await request.get('/')).text();
+  expect(login).toContain('data-testid="login.submit"');
+  for (const address of ['/stockdesk', '/createIndent', '/profile', '/no/such/page']) {
+    const answer = await request.get(address);
+    expect(answer.status()).toBe(200);
+    // What the page draws (its head's inline script names the Sign In button it listens for).
+    const body = (await answer.text()).split('<body')[1] ?? '';
+    expect(body).toContain('data-testid="page.loading"');
+    expect(body).not.toMatch(/data-testid="(login|tabs|stockDesk|createIndent|profile)\./);
+  }
+});

@@ -1,0 +1,2 @@
+/** Phones render only on the phone. */
+export const renderingAtBuildTime = false;
