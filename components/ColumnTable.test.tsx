@@ -26,6 +26,10 @@ function show(rows: string[], onRefresh = jest.fn()) {
 }
 
 describe('ColumnTable', () => {
+  // The list renders its cells in batches on a timer; a busy machine can fire one mid-test, outside act.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   it('draws a header cell per column at its width, the rows in order, and a list as wide as them', () => {
     show(['zinc', 'iron']);
     const cells = screen.getByTestId('t.header').children;

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { describe, mock, test } from 'node:test';
+import { describe, test } from 'node:test';
 import { SignInQueue, type Turn } from './signInQueue';
 
 /** Jobs that finish when the test says, noting the order they started in. */
@@ -85,20 +85,14 @@ describe('the sign-in queue', () => {
   });
 
   test('a job still waiting after the longest wait leaves the queue busy, and frees its place', async () => {
-    mock.timers.enable({ apis: ['setTimeout'] });
-    try {
-      const queue = queueOf(1, 10_000, 100);
-      const j = jobs();
-      void queue.run('A', j.job('a1'));
-      const waiting = queue.run('B', j.job('b1'));
-      mock.timers.tick(10_000);
-      const turn = await waiting;
-      assert.equal(turn.kind, 'busy');
-      assert.equal(queue.length, 0);
-      await j.finish('a1');
-      assert.deepEqual(j.started, ['a1']);
-    } finally {
-      mock.timers.reset();
-    }
+    // A real 20 ms wait: node's mock timers print an experimental-feature warning into the run.
+    const queue = queueOf(1, 20, 100);
+    const j = jobs();
+    void queue.run('A', j.job('a1'));
+    const turn = await queue.run('B', j.job('b1'));
+    assert.equal(turn.kind, 'busy');
+    assert.equal(queue.length, 0);
+    await j.finish('a1');
+    assert.deepEqual(j.started, ['a1']);
   });
 });

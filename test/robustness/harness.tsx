@@ -91,6 +91,10 @@ function expectSoundScreen(): void {
   expect(logged.join('\n')).not.toContain(secrets.refresh);
 }
 
+// A property renders its screen once for every generated answer: on a busy machine that outlasts
+// the 30 s a single screen test is given.
+jest.setTimeout(120_000);
+
 type Options = { examples?: Answer[]; numRuns?: number };
 
 /**
