@@ -13,11 +13,12 @@ import {
 import { runs } from './stats';
 import { missing, type Row } from './table';
 
-// Profiled (bench/profile.ts): rendering the login form (react-dom, react-native-web) and running more
-// script than the blank app. Tried: fonts as page CSS, the localeCompare patch, inline requires, icon
-// subsets, the tab screens' chunk.
+// Profiled (bench/profile.ts) before the login page was drawn at build time: rendering the login form
+// (react-dom, react-native-web) and running more script than the blank app. Now the page paints before
+// any script, and that work (hydrating the form in place of drawing it) follows the paint; the
+// hydration itself is not profiled yet.
 const startHeldBy =
-  'the login form drawn (react-dom, react-native-web) and more script run (profiled); tried: fonts as CSS, the localeCompare patch, inline requires, icon subsets, the tab chunk';
+  "the app's start after the paint: react-dom hydrating the login form, react-native-web's styles and more script than the blank (profiled before the page was drawn at build time; the hydration not yet); tried: the page drawn at build time, the cipher and the tab screens as chunks of their own, fonts as CSS, the localeCompare patch, inline requires, icon subsets";
 
 export const selectors = {
   // The blank app's one button; its text is what is timed, and where it is clicked.
@@ -168,7 +169,7 @@ export async function benchStart(options: StartOptions): Promise<Row[]> {
     pair(names.paint, plain.app.paint, plain.blank.paint, { times: 1.0, heldBy: startHeldBy }),
     pair(names.click, plain.app.click, plain.blank.click, {
       times: 1.2,
-      heldBy: `${startHeldBy}; the click also waits for the start's tail (captcha decrypted and drawn, stored session read)`,
+      heldBy: `${startHeldBy}; a press on the built page is kept and answered once the app has taken over, so it waits for the whole start`,
     }),
     pair(names.blocking, plain.app.blocking, plain.blank.blocking, {
       times: 1.15,
