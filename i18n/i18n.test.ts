@@ -56,6 +56,23 @@ describe('counts for people to read', () => {
   });
 });
 
+describe('plurals', () => {
+  it.each([
+    ['en', 1, '1 receipt with a total quantity of 10 will be posted into stock.'],
+    ['en', 5, '5 receipts with a total quantity of 10 will be posted into stock.'],
+    ['hi', 1, '1 रसीद, कुल मात्रा 10, स्टॉक में दर्ज की जाएगी।'],
+    ['hi', 5, '5 रसीदें, कुल मात्रा 10, स्टॉक में दर्ज की जाएँगी।'],
+  ] as const)(
+    'in %s, %i receipts take the form the catalogue gives',
+    async (language, count, start) => {
+      await applyLanguage(language);
+      expect(t('entry.submitQuestion', { count, n: count, total: 10 })).toMatch(
+        new RegExp(`^${start}`),
+      );
+    },
+  );
+});
+
 describe('the pseudo-locale', () => {
   it('brackets, accents and lengthens every text and leaves placeholders to be filled', async () => {
     const ids = Object.keys(english) as (keyof typeof english)[];

@@ -17,7 +17,7 @@ const cipherKey = reuse ? readFileSync(keyFile, 'utf8').trim() : randomBytes(24)
 
 if (!reuse) {
   console.log(
-    'Building the web app for the browser tests: about 40 s, a minute or more on a busy machine…',
+    'Building the web app for the browser tests: about 40 s, up to 2 minutes on a busy machine…',
   );
   buildWeb(
     dist,

@@ -12,7 +12,7 @@ const origin = `http://127.0.0.1:${port}`;
 const serverOrigin = env.EXPO_PUBLIC_SERVER_ORIGIN || origin;
 const appOrigin = env.EXPO_PUBLIC_APP_ORIGIN || origin;
 
-console.log('Building the web app: about 40 s, a minute or more on a busy machine…');
+console.log('Building the web app: about 40 s, up to 2 minutes on a busy machine…');
 buildWeb(join(root, 'dist'), { serverOrigin, appOrigin, cipherKey: env.EXPO_PUBLIC_CIPHER_KEY });
 
 const server = spawn(

@@ -1,6 +1,6 @@
-import { formatMonthYear } from '@/lib/dates';
 import type { Gs1Date, Gs1Reading } from '@/lib/gs1';
 import { firstOfMonth, monthRange } from '@/lib/monthRanges';
+import { formatMonth, t, type MessageId } from '@/i18n';
 
 /** The receipt fields a pack code can fill. */
 export type ScanFields = {
@@ -38,15 +38,16 @@ export function productCodeOf(text: string): string | null {
   return retailCode.exec(text.trim())?.[1] ?? null;
 }
 
-export const scanLabels: Record<ScanKey, string> = {
-  batchNo: 'Batch NO',
-  manufacturerDate: 'Mfg Date',
-  expiryDate: 'Exp Date',
+const scanLabelIds: Record<ScanKey, MessageId> = {
+  batchNo: 'scan.batchLabel',
+  manufacturerDate: 'desk.mfgDate',
+  expiryDate: 'desk.expDate',
 };
+const scanLabel = (key: ScanKey) => t(scanLabelIds[key]);
 
 /** How a field's value reads in the form: the batch as typed, a month as its button shows it. */
 export function shownValue(value: string | Date | null | undefined): string {
-  if (value instanceof Date) return formatMonthYear(value);
+  if (value instanceof Date) return formatMonth(value);
   return value ?? '';
 }
 
@@ -64,14 +65,13 @@ export function planScan(reading: Gs1Reading, current: ScanFields, options: Opti
   if (reading.kind === 'invalid') {
     return {
       kind: 'problem',
-      message: `The pack code could not be read: ${reading.reason} Nothing was filled.`,
+      message: t('scanFill.unreadable', { reason: reading.reason }),
     };
   }
   if (reading.batch === undefined) {
     return {
       kind: 'problem',
-      message:
-        'The pack code holds no batch number, so nothing was filled. Type the batch number from the pack.',
+      message: t('scanFill.noBatch'),
     };
   }
 
@@ -84,12 +84,12 @@ export function planScan(reading: Gs1Reading, current: ScanFields, options: Opti
     const now = current[key];
     if (now === null || now === '') {
       values[key] = scanned;
-      filled.push(`${scanLabels[key]} ${shownValue(scanned)}`);
+      filled.push(`${scanLabel(key)} ${shownValue(scanned)}`);
     } else if (!same) {
       replacements[key] = scanned;
       conflicts.push({
         key,
-        label: scanLabels[key],
+        label: scanLabel(key),
         current: shownValue(now),
         scanned: shownValue(scanned),
       });
@@ -100,9 +100,7 @@ export function planScan(reading: Gs1Reading, current: ScanFields, options: Opti
 
   if (options.datesDisabled) {
     if (reading.expiry || reading.production) {
-      notes.push(
-        'This drug class takes no manufacturing or expiry dates: the batch was filled and the dates on the pack were left out.',
-      );
+      notes.push(t('scanFill.noDates'));
     }
   } else {
     const dates = [
@@ -112,7 +110,9 @@ export function planScan(reading: Gs1Reading, current: ScanFields, options: Opti
     for (const [key, date, isManufacturing] of dates) {
       if (!date) {
         notes.push(
-          `The pack code holds no ${dateName(isManufacturing)}: choose ${scanLabels[key]} yourself.`,
+          t(isManufacturing ? 'scanFill.noMfgDate' : 'scanFill.noExpDate', {
+            list: scanLabel(key),
+          }),
         );
         continue;
       }
@@ -125,7 +125,7 @@ export function planScan(reading: Gs1Reading, current: ScanFields, options: Opti
 }
 
 const dateName = (isManufacturing: boolean) =>
-  isManufacturing ? 'manufacturing date' : 'expiry date';
+  t(isManufacturing ? 'scanFill.mfgDateName' : 'scanFill.expDateName');
 
 /** The month as its picker would hand it back, or why the picker's list does not offer it. */
 function monthInList(
@@ -141,13 +141,24 @@ function monthInList(
   if (found) return { date: firstOfMonth(found.time) };
   const first = items[0];
   const last = items[items.length - 1];
-  const shown = formatMonthYear(new Date(date.year, date.month - 1, 1));
-  const list = isManufacturing ? 'Mfg Date' : 'Exp Date';
-  const range = first && last ? ` (${first.label} to ${last.label})` : '';
+  const shown = formatMonth(new Date(date.year, date.month - 1, 1));
+  const list = t(isManufacturing ? 'desk.mfgDate' : 'desk.expDate');
+  const range =
+    first && last
+      ? t('scanFill.range', {
+          first: formatMonth(new Date(first.time)),
+          last: formatMonth(new Date(last.time)),
+        })
+      : '';
   const passed =
     !isManufacturing && new Date(date.year, date.month - 1, date.day) < startOfDay(now);
   return {
-    outside: `The ${dateName(isManufacturing)} on the pack, ${shown}, ${passed ? 'has passed and ' : ''}is outside the ${list} list${range}: ${list} was left alone.`,
+    outside: t(passed ? 'scanFill.passedOutside' : 'scanFill.outside', {
+      date: dateName(isManufacturing),
+      shown,
+      list,
+      range,
+    }),
   };
 }
 

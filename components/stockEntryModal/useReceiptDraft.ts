@@ -1,6 +1,6 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 
-import { formatLongDate } from '@/lib/dates';
+import { formatDay, t } from '@/i18n';
 import { forgetReceiptDraft, keepReceiptDraft, readReceiptDraft } from '@/session/receiptDraft';
 import { useAppSelector, useAppStore } from '@/store/appStore';
 
@@ -14,7 +14,10 @@ const two = (n: number) => String(n).padStart(2, '0');
 
 /** "Kept from Wed Jun 15 2026, 14:05": the day and the time the form was last kept. */
 export function keptFromLine(date: Date): string {
-  return `Kept from ${formatLongDate(date)}, ${two(date.getHours())}:${two(date.getMinutes())}`;
+  return t('form.keptFrom', {
+    day: formatDay(date),
+    time: `${two(date.getHours())}:${two(date.getMinutes())}`,
+  });
 }
 
 /**

@@ -67,7 +67,7 @@ describe('missingPaths', () => {
   it('finds what exists from the root, from the doc’s folder, by alias, glob or bare name', () => {
     write(
       'README.md',
-      '`lib/gs1.ts`, `lib/gs1`, `@/lib/gs1`, `scripts/tests/*.test.ts`, `queries.ts`, `lib/`',
+      '`lib/gs1.ts`, `lib/gs1`, `@/lib/gs1`, `scripts/tests/*.test.ts`, `queries.ts`, `auth/`, `lib/`',
     );
     write('bench/README.md', '`baseline/app.json` and `bench/baseline/`');
     expect(missingPaths(root, ['README.md', 'bench/README.md'], repoFiles)).toEqual([]);
@@ -88,7 +88,7 @@ describe('missingPaths', () => {
     );
     write(
       'bench/README.md',
-      '\n`app.json` is only in baseline, so `bench/app.json` is not here, nor `other.ts`.',
+      '\n`app.json` is only in baseline, so `bench/app.json` is not here, nor `other.ts`, nor `db/`.',
     );
     expect(missingPaths(root, ['README.md', 'bench/README.md'], repoFiles)).toEqual([
       { file: 'README.md', line: 3, path: 'lib/describeFailure.ts' },
@@ -96,6 +96,7 @@ describe('missingPaths', () => {
       { file: 'bench/README.md', line: 2, path: 'app.json' },
       { file: 'bench/README.md', line: 2, path: 'bench/app.json' },
       { file: 'bench/README.md', line: 2, path: 'other.ts' },
+      { file: 'bench/README.md', line: 2, path: 'db/' },
     ]);
   });
 });

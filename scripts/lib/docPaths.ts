@@ -13,7 +13,10 @@ export const allowedMissing = [
   'data/',
   'dist/',
   'dist-e2e/',
+  // Pages the web build writes into dist/.
   'index.html',
+  'loading.html',
+  '+not-found.html',
   'node_modules/',
   '.expo/',
   'test-results/',
@@ -131,16 +134,19 @@ export type MissingPath = { file: string; line: number; path: string };
 /**
  * Every path that a Markdown file of `docs` (relative to `root`) names in a code span and that
  * exists neither from the repository root nor from the file's own folder, nor is allowed to be
- * missing. A bare file name (`queries.ts`) may name a file of that name anywhere in `repoFiles`.
+ * missing. A bare file name (`queries.ts`) or folder name (`scan/`) may name one of that name
+ * anywhere in `repoFiles`.
  */
 export function missingPaths(root: string, docs: string[], repoFiles: string[]): MissingPath[] {
   const names = new Set(repoFiles.map((file) => basename(file)));
+  const folders = new Set(repoFiles.flatMap((file) => dirname(file).split('/')));
   return docs.flatMap((file) =>
     namedPaths(readFileSync(join(root, file), 'utf8'))
       .filter(({ path }) => {
         const inRepo = path.replace(/^@\//, '');
         if (matches(root, inRepo) || matches(join(root, dirname(file)), inRepo)) return false;
         if (!path.includes('/') && names.has(path)) return false;
+        if (/^[^/]+\/$/.test(path) && folders.has(path.slice(0, -1))) return false;
         return !isAllowed(path) && !isPackagePath(root, path);
       })
       .map(({ path, line }) => ({ file, line, path })),

@@ -1,9 +1,7 @@
 // One worker thread's share of a flood, so that the clients' own work does not slow the server's thread.
-import { randomBytes } from 'node:crypto';
 import { parentPort, workerData } from 'node:worker_threads';
 import { apiPrefix } from '@/contract/paths';
-import { decryptText, encryptText } from '@/lib/cipher';
-import { agents, cookieOf, httpCall } from './http';
+import { agents, bogusSignIn, httpCall } from './http';
 
 export type FloodJob = {
   kind: 'captchas' | 'signIns';
@@ -35,19 +33,12 @@ async function run(job: FloodJob): Promise<[number, number][]> {
       path: `${api}auth/lmp`,
     });
     if (job.kind === 'captchas' || lmp.status !== 200) return count(lmp.status);
-    // The captcha stops no one: its key ships in the app.
-    const answer = await httpCall({
+    const answer = await bogusSignIn({
       port: job.port,
       from,
       agent,
-      method: 'POST',
-      path: `${api}auth/authenticate`,
-      cookie: cookieOf(lmp),
-      body: {
-        username: `nobody-${randomBytes(6).toString('hex')}`,
-        password: encryptText(job.cipherKey, 'guess'),
-        captcha: encryptText(job.cipherKey, decryptText(job.cipherKey, lmp.text)),
-      },
+      cipherKey: job.cipherKey,
+      lmp,
     });
     count(answer.status);
   };

@@ -1,4 +1,7 @@
+import { randomBytes } from 'node:crypto';
 import { Agent, request } from 'node:http';
+import { apiPrefix } from '@/contract/paths';
+import { decryptText, encryptText } from '@/lib/cipher';
 
 export type Answer = {
   status: number;
@@ -74,4 +77,29 @@ export function agents(): { of: (from: string) => Agent; close: () => void } {
       for (const agent of byAddress.values()) agent.destroy();
     },
   };
+}
+
+/** A sign-in under an unknown name, with the captcha it was given read off with the app's key. */
+export function bogusSignIn(options: {
+  port: number;
+  from: string;
+  agent: Agent;
+  cipherKey: string;
+  lmp: Answer;
+}): Promise<Answer> {
+  const { port, from, agent, cipherKey, lmp } = options;
+  // The captcha stops no one: its key ships in the app.
+  return httpCall({
+    port,
+    from,
+    agent,
+    method: 'POST',
+    path: `${apiPrefix}/auth/authenticate`,
+    cookie: cookieOf(lmp),
+    body: {
+      username: `nobody-${randomBytes(6).toString('hex')}`,
+      password: encryptText(cipherKey, 'guess'),
+      captcha: encryptText(cipherKey, decryptText(cipherKey, lmp.text)),
+    },
+  });
 }

@@ -1,10 +1,8 @@
 // One worker thread's share of a timed sign-in flood: bogus names with valid captchas, each address kept
 // just under the per-address failure block, so that only the sign-in queue stands in the way.
-import { randomBytes } from 'node:crypto';
 import { parentPort, workerData } from 'node:worker_threads';
 import { apiPrefix } from '@/contract/paths';
-import { decryptText, encryptText } from '@/lib/cipher';
-import { agents, cookieOf, httpCall } from './http';
+import { agents, bogusSignIn, httpCall } from './http';
 import { sleep } from './measure';
 
 export type PacedJob = {
@@ -42,18 +40,12 @@ async function run(job: PacedJob): Promise<[number, number][]> {
       path: `${api}auth/lmp`,
     });
     if (lmp.status !== 200) return count(lmp.status);
-    const answer = await httpCall({
+    const answer = await bogusSignIn({
       port: job.port,
       from,
       agent,
-      method: 'POST',
-      path: `${api}auth/authenticate`,
-      cookie: cookieOf(lmp),
-      body: {
-        username: `nobody-${randomBytes(6).toString('hex')}`,
-        password: encryptText(job.cipherKey, 'guess'),
-        captcha: encryptText(job.cipherKey, decryptText(job.cipherKey, lmp.text)),
-      },
+      cipherKey: job.cipherKey,
+      lmp,
     });
     count(answer.status);
   };
