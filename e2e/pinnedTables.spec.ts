@@ -44,6 +44,15 @@ async function seen(part: Locator): Promise<Box & { uncovered: boolean }> {
   });
 }
 
+/** Whether the point just inside the part's leading edge is the part itself or inside it. */
+async function leadingEdgeShows(part: Locator): Promise<boolean> {
+  return part.evaluate((node) => {
+    const { x, y, height } = node.getBoundingClientRect();
+    const hit = document.elementFromPoint(x + 4, y + height / 2);
+    return hit !== null && node.contains(hit);
+  });
+}
+
 type Parts = {
   /** The row's drug name, pinned. */
   name: Locator;
@@ -85,8 +94,10 @@ async function measureTable(page: Page, screen: string, table: string, parts: Pa
       const pinned = await seen(parts.name);
       const other = await seen(parts.sliding);
       slidingAt.push(other.x);
-      // The pins leave the sliding columns room: the first of them shows before the slide.
-      if (at === 'start' && !other.uncovered) faults.push(`${where}: the sliding part is covered`);
+      // The pins leave the sliding columns room: before the slide, the sliding cell's leading
+      // edge shows and is not under a pin.
+      if (at === 'start' && !(await leadingEdgeShows(parts.sliding)))
+        faults.push(`${where}: the sliding part is covered`);
       if (Math.abs(pinned.y - other.y) >= 0.5 || Math.abs(pinned.height - other.height) >= 0.5) {
         faults.push(
           `${where}: pinned ${pinned.y}+${pinned.height} against sliding ${other.y}+${other.height}`,
