@@ -1,10 +1,12 @@
 import type { Browser } from '@playwright/test';
 import { randomBytes } from 'node:crypto';
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { cpus, loadavg } from 'node:os';
 import { join } from 'node:path';
 
 import {
   baselineDist,
+  baselineRoot,
   buildApp,
   buildBaseline,
   jsWeights,
@@ -14,6 +16,7 @@ import {
   type JsWeights,
 } from './builds';
 import { launchBrowser } from './browser';
+import { androidContributors } from './contributors';
 import { benchLighthouse } from './lighthouse';
 import { benchLists } from './lists';
 import { freePort } from '../scripts/lib/freePort';
@@ -36,15 +39,22 @@ const only = args
 const wants = (section: string) => !only || only.includes(section);
 const plan = quick
   ? { startRuns: 3, lighthouseRuns: 1, listRuns: 1, requests: 200 }
-  : { startRuns: 7, lighthouseRuns: 3, listRuns: 3, requests: 600 };
+  : { startRuns: 7, lighthouseRuns: 7, listRuns: 3, requests: 600 };
 
 const outDir = join(root, 'bench', 'out');
 const reason = (error: unknown) =>
   error instanceof Error ? error.message.split('\n')[0] : String(error);
 const step = (text: string) => process.stdout.write(`bench: ${text}\n`);
 
+/** The machine's load average (1, 5, 15 min): figures taken beside other work are noisier. */
+const load = () =>
+  loadavg()
+    .map((value) => value.toFixed(1))
+    .join(' / ');
+
 async function main(): Promise<void> {
   const startedAt = Date.now();
+  const loadAtStart = load();
   mkdirSync(outDir, { recursive: true });
   const cipherKey = randomBytes(24).toString('base64');
   const appPort = await freePort();
@@ -68,7 +78,7 @@ async function main(): Promise<void> {
   } catch (error) {
     why.app = `app build failed: ${reason(error)}`;
   }
-  const androidRows = wants('bundle') ? [androidRow()] : [];
+  const phoneRows = wants('bundle') ? androidRows() : [];
 
   let browser: Browser | null = null;
   const servers: StandIn[] = [];
@@ -101,7 +111,7 @@ async function main(): Promise<void> {
           appDist,
           why,
         )),
-        ...androidRows,
+        ...phoneRows,
       );
     }
     let session: StorageState | null = null;
@@ -175,30 +185,67 @@ async function main(): Promise<void> {
 
   const table = renderTable(rows);
   const minutes = ((Date.now() - startedAt) / 60_000).toFixed(1);
-  const header = `Medstore bench, ${new Date().toISOString()}, ${quick ? 'quick' : 'full'} run, ${minutes} min`;
+  const header = `Medstore bench, ${new Date().toISOString()}, ${quick ? 'quick' : 'full'} run, ${minutes} min; load average ${loadAtStart} at the start, ${load()} at the end (${cpus().length} cores). Every ratio is to a floor measured in the same run, interleaved.`;
   writeFileSync(join(outDir, 'latest.md'), `${header}\n\n${table}\n`);
   writeFileSync(join(outDir, 'latest.json'), JSON.stringify({ header, rows }, null, 2));
   process.stdout.write(`\n${header}\n\n${table}\n\n(also in bench/out/latest.md)\n`);
 }
 
-/** The phones' bundle is reported beside the web's; it has no budget yet. */
+/** The phones' bundle against the blank app's, and what it holds most of. */
+function androidRows(): Row[] {
+  const section = 'Bundle (Android, Hermes bytecode)';
+  const rows = [androidRow()];
+  try {
+    const parts = androidContributors(
+      join(outDir, 'android-js'),
+      join(outDir, 'android-js-build.log'),
+    );
+    parts.forEach((part, index) =>
+      rows.push({
+        section,
+        name: `top contributor ${index + 1}: ${part.name} (${(part.share * 100).toFixed(1)}% of the plain JS before Hermes)`,
+        unit: 'KB',
+        value: runs([part.kb]),
+      }),
+    );
+  } catch (error) {
+    rows.push(missing(section, 'top contributors', 'KB', `Android build failed: ${reason(error)}`));
+  }
+  return rows;
+}
+
+/** The phones' bundle against the blank app's, both exported the same way. */
 function androidRow(): Row {
   const section = 'Bundle (Android, Hermes bytecode)';
-  step('building the Android bundle');
+  const name = "bundle raw, vs the blank app's";
+  step('building the Android bundles (the app and the blank app)');
   try {
     const size = exportNative(
       'android',
       join(outDir, 'android'),
       join(outDir, 'android-build.log'),
     );
+    const blank = exportNative(
+      'android',
+      join(outDir, 'android-blank'),
+      join(outDir, 'android-blank-build.log'),
+      baselineRoot,
+    );
     return {
       section,
-      name: `bundle raw (${size.files} file(s); gzip ${size.gzipKB.toFixed(1)} KB)`,
+      name: `${name} (gzip ${size.gzipKB.toFixed(1)} vs ${blank.gzipKB.toFixed(1)} KB)`,
       unit: 'KB',
       value: runs([size.rawKB]),
+      floor: runs([blank.rawKB]),
+      budget: {
+        limit: blank.rawKB * 1.15,
+        text: '1.15 × blank',
+        heldBy:
+          "what the blank app has none of: the packages and the app's own code in the top contributors below; tried: inline requires, icon subsets, tree shaking",
+      },
     };
   } catch (error) {
-    return missing(section, 'bundle raw', 'KB', `Android build failed: ${reason(error)}`);
+    return missing(section, name, 'KB', `Android build failed: ${reason(error)}`);
   }
 }
 

@@ -58,7 +58,8 @@ export type ProbeOptions = {
  * - Element Timing (`paint:<name>`): each wanted element is given an `elementtiming` attribute as it is
  *   added, before its first paint (looking only at what was added, never at the whole page), and the
  *   browser reports when it was painted; its middle is kept for a click;
- * - the first click, once the page has handled it (`click`; `clickSent` is the input's time);
+ * - the first click, once the page has handled it (`click`; `clickSent` is the input's time): on a
+ *   page drawn at build time, once the app has taken over a press the page only noted;
  * - with `domProbe`, the DOM probe above.
  */
 export async function installProbes(
@@ -99,8 +100,19 @@ const probeSource = `function (wanted, domProbe) {
   } catch (error) {}
   // Caught before the page's own handlers (which may stop the event); the mark is set by a task queued
   // behind the one that runs them, so it tells when the page was free again after handling the click.
+  // A page drawn at build time only notes a press made before its script runs (data-early-press on
+  // the button); the click counts as handled once the app has taken the note over, and the page is
+  // free again after that.
   var afterClick = new MessageChannel();
-  afterClick.port1.onmessage = function () { marks.click = performance.now(); };
+  afterClick.port1.onmessage = function () {
+    if (!document.querySelector('[data-early-press]')) { marks.click = performance.now(); return; }
+    marks.clickNoted = performance.now();
+    new MutationObserver(function (records, observer) {
+      if (document.querySelector('[data-early-press]')) return;
+      observer.disconnect();
+      afterClick.port2.postMessage(null);
+    }).observe(document, { attributes: true, attributeFilter: ['data-early-press'], subtree: true });
+  };
   window.addEventListener('click', function (event) {
     if ('clickSent' in marks) return;
     marks.clickSent = event.timeStamp;

@@ -35,66 +35,79 @@ export async function benchLighthouse(options: Options): Promise<Row[]> {
     );
   }
   const { default: lighthouse } = await import('lighthouse');
-  const port = await freePort();
-  const profile = mkdtempSync(join(tmpdir(), 'medstore-lh-'));
-  const context = await chromium.launchPersistentContext(profile, {
-    executablePath: chromiumPath(),
-    headless: true,
-    args: [...chromiumFlags, `--remote-debugging-port=${port}`],
-  });
-  try {
-    const page = context.pages()[0] ?? (await context.newPage());
-    const cdp = await context.newCDPSession(page);
 
-    /** Cold runs of one address; the last report is kept for reading what cost the points. */
-    const score = async (url: string, session: StorageState | null, report: string) => {
-      const scores: Scores[] = [];
-      for (let i = 0; i < options.runs; i++) {
-        // Storage is kept only where the session must stay; the cache is always emptied, so each run is cold.
-        if (session) await putSession(page, new URL(url).origin, session);
-        await cdp.send('Network.clearBrowserCache');
-        const result = await lighthouse(url, {
-          port,
-          output: 'json',
-          logLevel: 'error',
-          onlyCategories: ['performance', 'accessibility'],
-          disableStorageReset: Boolean(session),
-        });
-        const categories = result?.lhr.categories;
-        const performance = categories?.performance?.score;
-        const accessibility = categories?.accessibility?.score;
-        if (typeof performance !== 'number' || typeof accessibility !== 'number')
-          return result?.lhr.runtimeError?.message ?? 'Lighthouse gave no score';
-        scores.push({ performance: performance * 100, accessibility: accessibility * 100 });
-        writeFileSync(join(outDir, `lighthouse-${report}.json`), JSON.stringify(result?.lhr));
-      }
-      return scores;
-    };
-
-    // The blank app's one screen is the floor: what the framework scores before the app adds anything.
-    const floor = options.baselineOrigin
-      ? await score(`${options.baselineOrigin}/`, null, 'blank')
-      : null;
-    const rows: Row[] = [];
-    for (const screen of screens) {
-      if (screen.needsSession && !options.session) {
-        rows.push(...scoreRows(screen.name, null, null, 'no signed-in session'));
-        continue;
-      }
-      const report = screen.path === '/' ? 'login' : 'stockdesk';
-      const session = screen.needsSession ? options.session : null;
-      const scores = await score(`${options.appOrigin}${screen.path}`, session, report);
-      rows.push(
-        ...(typeof scores === 'string'
-          ? scoreRows(screen.name, null, null, scores)
-          : scoreRows(screen.name, scores, Array.isArray(floor) ? floor : null, '')),
-      );
+  /** One cold run of one address, in a Chromium with a profile of its own; a score or why there is none. */
+  const runOnce = async (url: string, session: StorageState | null, report: string) => {
+    const port = await freePort();
+    const profile = mkdtempSync(join(tmpdir(), 'medstore-lh-'));
+    const context = await chromium.launchPersistentContext(profile, {
+      executablePath: chromiumPath(),
+      headless: true,
+      args: [...chromiumFlags, `--remote-debugging-port=${port}`],
+    });
+    try {
+      const page = context.pages()[0] ?? (await context.newPage());
+      if (session) await putSession(page, new URL(url).origin, session);
+      const result = await lighthouse(url, {
+        port,
+        output: 'json',
+        logLevel: 'error',
+        onlyCategories: ['performance', 'accessibility'],
+        disableStorageReset: Boolean(session),
+        screenEmulation: { mobile: true, width: 412, height: 915, deviceScaleFactor: 1.75 },
+      });
+      const categories = result?.lhr.categories;
+      const performance = categories?.performance?.score;
+      const accessibility = categories?.accessibility?.score;
+      if (typeof performance !== 'number' || typeof accessibility !== 'number')
+        return result?.lhr.runtimeError?.message ?? 'Lighthouse gave no score';
+      // The last report of each address is kept for reading what cost the points.
+      writeFileSync(join(outDir, `lighthouse-${report}.json`), JSON.stringify(result?.lhr));
+      return { performance: performance * 100, accessibility: accessibility * 100 };
+    } finally {
+      await context.close();
+      rmSync(profile, { recursive: true, force: true });
     }
-    return rows;
-  } finally {
-    await context.close();
-    rmSync(profile, { recursive: true, force: true });
+  };
+
+  // The blank app's one screen is the floor; its runs alternate with the app's, round by round.
+  const targets = [
+    ...(options.baselineOrigin
+      ? [{ key: 'blank', url: `${options.baselineOrigin}/`, session: null }]
+      : []),
+    ...screens
+      .filter((screen) => !screen.needsSession || options.session)
+      .map((screen) => ({
+        key: screen.path === '/' ? 'login' : 'stockdesk',
+        url: `${options.appOrigin}${screen.path}`,
+        session: screen.needsSession ? options.session : null,
+      })),
+  ];
+  const scores = new Map<string, Scores[] | string>(targets.map((t) => [t.key, []]));
+  for (let i = 0; i < options.runs; i++) {
+    for (const target of targets) {
+      const sofar = scores.get(target.key);
+      if (typeof sofar === 'string') continue;
+      const outcome = await runOnce(target.url, target.session, target.key);
+      if (typeof outcome === 'string') scores.set(target.key, outcome);
+      else sofar?.push(outcome);
+    }
   }
+  const floor = scores.get('blank');
+  const rows: Row[] = [];
+  for (const screen of screens) {
+    if (screen.needsSession && !options.session) {
+      rows.push(...scoreRows(screen.name, null, null, 'no signed-in session'));
+      continue;
+    }
+    const got = scores.get(screen.path === '/' ? 'login' : 'stockdesk') ?? 'not measured';
+    rows.push(
+      ...(typeof got === 'string'
+        ? scoreRows(screen.name, null, null, got)
+        : scoreRows(screen.name, got, Array.isArray(floor) ? floor : null, '')),
+    );
+  }
+  return rows;
 }
 
 async function putSession(
@@ -129,11 +142,13 @@ function scoreRows(
           budget,
         }
       : missing(section, `${screen}: ${category}`, 'score', reason);
-  // The framework's own score is the floor: the app may cost at most eight points of it.
+  // The framework's own score is the floor: the login page may cost at most five points of it, the
+  // stock desk (a signed-in start that draws a page of rows) eight.
+  const allowance = screen === 'stock desk' ? 8 : 5;
   const performance = floorRuns
     ? {
-        limit: floorRuns.median - 8,
-        text: "at least the blank app's − 8",
+        limit: floorRuns.median - allowance,
+        text: `at least the blank app's − ${allowance}`,
         atLeast: true,
         heldBy: `${screen === 'stock desk' ? "the desk's first render of a page of rows after the restored session" : "the login form's start (see the paint row)"}; tried: rows in a later frame, the screen mounted after the press, the tab chunk`,
       }

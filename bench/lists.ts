@@ -20,10 +20,16 @@ type Options = {
 
 const section = `Phone-side lists (4× CPU; ${tempEntries} temporary entries, ${availableDrugs} available drugs in 50 server pages of 10)`;
 const firstVisit = {
-  limit: 100,
+  limit: 50,
   text: 'no task over',
   heldBy:
     'a tab switch re-renders the navigator and tab bar (95–130 ms before any screen draws), then the screen renders (react-dom, react-native-web); tried: rows in a later frame, the screen mounted after the press, inline requires',
+};
+const pressToRows = {
+  limit: 300,
+  text: 'at most',
+  heldBy:
+    'the longest tasks of the first visit (rows above) and the requests for all pages before the rows draw; tried: the tab chunk fetched beside the sign-in, rows in a later frame',
 };
 const inUse = {
   limit: 50,
@@ -140,7 +146,7 @@ async function inContext(
 ) {
   const context = await options.browser.newContext({
     storageState: session,
-    viewport: { width: 412, height: 823 },
+    viewport: { width: 412, height: 915 },
   });
   try {
     const page = await throttledPage(context, { cpu: 4 });
@@ -330,11 +336,13 @@ export async function benchLists(options: Options): Promise<Row[]> {
           : undefined,
       };
     }
-    const budget = !name.includes('longest task')
-      ? undefined
-      : name.includes('first visit')
-        ? firstVisit
-        : inUse;
+    const budget = name.startsWith('tab press')
+      ? pressToRows
+      : !name.includes('longest task')
+        ? undefined
+        : name.includes('first visit')
+          ? firstVisit
+          : inUse;
     return { section, name, unit: 'ms', value: runs(values), budget };
   });
 }

@@ -137,7 +137,7 @@ async function main(): Promise<void> {
       for (let i = 0; i < runs; i++) {
         const context = await browser.newContext({
           storageState: session,
-          viewport: { width: 412, height: 823 },
+          viewport: { width: 412, height: 915 },
         });
         try {
           const page = await throttledPage(context, { cpu: 4 });
@@ -166,7 +166,7 @@ async function main(): Promise<void> {
     const totals = new Map<string, Map<string, number>>();
     for (let i = 0; i < runs; i++)
       for (const target of targets) {
-        const context = await browser.newContext({ viewport: { width: 412, height: 823 } });
+        const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
         try {
           const page = await throttledPage(context, { cpu: 4 });
           const profile = await profileLoad(page, target.url, target.paint);

@@ -55,7 +55,7 @@ async function coldLoad(
 ): Promise<Load> {
   const context = await browser.newContext({
     storageState: target.storageState,
-    viewport: { width: 412, height: 823 },
+    viewport: { width: 412, height: 915 },
   });
   try {
     const page = await throttledPage(context, throttle);
@@ -87,7 +87,7 @@ type StartOptions = {
   why: { app?: string; baseline?: string; session?: string };
 };
 
-const section = 'Start (cold, headless Chromium, 412×823)';
+const section = 'Start (cold, headless Chromium, 412×915)';
 const reasonOf = (error: unknown) =>
   error instanceof Error ? error.message.split('\n')[0] : String(error);
 
@@ -165,7 +165,7 @@ export async function benchStart(options: StartOptions): Promise<Row[]> {
     };
   };
   rows.push(
-    pair(names.paint, plain.app.paint, plain.blank.paint, { times: 1.2, heldBy: startHeldBy }),
+    pair(names.paint, plain.app.paint, plain.blank.paint, { times: 1.0, heldBy: startHeldBy }),
     pair(names.click, plain.app.click, plain.blank.click, {
       times: 1.2,
       heldBy: `${startHeldBy}; the click also waits for the start's tail (captcha decrypted and drawn, stored session read)`,
@@ -244,7 +244,7 @@ export async function scriptsLoaded(
   url: string,
   paint: string,
 ): Promise<string[]> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 823 } });
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
   try {
     const page = await context.newPage();
     const paths = new Set<string>();

@@ -1,4 +1,4 @@
-import type { OptionItem, PageList, SameKeys } from './common';
+import type { JsonType, OptionItem, PageList, SameKeys } from './common';
 
 export const sortDirs = ['asc', 'desc', ''] as const;
 export type SortDir = (typeof sortDirs)[number];
@@ -54,6 +54,20 @@ export const stockRowKeys = [
 ] as const;
 export type StockRowKey = (typeof stockRowKeys)[number];
 export const stockRowKeysMatch: SameKeys<StockRowKey, keyof StockRow> = true;
+
+/** Each key's JSON type in the stand-in's answer. */
+export const stockRowJson = {
+  id: 'integer',
+  entryDate: 'string',
+  StoreId_StoreName: 'string',
+  DrugId_GenericName: 'string',
+  expiryDate: 'string',
+  manufactureDate: 'string',
+  dayToExpire: ['integer', 'null'],
+  availableQty: 'integer',
+  receivedQty: 'integer',
+  batchNo: 'string',
+} as const satisfies Record<StockRowKey, JsonType>;
 
 export type StockListAnswer = { pageList: PageList<StockRow> };
 
@@ -143,6 +157,25 @@ export const tempStockRowKeys = [
 ] as const;
 export type TempStockRowKey = (typeof tempStockRowKeys)[number];
 export const tempStockRowKeysMatch: SameKeys<TempStockRowKey, keyof TempStockRow> = true;
+
+export const tempStockRowJson = {
+  id: 'integer',
+  drugId: 'integer',
+  drugName: 'string',
+  programName: 'string',
+  drugPkgName: 'string',
+  manufactureName: 'string',
+  supplierName: 'string',
+  fundingSourceName: 'string',
+  breakageQty: 'integer',
+  challanNo: 'string',
+  receivedDate: 'string',
+  manufactureDate: 'string',
+  expiryDate: 'string',
+  batchNo: 'string',
+  receivedQTy: 'integer',
+  entryDate: 'string',
+} as const satisfies Record<TempStockRowKey, JsonType>;
 
 export type StockEntryDeskAnswer = {
   drugClassList: OptionItem[];

@@ -11,3 +11,4 @@ export { receipt } from './testing/harness';
 export { precompress } from './http/precompress';
 export { availableLines } from './indents/queries';
 export { listStock } from './stock/queries';
+export { stockListAnswerSchema } from './stock/schemas';

@@ -1,5 +1,5 @@
 import { callPath } from '@/contract/paths';
-import { isCipherKey } from '@/lib/cipher';
+import { isCipherKey } from '@/lib/cipherKey';
 
 export type Settings = { serverOrigin: string; appOrigin: string; cipherKey: string };
 export type SettingsCheck =

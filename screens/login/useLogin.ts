@@ -3,7 +3,6 @@ import { useEffect, useRef, useState } from 'react';
 
 import { authenticate, type SignInResult } from '@/api/auth';
 import { showAlert } from '@/lib/alert';
-import { encryptText } from '@/lib/cipher';
 import { debugLog } from '@/lib/debugLog';
 import { startSession } from '@/session/lifecycle';
 import { joinReason } from '@/api/refusalReason';
@@ -16,7 +15,7 @@ import { useBackAction } from './backAction';
 import { endEarlyEntry, takeEarlyEntry } from './earlyEntry';
 
 import { signInRefusal, type LoginForm } from './signInChecks';
-import { useCaptcha } from './useCaptcha';
+import { loadCipher, useCaptcha } from './useCaptcha';
 import { useSessionRestore } from './useSessionRestore';
 
 function refusalAlert(result: Exclude<SignInResult, { kind: 'signed-in' }>): void {
@@ -59,6 +58,8 @@ export function useLogin() {
       showAlert(t('common.error'), refusal);
       return;
     }
+    // Loaded with the captcha that was just matched.
+    const { encryptText } = await loadCipher();
     const body = {
       username: form.username,
       password: encryptText(settings.cipherKey, form.password),

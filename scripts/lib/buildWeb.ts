@@ -34,6 +34,8 @@ type ExportOptions = {
   oneOff?: boolean;
   /** Source maps beside the bundle, for reading a profile of the build (never shipped). */
   sourceMaps?: boolean;
+  /** Phones: plain JavaScript in place of Hermes bytecode, to weigh what the bundle holds. */
+  noBytecode?: boolean;
 };
 
 /** Keyed caches of stable settings kept for the next build; older ones are removed. */
@@ -66,7 +68,7 @@ export function exportBundle(
   env: BuildEnv,
   options: ExportOptions = {},
 ): { cacheDir: string } {
-  const { platform = 'web', log, oneOff = false, sourceMaps = false } = options;
+  const { platform = 'web', log, oneOff = false, sourceMaps = false, noBytecode = false } = options;
   const fd = log ? openSync(log, 'w') : null;
   mkdirSync(cacheRoot, { recursive: true });
   const runCache = oneOff ? mkdtempSync(join(cacheRoot, 'run-')) : undefined;
@@ -101,6 +103,7 @@ export function exportBundle(
         '--output-dir',
         outDir,
         ...(sourceMaps ? ['--source-maps'] : []),
+        ...(noBytecode ? ['--no-bytecode'] : []),
       ],
       {
         cwd: projectRoot,

@@ -96,7 +96,7 @@ export class SignInQueue {
         // A turn later than promised is no use to a client that times out: it hears when to come back.
         timer: setTimeout(() => this.drop(entry), this.options.maxWaitMs),
       };
-      entry.timer.unref?.();
+      entry.timer.unref();
       const jobs = this.lanes[lane].get(address);
       if (jobs) jobs.push(entry);
       else this.lanes[lane].set(address, [entry]);

@@ -1,3 +1,5 @@
+import type { JsonType } from '@/contract/common';
+
 // Identifiers arrive as the JSON numbers the server sent, or as texts of digits.
 export const idSchema = {
   type: ['integer', 'string'],
@@ -31,3 +33,22 @@ export function pageOf(query: { page?: number; pageNumber?: number; rowsPerPage:
 }
 
 export const toId = (value: number | string): number => Number(value);
+
+/** The schema of one answer row: its keys in the contract's order, each of its JSON type. */
+export function rowSchema<Key extends string, Json extends Readonly<Record<Key, JsonType>>>(
+  keys: readonly Key[],
+  json: Json,
+): { type: 'object'; properties: { [K in Key]: { type: Json[K] } } } {
+  const properties = Object.fromEntries(keys.map((key) => [key, { type: json[key] }]));
+  // Object.fromEntries cannot say which keys it made; they are exactly `keys`.
+  return { type: 'object', properties: properties as { [K in Key]: { type: Json[K] } } };
+}
+
+/** A picker list: labels and values, which the contract lets be ids or texts. */
+export const optionListSchema = {
+  type: 'array',
+  items: {
+    type: 'object',
+    properties: { label: { type: 'string' }, value: { type: ['integer', 'string'] } },
+  },
+} as const;

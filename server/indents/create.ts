@@ -1,4 +1,4 @@
-import type { CreateIndentBody } from '@/contract/indents';
+import type { FromSchema } from 'json-schema-to-ts';
 import type { Db } from '../db/open';
 import { toId } from '../http/schemas';
 import {
@@ -11,6 +11,7 @@ import {
   removeTempLine,
   type ListedLine,
 } from './queries';
+import type { createSchema } from './schemas';
 
 type Outcome =
   { kind: 'created'; indentNo: string } | { kind: 'refused'; status: number; message: string };
@@ -24,7 +25,8 @@ const refused = (status: number, message: string): Outcome => ({
 export function createIndent(
   db: Db,
   storeId: number,
-  body: CreateIndentBody,
+  // As the schema lets it come: the class, the status and a line's drug name may be left out.
+  body: FromSchema<typeof createSchema.body>,
   today: string,
   now: number,
 ): Outcome {

@@ -11,7 +11,7 @@ import {
   type ReferenceTable,
 } from './queries';
 
-const references: [keyof StockEntryRecord, ReferenceTable][] = [
+const references: [Exclude<keyof StockEntryRecord, 'id'>, ReferenceTable][] = [
   ['drugClassId', 'drug_classes'],
   ['category', 'categories'],
   ['drugId', 'drugs'],
@@ -22,8 +22,11 @@ const references: [keyof StockEntryRecord, ReferenceTable][] = [
   ['fundingSourceId', 'funding_sources'],
 ];
 
-/** The checks beyond the schema; a text says, in the form's words, what the first failing field is wrong in. */
-export function checkRecord(db: Db, record: StockEntryRecord): CheckedRecord | string {
+/**
+ * The checks beyond the schema; a text says, in the form's words, what the first failing field is
+ * wrong in. A new entry's id is the server's to make: the record is checked without it.
+ */
+export function checkRecord(db: Db, record: Omit<StockEntryRecord, 'id'>): CheckedRecord | string {
   for (const [field, table] of references) {
     if (!referenceExists(db, table, toId(record[field])))
       return `${labelOf(field)} is not one of the listed choices`;

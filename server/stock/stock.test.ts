@@ -1,6 +1,13 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
-import { stockSortFields } from '@/contract/stock';
+import {
+  stockRowJson,
+  stockRowKeys,
+  stockSortFields,
+  tempStockRowJson,
+  tempStockRowKeys,
+} from '@/contract/stock';
+import type { JsonType } from '@/contract/common';
 import type {
   StockEntryDeskAnswer,
   StockEntryRecord,
@@ -20,6 +27,16 @@ const listQuery = (q: Record<string, string | number>) =>
     pageNumber: '0',
     ...Object.fromEntries(Object.entries(q).map(([k, v]) => [k, String(v)])),
   }).toString();
+
+/** The row has the contract's keys in its order, each value of its declared JSON type. */
+function assertContractRow(row: object, keys: readonly string[], json: Record<string, JsonType>) {
+  assert.deepEqual(Object.keys(row), keys);
+  for (const [key, value] of Object.entries(row)) {
+    const kind = value === null ? 'null' : Number.isInteger(value) ? 'integer' : typeof value;
+    const declared: readonly string[] = [json[key]].flat();
+    assert.ok(declared.includes(kind), `${key}: ${JSON.stringify(value)}`);
+  }
+}
 
 describe('stock list', () => {
   let t: TestApp;
@@ -43,6 +60,12 @@ describe('stock list', () => {
     assert.equal(page.content.length, 10);
     assert.equal(page.totalElements, storeCount);
     assert.ok(page.content.every((row) => row.StoreId_StoreName === 'District Hospital Relok DH'));
+  });
+
+  test("every row carries the contract's keys in order, each of its declared type", async () => {
+    const page = await list({ check: 1, rowsPerPage: 500 });
+    for (const row of page.content) assertContractRow(row, stockRowKeys, stockRowJson);
+    assert.ok(page.content.some((row) => row.dayToExpire === null));
   });
 
   test('check=1 widens the list to every store', async () => {
@@ -207,6 +230,12 @@ describe('stock entry desk', () => {
     const values = answer.drugClassList.map((item) => item.value);
     assert.ok(values.includes(9) && values.includes(999));
     assert.deepEqual(answer.tempStockData, []);
+  });
+
+  test("a temporary entry carries the contract's keys in order, each of its declared type", async () => {
+    assert.equal((await add(asha, receipt())).statusCode, 201);
+    const [row] = (await desk(asha)).tempStockData;
+    assertContractRow(row, tempStockRowKeys, tempStockRowJson);
   });
 
   test('the filter answers the drugs of one class and category', async () => {

@@ -1,0 +1,95 @@
+// The indent calls' schemas: what each accepts. The handlers take their types from these.
+import type { SameKeys } from '@/contract/common';
+import type {
+  AddIndentTempBody,
+  AvailableQtyQuery,
+  CreateIndentBody,
+  DeleteIndentTempBody,
+  IndentListQuery,
+} from '@/contract/indents';
+import { idSchema, lineText, noteText, pageQuery } from '../http/schemas';
+
+// A quantity text as typed on the phone: a decimal number (checked above 0 separately).
+export const quantitySchema = {
+  type: 'string',
+  maxLength: 20,
+  pattern: '^\\s*([0-9]+\\.?[0-9]*|\\.[0-9]+)\\s*$',
+} as const;
+export const positive = (text: string): boolean => Number(text) > 0;
+
+export const availableSchema = {
+  querystring: {
+    type: 'object',
+    // -1 is every programme.
+    properties: {
+      ...pageQuery,
+      programId: { type: 'integer', minimum: -1, maximum: 999_999_999, default: -1 },
+    },
+  },
+} as const;
+
+export const addSchema = {
+  body: {
+    type: 'object',
+    required: ['indentId', 'programmeId', 'drugId', 'request_qty'],
+    properties: {
+      indentId: idSchema,
+      programmeId: idSchema,
+      drugId: idSchema,
+      avlQty: { type: 'number' },
+      request_qty: quantitySchema,
+    },
+  },
+} as const;
+
+export const deleteSchema = {
+  body: { type: 'object', required: ['id'], properties: { id: idSchema } },
+} as const;
+
+export const createSchema = {
+  body: {
+    type: 'object',
+    required: ['indentNO', 'list'],
+    properties: {
+      indentNO: { ...lineText, minLength: 1, maxLength: 30, pattern: '\\S' },
+      drugClassid: { type: 'integer' },
+      remarks: { ...noteText, maxLength: 500, default: '' },
+      list: {
+        type: 'array',
+        maxItems: 500,
+        items: {
+          type: 'object',
+          required: ['id', 'drugId', 'programId', 'requestQty'],
+          properties: {
+            id: idSchema,
+            indentId: idSchema,
+            drugId: idSchema,
+            drugName: { ...lineText, maxLength: 200 },
+            programId: idSchema,
+            requestQty: quantitySchema,
+          },
+        },
+      },
+      status: { type: 'integer' },
+      toStoreId: { type: ['integer', 'string'], pattern: '^([0-9]{1,9})?$', default: '' },
+    },
+  },
+} as const;
+
+export const listSchema = {
+  querystring: {
+    type: 'object',
+    properties: { ...pageQuery, status: { type: 'integer', enum: [1, 2, 3, 99], default: 99 } },
+  },
+} as const;
+
+// These fail to compile when a schema and the contract's type name different keys.
+type Named<Properties> = keyof Properties;
+type QueryKeys<Properties> = Exclude<Named<Properties>, 'pageNumber'>;
+export const indentSchemasMatch: [
+  SameKeys<QueryKeys<typeof availableSchema.querystring.properties>, keyof AvailableQtyQuery>,
+  SameKeys<Named<typeof addSchema.body.properties>, keyof AddIndentTempBody>,
+  SameKeys<Named<typeof deleteSchema.body.properties>, keyof DeleteIndentTempBody>,
+  SameKeys<Named<typeof createSchema.body.properties>, keyof CreateIndentBody>,
+  SameKeys<QueryKeys<typeof listSchema.querystring.properties>, keyof IndentListQuery>,
+] = [true, true, true, true, true];
