@@ -14,7 +14,6 @@ import {
 } from '@/contract/stock';
 import type { OptionItem } from '@/contract/common';
 import { alertMessage, alertMessageOr } from '@/lib/alertMessage';
-import { t } from '@/i18n';
 
 import { isBlankOrEmpty, isRecord, strictOptions, type Fields } from './decode';
 import { displayRowOf, type DisplayRow } from './displayRow';
@@ -147,7 +146,7 @@ export function readPostStockEntry(outcome: Outcome): PostStockEntryResult {
   return { kind: 'failed', serverMessage, detail: describeFailure(outcome) };
 }
 
-const drugNamesFallback = () => t('common.errorOccurred');
+const drugNamesFallback = 'An error occurred';
 
 /** The drugs of a class and category; `names` is null when the answer holds no list. */
 export type DrugNamesResult =
@@ -159,12 +158,12 @@ export function readDrugNames(outcome: Outcome): DrugNamesResult {
   if (outcome.kind === 'ok') {
     return isRecord(outcome.body)
       ? { kind: 'drugs', names: strictOptions(outcome.body.drugList) ?? null }
-      : { kind: 'no-record', message: drugNamesFallback() };
+      : { kind: 'no-record', message: drugNamesFallback };
   }
   const message =
     outcome.kind === 'answer' && isServerError(outcome)
-      ? alertMessageOr(outcome.body, drugNamesFallback())
-      : drugNamesFallback();
+      ? alertMessageOr(outcome.body, drugNamesFallback)
+      : drugNamesFallback;
   return { kind: 'failed', message, detail: describeFailure(outcome) };
 }
 
