@@ -22,6 +22,7 @@ import { AddedDrugTable } from './AddedDrugTable';
 import { AvailableDrugTable } from './AvailableDrugTable';
 import { SearchScope } from './SearchScope';
 import { OptionPicker as PlainPicker, type PickerItem } from '@/components/OptionPicker';
+import { sortOrderItems } from '@/components/sortOrder';
 import { formatCount, useT, type Translate } from '@/i18n';
 import type { SortField, SortOrder } from './indentSort';
 import { useCreateIndent } from './useCreateIndent';
@@ -32,10 +33,8 @@ const OrderPicker = memo(PlainPicker<SortOrder>);
 const FieldPicker = memo(PlainPicker<SortField>);
 const SearchInput = memo(PlainSearchInput);
 
-const orderItemsIn = (t: Translate): PickerItem<SortOrder>[] => [
-  { label: t('sort.ascending'), value: 'asc' },
-  { label: t('sort.descending'), value: 'desc' },
-];
+const orderItemsIn = (t: Translate): PickerItem<SortOrder>[] =>
+  sortOrderItems.map(({ label, value }) => ({ label: t(label), value }));
 const fieldItemsIn = (t: Translate): PickerItem<SortField>[] => [
   { label: t('desk.drugName'), value: 'drugName' },
   { label: t('desk.availableQty'), value: 'availableQty' },

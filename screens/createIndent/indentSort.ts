@@ -1,4 +1,6 @@
-export type SortOrder = 'asc' | 'desc';
+import type { SortOrder } from '@/components/sortOrder';
+
+export type { SortOrder };
 export type SortField = 'drugName' | 'availableQty';
 
 type SortableDrug = { drugName?: unknown; availableQty?: unknown };

@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
 import { OptionPicker } from '@/components/OptionPicker';
-import { sortFieldItems, sortOrderItems, type SortField, type SortOrder } from './indentList';
+import { sortOrderItems, type SortOrder } from '@/components/sortOrder';
+import { sortFieldItems, type SortField } from './indentList';
 import { colors } from '@/theme/colors';
 import { radii, space } from '@/theme/sizes';
 import { useT, type MessageId } from '@/i18n';

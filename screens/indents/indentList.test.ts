@@ -1,12 +1,7 @@
 import { indentDisplayOf, quantityText, type IndentDisplay } from '@/api/indents';
 
-import {
-  filterIndents,
-  keyIndents,
-  sortIndents,
-  type SortField,
-  type SortOrder,
-} from './indentList';
+import { filterIndents, keyIndents, sortIndents, type SortField } from './indentList';
+import type { SortOrder } from '@/components/sortOrder';
 
 const indent = (overrides: Record<string, unknown> = {}): IndentDisplay =>
   indentDisplayOf({

@@ -1,20 +1,16 @@
 import type { RowValue } from '@/api/displayRow';
 import type { IndentDisplay } from '@/api/indents';
+import type { SortOrder } from '@/components/sortOrder';
 import { indentStatusNames, type IndentStatusText } from '@/contract/indents';
 import type { MessageId } from '@/i18n';
 
 /** An indent with the key that its card keeps through paging, sorting and filtering. */
 export type KeyedIndent = { key: string; indent: IndentDisplay };
 
-export type SortOrder = 'asc' | 'desc';
 export type SortField = 'status' | 'indentNo' | 'fromStore' | 'toStoreName' | 'date';
 export const indentStatuses = Object.values(indentStatusNames);
 export type StatusFilter = 'All' | IndentStatusText;
 
-export const sortOrderItems: readonly { label: MessageId; value: SortOrder }[] = [
-  { label: 'sort.ascending', value: 'asc' },
-  { label: 'sort.descending', value: 'desc' },
-];
 export const sortFieldItems: readonly { label: MessageId; value: SortField }[] = [
   { label: 'indents.sort.status', value: 'status' },
   { label: 'indents.sort.indentNo', value: 'indentNo' },

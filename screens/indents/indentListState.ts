@@ -4,9 +4,9 @@ import {
   sortIndents,
   type KeyedIndent,
   type SortField,
-  type SortOrder,
   type StatusFilter,
 } from './indentList';
+import type { SortOrder } from '@/components/sortOrder';
 import type { IndentDisplay } from '@/api/indents';
 import { keepPageInRange, pageCount, pageSlice } from '@/lib/paging';
 

@@ -4,7 +4,8 @@ import { getIndentsRequisitionLists } from '@/api/indents';
 import type { IndentListQuery } from '@/contract/indents';
 import { showAlert } from '@/lib/alert';
 import { debugLog } from '@/lib/debugLog';
-import type { SortField, SortOrder, StatusFilter } from './indentList';
+import type { SortOrder } from '@/components/sortOrder';
+import type { SortField, StatusFilter } from './indentList';
 import {
   cardStateOf,
   indentListReducer,

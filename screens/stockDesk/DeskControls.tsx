@@ -3,16 +3,17 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { stockSortFields, type SortDir, type StockSortField } from '@/contract/stock';
 import { Glyph } from '@/components/Glyph';
 import { OptionPicker, type PickerItem } from '@/components/OptionPicker';
+import { sortOrderItems } from '@/components/sortOrder';
 import type { SortField } from './stockDeskState';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 import { fontSizes, radii, sizes, space } from '@/theme/sizes';
 import { useT, type MessageId, type Translate } from '@/i18n';
 
-const sortOrderItems = (t: Translate): PickerItem<SortDir>[] => [
+// The desk's server sort may also be left unchosen.
+const sortDirItems = (t: Translate): PickerItem<SortDir>[] => [
   { label: t('desk.sortOrder'), value: '' },
-  { label: t('sort.ascending'), value: 'asc' },
-  { label: t('sort.descending'), value: 'desc' },
+  ...sortOrderItems.map(({ label, value }) => ({ label: t(label), value })),
 ];
 
 const sortFieldLabels: Record<StockSortField, MessageId> = {
@@ -81,7 +82,7 @@ export function DeskControls(props: Props) {
       </View>
       <View style={styles.row}>
         <OptionPicker
-          items={sortOrderItems(t)}
+          items={sortDirItems(t)}
           selected={props.sortDir}
           onChange={props.onSortDir}
           accessibilityLabel={t('sort.orderLabel')}
