@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import { authenticate, type SignInResult } from '@/api/auth';
 import { showAlert } from '@/lib/alert';
+import { whenIdle } from '@/lib/whenIdle';
 import { debugLog } from '@/lib/debugLog';
 import { startSession } from '@/session/lifecycle';
 import { joinReason } from '@/api/refusalReason';
@@ -42,6 +43,8 @@ export function useLogin() {
   });
   const earlyPress = useRef(early.pressed);
   useEffect(endEarlyEntry, []);
+  // The tabs' code comes down while the user types, so the first tab opens without waiting for it.
+  useEffect(() => whenIdle(prefetchTabScreens), []);
   const [requestsInFlight, setRequestsInFlight] = useState(0);
 
   useEffect(() => {

@@ -11,7 +11,6 @@ export function PageHtml({ children }: { children: ReactNode }) {
         <meta charSet="utf-8" />
         <meta httpEquiv="X-UA-Compatible" content="IE=edge" />
         <meta name="viewport" content="width=device-width, initial-scale=1, shrink-to-fit=no" />
-        <title>Medstore</title>
         <ScrollViewStyleReset />
         <script dangerouslySetInnerHTML={{ __html: earlyPressScript }} />
       </head>

@@ -1,4 +1,5 @@
 import { router, Stack, usePathname } from 'expo-router';
+import Head from 'expo-router/head';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect } from 'react';
 import { Platform } from 'react-native';
@@ -25,6 +26,13 @@ startStorageMirror();
 // Whatever address the app opens at, the login route lies beneath it and restores the session.
 export const unstable_settings = { initialRouteName: 'index' };
 
+// The page's title on the web, written into the built pages too; nothing on the phones.
+const pageTitle = (
+  <Head>
+    <title>Medstore</title>
+  </Head>
+);
+
 export function RootLayout() {
   // Phones wait for the faces behind the splash; the web page's own CSS holds text back instead.
   const [loaded, error] = useAppFonts();
@@ -47,7 +55,12 @@ export function RootLayout() {
   // Pages built ahead of the script: the login address is drawn as it will be; every other address
   // gets the loading frame alone, so no built page holds a tab's content.
   if (renderingAtBuildTime && pathname !== '/')
-    return <LoadingFrame label="Opening" testID="page.loading" />;
+    return (
+      <>
+        {pageTitle}
+        <LoadingFrame label="Opening" testID="page.loading" />
+      </>
+    );
   if (!settingsCheck.ok) {
     return (
       <FatalScreen
@@ -58,6 +71,7 @@ export function RootLayout() {
   }
   return (
     <SafeAreaProvider>
+      {pageTitle}
       <Provider store={appStore}>
         <RenderErrorBoundary onBackToLogin={() => router.replace('/')}>
           <Stack initialRouteName="index" screenOptions={{ headerShown: false }}>
