@@ -3,6 +3,7 @@ import { apiUrl } from '@/session/settings';
 import type { AuthenticateBody, LogoutBody } from '@/contract/auth';
 import { paths } from '@/contract/paths';
 import { alertMessage, alertMessageOr } from '@/lib/alertMessage';
+import { t } from '@/i18n';
 
 import { isBlank, isRecord } from './decode';
 import { describeFailure } from './describeFailure';
@@ -20,7 +21,7 @@ export function readCaptcha(outcome: Outcome): CaptchaResult {
   if (outcome.kind === 'no-answer') return { kind: 'no-answer', message: outcome.message };
   if (outcome.kind === 'answer') {
     const message = isServerError(outcome)
-      ? alertMessageOr(outcome.body, 'An error occurred')
+      ? alertMessageOr(outcome.body, t('common.errorOccurred'))
       : alertMessage(outcome.body);
     return { kind: 'refused', message };
   }
@@ -81,7 +82,11 @@ export function readLogout(outcome: Outcome): LogoutResult {
     return { kind: 'ended-on-server', detail };
   }
   const serverMessage = outcome.kind === 'answer' && isServerError(outcome) ? outcome.body : null;
-  return { kind: 'failed', message: alertMessageOr(serverMessage, 'An error occurred'), detail };
+  return {
+    kind: 'failed',
+    message: alertMessageOr(serverMessage, t('common.errorOccurred')),
+    detail,
+  };
 }
 
 export async function getCaptcha(): Promise<CaptchaResult> {

@@ -15,6 +15,7 @@ import {
 import type { OptionItem } from '@/contract/common';
 import { paths } from '@/contract/paths';
 import { alertMessage } from '@/lib/alertMessage';
+import { t } from '@/i18n';
 
 import {
   isBlank,
@@ -212,8 +213,6 @@ export function readDeleteIndentTemp(outcome: Outcome): DeleteIndentTempResult {
   return { kind: outcome.status === 201 ? 'deleted' : 'not-deleted' };
 }
 
-export const createFailureText = 'An error occurred while creating the indent';
-
 /**
  * Only a 201 raises the indent; another 2xx gets no reaction. A refusal shows its body as JSON
  * text (a text in double quotes), an empty one and no answer the general text so.
@@ -223,7 +222,7 @@ export type CreateIndentResult = { kind: 'created' } | { kind: 'not-created' } |
 export function readCreateIndent(outcome: Outcome): CreateIndentResult {
   if (outcome.kind === 'ok') return { kind: outcome.status === 201 ? 'created' : 'not-created' };
   const shown =
-    outcome.kind === 'answer' && !isBlank(outcome.body) ? outcome.body : createFailureText;
+    outcome.kind === 'answer' && !isBlank(outcome.body) ? outcome.body : t('indent.createFailed');
   return failedOf(outcome, JSON.stringify(shown) ?? alertMessage(shown));
 }
 

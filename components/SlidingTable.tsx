@@ -17,6 +17,20 @@ export type PinnedWidth = { width: number; narrowWidth?: number };
 /** Below this width of the table's frame, pinned parts take their narrow width. */
 export const narrowFrameBelow = 360;
 
+/** The least room the sliding part keeps between the pinned parts at their full width. */
+export const slidingRoomAtLeast = 96;
+
+/**
+ * Whether the pinned parts take their narrow width: on a small frame, and on any frame where at
+ * their full width they would leave the sliding columns no room to be seen.
+ */
+export function pinsNarrow(frameWidth: number, left: PinnedWidth, right: PinnedWidth): boolean {
+  if (frameWidth <= 0) return false;
+  return (
+    frameWidth < narrowFrameBelow || frameWidth - left.width - right.width < slidingRoomAtLeast
+  );
+}
+
 type Slide = {
   /** Moves a part at the rows' start so it stays at the frame's left edge. */
   left: Animated.AnimatedInterpolation<number> | Animated.Value;
@@ -111,7 +125,7 @@ export function SlidingFrame({
   const [scrollX] = useState(() => new Animated.Value(0));
   const [frameWidth, setFrameWidth] = useState(0);
   const [contentWidth, setContentWidth] = useState(0);
-  const narrow = frameWidth > 0 && frameWidth < narrowFrameBelow;
+  const narrow = pinsNarrow(frameWidth, left, right);
   const farthest = Math.max(0, contentWidth - frameWidth);
 
   const slide = useMemo<Slide>(

@@ -1,4 +1,4 @@
-import type { OptionItem, PageList, SameKeys } from './common';
+import type { JsonType, OptionItem, PageList, SameKeys } from './common';
 
 /** 0-based page; `programId` -1 means every programme. */
 export type AvailableQtyQuery = { page: number; rowsPerPage: number; programId: number };
@@ -26,6 +26,16 @@ export const availableDrugRowKeysMatch: SameKeys<
   keyof AvailableDrugRow
 > = true;
 
+/** Each key's JSON type in the stand-in's answer. */
+export const availableDrugRowJson = {
+  id: 'integer',
+  drugId: 'integer',
+  drugName: 'string',
+  programId: 'integer',
+  programName: 'string',
+  availableQty: 'integer',
+} as const satisfies Record<(typeof availableDrugRowKeys)[number], JsonType>;
+
 /** One record of the store's temporary indent list: `id` and `indentId` are the available line's `id`. */
 export type TempIndentRecord = {
   id: number;
@@ -52,6 +62,17 @@ export const tempIndentRecordKeysMatch: SameKeys<
   (typeof tempIndentRecordKeys)[number],
   keyof TempIndentRecord
 > = true;
+
+export const tempIndentRecordJson = {
+  id: 'integer',
+  indentId: 'integer',
+  drugId: 'integer',
+  drugName: 'string',
+  programId: 'integer',
+  programName: 'string',
+  avlQty: 'integer',
+  request_qty: 'string',
+} as const satisfies Record<(typeof tempIndentRecordKeys)[number], JsonType>;
 
 export type ToFromStore = { fromStore: string; toStore: string };
 
@@ -154,6 +175,24 @@ export const transferDrugKeys = [
 ] as const;
 export type TransferDrugKey = (typeof transferDrugKeys)[number];
 export const transferDrugKeysMatch: SameKeys<TransferDrugKey, keyof TransferDrug> = true;
+
+export const indentEntryJson = {
+  id: 'integer',
+  indentNo: 'string',
+  status: 'string',
+  fromStore: 'string',
+  toStoreName: 'string',
+  date: 'string',
+  remarks: 'string',
+} as const satisfies Record<IndentEntryKey, JsonType>;
+
+export const transferDrugJson = {
+  drugName: 'string',
+  programName: 'string',
+  availableQty: 'integer',
+  requestQty: 'string',
+  transQty: ['integer', 'null'],
+} as const satisfies Record<TransferDrugKey, JsonType>;
 
 export type IndentListAnswer = { pageList: PageList<IndentEntry> };
 

@@ -8,8 +8,9 @@ import { phones } from './support/phones';
 import { signIn } from './support/signIn';
 
 // On every table screen, at both phone widths, before and after the table slides to its far end:
-// the first row's drug name and its action stay inside the viewport, uncovered, and the pinned
-// and sliding parts of that row share one top and one height. Screenshots go to the report folder.
+// the first row's drug name and its action stay inside the viewport, uncovered, the first sliding
+// column shows beside them before the slide, and the pinned and sliding parts of that row share
+// one top and one height. Screenshots go to the report folder.
 
 const shots = 'test-results/screenshots';
 const form = (part: string) => `stockEntry.form.${part}`;
@@ -40,6 +41,15 @@ async function seen(part: Locator): Promise<Box & { uncovered: boolean }> {
     const { x, y, width, height } = node.getBoundingClientRect();
     const hit = document.elementFromPoint(x + width / 2, y + height / 2);
     return { x, y, width, height, uncovered: hit !== null && node.contains(hit) };
+  });
+}
+
+/** Whether the point just inside the part's leading edge is the part itself or inside it. */
+async function leadingEdgeShows(part: Locator): Promise<boolean> {
+  return part.evaluate((node) => {
+    const { x, y, height } = node.getBoundingClientRect();
+    const hit = document.elementFromPoint(x + 4, y + height / 2);
+    return hit !== null && node.contains(hit);
   });
 }
 
@@ -84,6 +94,10 @@ async function measureTable(page: Page, screen: string, table: string, parts: Pa
       const pinned = await seen(parts.name);
       const other = await seen(parts.sliding);
       slidingAt.push(other.x);
+      // The pins leave the sliding columns room: before the slide, the sliding cell's leading
+      // edge shows and is not under a pin.
+      if (at === 'start' && !(await leadingEdgeShows(parts.sliding)))
+        faults.push(`${where}: the sliding part is covered`);
       if (Math.abs(pinned.y - other.y) >= 0.5 || Math.abs(pinned.height - other.height) >= 0.5) {
         faults.push(
           `${where}: pinned ${pinned.y}+${pinned.height} against sliding ${other.y}+${other.height}`,

@@ -403,4 +403,6 @@ export const messages = {
     ' was left alone.',
   ],
   'form.keptFrom': ['Kept from ', ['day'], ', ', ['time']],
+  'common.errorOccurred': ['An error occurred'],
+  'indent.createFailed': ['An error occurred while creating the indent'],
 } satisfies Messages;

@@ -386,4 +386,6 @@ export const messages: Catalog = {
     ' नहीं बदला गया।',
   ],
   'form.keptFrom': [['day'], ', ', ['time'], ' का रखा हुआ'],
+  'common.errorOccurred': ['गड़बड़ी हुई'],
+  'indent.createFailed': ['इंडेंट बनाते समय गड़बड़ी हुई'],
 };

@@ -1,7 +1,11 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
 import {
+  availableDrugRowKeys,
+  indentEntryKeys,
   indentStatusNames,
+  tempIndentRecordKeys,
+  transferDrugKeys,
   type AvailableQtyAnswer,
   type CreateIndentBody,
   type IndentListAnswer,
@@ -68,6 +72,22 @@ describe('indents', () => {
       second.pageList.content.every((row) => !ids.has(row.id)),
       'page 1 holds other rows',
     );
+  });
+
+  test("the answers' rows carry the contract's keys, in its order", async () => {
+    await call(t.app, asha).post('requisition/addIndentTemp', addBody(await firstRow()));
+    const answer = await load(asha);
+    for (const row of answer.pageList.content)
+      assert.deepEqual(Object.keys(row), availableDrugRowKeys);
+    assert.ok(answer.pageListTemp.length > 0);
+    for (const row of answer.pageListTemp) assert.deepEqual(Object.keys(row), tempIndentRecordKeys);
+    const listed = await indents(asha);
+    assert.ok(listed.content.length > 0);
+    for (const indent of listed.content) {
+      assert.deepEqual(Object.keys(indent), [...indentEntryKeys, 'transferDrugList']);
+      for (const drug of indent.transferDrugList)
+        assert.deepEqual(Object.keys(drug), transferDrugKeys);
+    }
   });
 
   test('programId narrows the drugs to one programme; -1 means all', async () => {

@@ -22,9 +22,11 @@ import {
 } from './queries';
 import {
   addSchema,
+  availableAnswerSchema,
   availableSchema,
   createSchema,
   deleteSchema,
+  indentListAnswerSchema,
   listSchema,
   positive,
 } from './schemas';
@@ -37,7 +39,10 @@ export async function indentRoutes(app: FastifyInstance, context: AppContext): P
 
   typed.get(
     `/${paths.availableQty}`,
-    { schema: availableSchema, config: { refusalAsMsg: true } },
+    {
+      schema: { ...availableSchema, response: { 200: availableAnswerSchema } },
+      config: { refusalAsMsg: true },
+    },
     async (request): Promise<AvailableQtyAnswer> => {
       const { storeId } = userOf(request);
       const parents = parentStores(db, storeId);
@@ -112,7 +117,7 @@ export async function indentRoutes(app: FastifyInstance, context: AppContext): P
 
   typed.get(
     `/${paths.indentLists}`,
-    { schema: listSchema },
+    { schema: { ...listSchema, response: { 200: indentListAnswerSchema } } },
     async (request): Promise<IndentListAnswer> => ({
       pageList: listIndents(db, {
         storeId: userOf(request).storeId,

@@ -1,13 +1,30 @@
 // The indent calls' schemas: what each accepts. The handlers take their types from these.
 import type { SameKeys } from '@/contract/common';
-import type {
-  AddIndentTempBody,
-  AvailableQtyQuery,
-  CreateIndentBody,
-  DeleteIndentTempBody,
-  IndentListQuery,
+import {
+  availableDrugRowJson,
+  availableDrugRowKeys,
+  indentEntryJson,
+  indentEntryKeys,
+  tempIndentRecordJson,
+  tempIndentRecordKeys,
+  transferDrugJson,
+  transferDrugKeys,
+  type AddIndentTempBody,
+  type AvailableQtyAnswer,
+  type AvailableQtyQuery,
+  type CreateIndentBody,
+  type DeleteIndentTempBody,
+  type IndentListAnswer,
+  type IndentListQuery,
 } from '@/contract/indents';
-import { idSchema, lineText, noteText, pageQuery } from '../http/schemas';
+import {
+  idSchema,
+  lineText,
+  noteText,
+  optionListSchema,
+  pageQuery,
+  rowSchema,
+} from '../http/schemas';
 
 // A quantity text as typed on the phone: a decimal number (checked above 0 separately).
 export const quantitySchema = {
@@ -83,6 +100,43 @@ export const listSchema = {
   },
 } as const;
 
+const pageOf = <Row>(row: Row) =>
+  ({
+    type: 'object',
+    properties: {
+      content: { type: 'array', items: row },
+      totalElements: { type: 'integer' },
+    },
+  }) as const;
+
+export const availableAnswerSchema = {
+  type: 'object',
+  properties: {
+    pageList: pageOf(rowSchema(availableDrugRowKeys, availableDrugRowJson)),
+    getProgramInfo: optionListSchema,
+    parentsStoreList: optionListSchema,
+    toFromStore: {
+      type: 'object',
+      properties: { fromStore: { type: 'string' }, toStore: { type: 'string' } },
+    },
+    pageListTemp: { type: 'array', items: rowSchema(tempIndentRecordKeys, tempIndentRecordJson) },
+  },
+} as const;
+
+const indentEntry = rowSchema(indentEntryKeys, indentEntryJson);
+export const indentListAnswerSchema = {
+  type: 'object',
+  properties: {
+    pageList: pageOf({
+      type: 'object',
+      properties: {
+        ...indentEntry.properties,
+        transferDrugList: { type: 'array', items: rowSchema(transferDrugKeys, transferDrugJson) },
+      },
+    } as const),
+  },
+} as const;
+
 // These fail to compile when a schema and the contract's type name different keys.
 type Named<Properties> = keyof Properties;
 type QueryKeys<Properties> = Exclude<Named<Properties>, 'pageNumber'>;
@@ -92,4 +146,6 @@ export const indentSchemasMatch: [
   SameKeys<Named<typeof deleteSchema.body.properties>, keyof DeleteIndentTempBody>,
   SameKeys<Named<typeof createSchema.body.properties>, keyof CreateIndentBody>,
   SameKeys<QueryKeys<typeof listSchema.querystring.properties>, keyof IndentListQuery>,
-] = [true, true, true, true, true];
+  SameKeys<Named<typeof availableAnswerSchema.properties>, keyof AvailableQtyAnswer>,
+  SameKeys<Named<typeof indentListAnswerSchema.properties>, keyof IndentListAnswer>,
+] = [true, true, true, true, true, true, true];
