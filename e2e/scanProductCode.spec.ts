@@ -1,9 +1,9 @@
-import { chromium, expect, test, watchPolicy, type Browser } from './support/policy';
+import { expect, test, watchPolicy, type Browser } from './support/policy';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { writeProductVideo } from './support/fakeCamera';
+import { launchWithFakeCamera, writeProductVideo } from './support/fakeCamera';
 import { signIn } from './support/signIn';
 
 const form = (part: string) => `stockEntry.form.${part}`;
@@ -17,16 +17,7 @@ test.beforeAll(async ({ browserName }, testInfo) => {
   dir = mkdtempSync(join(tmpdir(), 'medstore-camera-'));
   const video = join(dir, 'ean13.y4m');
   writeProductVideo(video, 'ean13', ean);
-  const base = testInfo.project.use.launchOptions ?? {};
-  browser = await chromium.launch({
-    ...base,
-    args: [
-      ...(base.args ?? []),
-      '--use-fake-ui-for-media-stream',
-      '--use-fake-device-for-media-stream',
-      `--use-file-for-fake-video-capture=${video}`,
-    ],
-  });
+  browser = await launchWithFakeCamera(video, testInfo);
 });
 
 test.afterAll(async () => {

@@ -1,3 +1,4 @@
+import { chromium, type Browser, type TestInfo } from '@playwright/test';
 import bwipjs from 'bwip-js';
 import { writeFileSync } from 'node:fs';
 
@@ -60,4 +61,18 @@ function writeVideo(file: string, luma: Buffer) {
   const frame = Buffer.concat([Buffer.from('FRAME\n'), luma, chroma, chroma]);
   const header = Buffer.from(`YUV4MPEG2 W${width} H${height} F10:1 Ip A1:1 C420jpeg\n`);
   writeFileSync(file, Buffer.concat([header, frame, frame]));
+}
+
+/** A Chromium of the project's own settings whose camera plays `video`, granted without asking. */
+export function launchWithFakeCamera(video: string, testInfo: TestInfo): Promise<Browser> {
+  const base = testInfo.project.use.launchOptions ?? {};
+  return chromium.launch({
+    ...base,
+    args: [
+      ...(base.args ?? []),
+      '--use-fake-ui-for-media-stream',
+      '--use-fake-device-for-media-stream',
+      `--use-file-for-fake-video-capture=${video}`,
+    ],
+  });
 }

@@ -1,8 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-
-import { colors } from '@/theme/colors';
-import { fonts } from '@/theme/fonts';
-import { fontSizes, radii, sizes, space } from '@/theme/sizes';
+import { SearchScopeRow } from '@/components/SearchScopeRow';
 import { formatCount, useT } from '@/i18n';
 
 type Props = {
@@ -17,46 +13,17 @@ type Props = {
 export function SearchScope({ page, pages, found, onSearchAll }: Props) {
   const t = useT();
   const counts = { page: formatCount(page), pages: formatCount(pages) };
-  const searchAll = t('desk.scope.searchAll', counts);
+  const line =
+    found === null
+      ? t('desk.scope.page', counts)
+      : t('desk.scope.done', { ...counts, count: found, n: formatCount(found) });
   return (
-    <View style={styles.row} testID="createIndent.searchScope">
-      <Text
-        style={styles.line}
-        accessibilityLiveRegion="polite"
-        testID="createIndent.searchScope.line"
-      >
-        {found === null
-          ? t('desk.scope.page', counts)
-          : t('desk.scope.done', { ...counts, count: found, n: formatCount(found) })}
-      </Text>
-      {found === null ? (
-        <Pressable
-          onPress={onSearchAll}
-          accessibilityRole="button"
-          accessibilityLabel={searchAll}
-          testID="createIndent.searchAll"
-          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-        >
-          <Text style={styles.buttonText}>{searchAll}</Text>
-        </Pressable>
-      ) : null}
-    </View>
+    <SearchScopeRow
+      screen="createIndent"
+      line={line}
+      pages={pages}
+      canSearchAll={found === null}
+      onSearchAll={onSearchAll}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
-  line: { flex: 1, fontFamily: fonts.regular, fontSize: fontSizes.small, color: colors.title },
-  button: {
-    minHeight: sizes.touch,
-    minWidth: sizes.touch,
-    paddingHorizontal: space.md,
-    borderWidth: 1,
-    borderColor: colors.primary,
-    borderRadius: radii.md,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pressed: { opacity: 0.8 },
-  buttonText: { fontFamily: fonts.semiBold, fontSize: fontSizes.compact, color: colors.ink },
-});
