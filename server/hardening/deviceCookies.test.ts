@@ -1,17 +1,27 @@
 import assert from 'node:assert/strict';
+import { randomBytes, scryptSync } from 'node:crypto';
 import { test } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { encryptText } from '@/lib/cipher';
 import { deviceCookie } from '../auth/devices';
-import { cipherKey, fetchCaptcha, prefix, startApp, testPassword, users } from '../testing/harness';
+import { verifyPassword } from '../auth/passwords';
+import {
+  type Captcha,
+  cipherKey,
+  fetchCaptcha,
+  prefix,
+  startApp,
+  testPassword,
+  users,
+} from '../testing/harness';
 
 /** A browser of its own: an address and the cookies it was given. */
 function browser(app: FastifyInstance, address: string) {
   const jar: Record<string, string> = {};
   return {
     jar,
-    signIn: async (username: string, password: string) => {
-      const captcha = await fetchCaptcha(app);
+    signIn: async (username: string, password: string, captcha?: Captcha) => {
+      captcha ??= await fetchCaptcha(app);
       const answer = await app.inject({
         method: 'POST',
         url: `${prefix}auth/authenticate`,
@@ -83,14 +93,35 @@ test("a device cookie counts only for the names signed in with it, and can't be 
   await t.app.close();
 });
 
+/** A stored hash of `password` that takes `p` times the usual work, with the usual memory. */
+function slowHash(password: string, p: number): string {
+  const salt = randomBytes(16);
+  const key = scryptSync(password.normalize('NFC'), salt, 32, { N: 16384, r: 8, p });
+  return ['scrypt', 16384, 8, p, salt.toString('base64'), key.toString('base64')].join('$');
+}
+
 test('from a full sign-in queue strangers are turned away, while the device that signed in before gets in', async () => {
-  const t = await startApp({ limits: { hashesInFlight: 1, signInWaitMs: 400 } });
+  // The flood signs in as a user whose hash takes a while, timed here: the wait allowed is set from it, so
+  // the device's one turn behind a running hash fits, and a stranger's turn behind several never does.
+  const hash = slowHash(testPassword, 8);
+  const started = performance.now();
+  await verifyPassword(testPassword, hash);
+  const slowMs = performance.now() - started;
+  const t = await startApp({
+    limits: { hashesInFlight: 1, signInWaitMs: Math.max(400, Math.round(slowMs * 2.5)) },
+  });
+  t.app.db
+    .prepare('UPDATE users SET password_hash = ? WHERE user_name = ?')
+    .run(hash, users[2].userName);
   const phone = browser(t.app, '10.0.0.1');
   assert.equal(await phone.signIn(owner, testPassword), 200);
-  const flood = Array.from({ length: 20 }, (_, i) =>
-    browser(t.app, `10.7.0.${i + 1}`).signIn(`nobody-${i}`, 'guess'),
+  // Captchas first, so that the flood's sign-ins reach the queue together, while its first hash runs.
+  const captchas = await Promise.all(Array.from({ length: 20 }, () => fetchCaptcha(t.app)));
+  const flood = captchas.map((captcha, i) =>
+    browser(t.app, `10.7.0.${i + 1}`).signIn(users[2].userName, testPassword, captcha),
   );
-  await new Promise((resolve) => setTimeout(resolve, 50));
+  // The first answers are the flood's own refusals: the queue is full by then, and its first hash still runs.
+  await Promise.race(flood);
   const [stranger, mine] = await Promise.all([
     browser(t.app, '10.0.0.2').signIn(owner, testPassword),
     phone.signIn(owner, testPassword),
