@@ -2,6 +2,7 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from '
 
 import { Glyph } from '@/components/Glyph';
 import { Pagination } from '@/components/Pagination';
+import { SortPickers } from '@/components/SortPickers';
 import { useDeferredRows } from '@/components/hooks/useDeferredRows';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
@@ -9,6 +10,7 @@ import { fontSizes, sizes, space } from '@/theme/sizes';
 import { useT } from '@/i18n';
 
 import { AccordionItem } from './AccordionItem';
+import { sortFieldItems } from './indentList';
 import type { IndentList } from './useIndentList';
 
 type Props = {
@@ -86,6 +88,23 @@ export function ReloadButton({ list, testID }: { list: IndentList; testID: strin
   );
 }
 
+/** The list's sort order and sort field. */
+export function IndentSort({ list, testID }: { list: IndentList; testID: string }) {
+  const t = useT();
+  return (
+    <SortPickers
+      order={list.order}
+      field={list.field}
+      onOrderChange={list.setOrder}
+      onFieldChange={list.setField}
+      fieldItems={sortFieldItems.map(({ label, value }) => ({ label: t(label), value }))}
+      look="list"
+      style={styles.sort}
+      testID={testID}
+    />
+  );
+}
+
 export function Heading({ children }: { children: string }) {
   return (
     <View style={styles.headingRow}>
@@ -113,6 +132,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  sort: { paddingHorizontal: space.md, marginVertical: space.xsPlus },
   headingRow: { paddingHorizontal: space.md, marginTop: space.sm },
   heading: { fontFamily: fonts.semiBold, fontSize: fontSizes.large, color: colors.title },
 });
