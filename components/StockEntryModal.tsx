@@ -79,7 +79,7 @@ export const StockEntryModal = memo(function StockEntryModal(props: Props) {
                 handlePress={() => void form.handleAddStock('nextLine')}
                 isBusy={form.adding === 'nextLine'}
                 accessibilityHint={t('form.addNextHint')}
-                containerStyles={styles.next}
+                variant="outline"
                 testID={formId('addNext')}
               />
             </View>
@@ -125,5 +125,4 @@ const styles = StyleSheet.create({
   // The glyph where it was: at the sheet's edge.
   close: { marginRight: glyphAtEdge(closeGlyph) },
   add: { marginTop: space.sm },
-  next: { backgroundColor: colors.white, borderWidth: 2, borderColor: colors.primary },
 });

@@ -68,7 +68,8 @@ export function AddDrugModal(props: Props) {
           <CustomButton
             title={t('common.cancel')}
             handlePress={props.onClose}
-            containerStyles={[styles.button, styles.cancel]}
+            variant="muted"
+            containerStyles={styles.button}
             testID="createIndent.addModal.cancel"
           />
         </View>
@@ -103,5 +104,4 @@ const styles = StyleSheet.create({
     color: colors.inputText,
   },
   button: { marginTop: space.md, minHeight: 52 },
-  cancel: { backgroundColor: colors.border },
 });

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { stockSortFields, type SortDir, type StockSortField } from '@/contract/stock';
+import { CustomButton } from '@/components/CustomButton';
 import { Glyph } from '@/components/Glyph';
 import type { PickerItem } from '@/components/OptionPicker';
 import { SortPickers } from '@/components/SortPickers';
@@ -64,15 +65,13 @@ export function DeskControls(props: Props) {
             {allStores ? t('desk.allStoresOn') : t('desk.allStores')}
           </Text>
         </Pressable>
-        <Pressable
-          onPress={props.onReset}
-          accessibilityRole="button"
-          accessibilityLabel={t('desk.reset')}
+        <CustomButton
+          title={t('desk.reset')}
+          handlePress={props.onReset}
+          size="compact"
+          containerStyles={styles.reset}
           testID="stockDesk.controls.reset"
-          style={[styles.button, styles.reset]}
-        >
-          <Text style={[styles.buttonText, styles.resetText]}>{t('desk.reset')}</Text>
-        </Pressable>
+        />
       </View>
       {/* The desk's server sort may also be left unchosen. */}
       <SortPickers
@@ -102,9 +101,7 @@ const styles = StyleSheet.create({
     gap: space.xsPlus,
     paddingHorizontal: space.sm,
   },
-  reset: { backgroundColor: colors.primary },
-  // Dark text on the app's green, as on its other green buttons: white there is too faint to read.
-  resetText: { color: colors.ink },
+  reset: { flex: 1, paddingHorizontal: space.sm },
   buttonText: { color: colors.white, fontFamily: fonts.semiBold, fontSize: fontSizes.compact },
   sort: { marginTop: space.sm },
 });
