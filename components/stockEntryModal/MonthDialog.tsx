@@ -51,7 +51,6 @@ export function MonthDialog({
               value={value}
               onChange={onChoose}
               isManufacturingDate={isManufacturingDate}
-              minimumDate={isManufacturingDate ? undefined : twoMonthsAhead()}
               accessibilityLabel={title}
               testID={`${testID}.picker`}
             />
@@ -92,12 +91,6 @@ function ChooseFirst({
       </Text>
     </Pressable>
   );
-}
-
-function twoMonthsAhead(): Date {
-  const now = new Date();
-  now.setMonth(now.getMonth() + 2);
-  return now;
 }
 
 const closeGlyph = 22;
