@@ -1,21 +1,14 @@
 import { memo, useMemo } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { CustomButton } from '@/components/CustomButton';
 import { Pagination } from '@/components/Pagination';
 import { SearchInput as PlainSearchInput } from '@/components/SearchInput';
+import { TextField } from '@/components/TextField';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
-import { fontSizes, radii, sizes, space } from '@/theme/sizes';
+import { fontSizes, sizes, space } from '@/theme/sizes';
 
 import { AddDrugModal } from './AddDrugModal';
 import { AddedDrugTable } from './AddedDrugTable';
@@ -80,13 +73,12 @@ export function CreateIndent() {
         />
 
         <Text style={styles.heading}>{t('indent.number')}</Text>
-        <TextInput
+        <TextField
           value={screen.indentNo}
           onChangeText={screen.setIndentNo}
           keyboardType="numeric"
           accessibilityLabel={t('indent.numberLabel')}
           testID="createIndent.indentNo"
-          style={styles.input}
         />
 
         <Text style={styles.heading}>{t('indent.program')}</Text>
@@ -160,14 +152,12 @@ export function CreateIndent() {
         {screen.addedShown.length > 0 && (
           <View style={styles.createPart}>
             <Text style={styles.label}>{t('indent.remarks')}</Text>
-            <TextInput
+            <TextField
               value={screen.remarks}
               onChangeText={screen.changeRemarks}
               placeholder={t('indent.remarksPlaceholder')}
-              placeholderTextColor={colors.muted}
               accessibilityLabel={t('indent.remarksLabel')}
               testID="createIndent.remarks"
-              style={styles.input}
             />
             {screen.remarksError !== '' && (
               <Text style={styles.error} testID="createIndent.remarks.error">
@@ -225,15 +215,6 @@ const styles = StyleSheet.create({
   label: { fontFamily: fonts.medium, fontSize: fontSizes.body, color: colors.ink },
   value: { flex: 1, fontFamily: fonts.regular, fontSize: fontSizes.body, color: colors.inputText },
   arrow: { fontSize: fontSizes.body, color: colors.ink },
-  input: {
-    minHeight: sizes.touch,
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: radii.md,
-    paddingHorizontal: space.md,
-    fontFamily: fonts.regular,
-    color: colors.inputText,
-  },
   createPart: { gap: space.sm, marginTop: space.sm },
   note: { fontFamily: fonts.regular, fontSize: fontSizes.compact, color: colors.title },
   error: { fontFamily: fonts.regular, fontSize: fontSizes.compact, color: colors.danger },
