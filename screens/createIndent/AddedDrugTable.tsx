@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import type { AddedDrug } from '@/api/indents';
+import type { AddedDrug } from '@/api/indentRows';
 import { Glyph } from '@/components/Glyph';
 import { useT } from '@/i18n';
 import { colors } from '@/theme/colors';
