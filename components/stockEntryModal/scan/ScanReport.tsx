@@ -7,6 +7,7 @@ import { fontSizes, radii, sizes, space } from '@/theme/sizes';
 import { useT, type Translate } from '@/i18n';
 
 import { Glyph } from '@/components/Glyph';
+import { IconButton } from '@/components/IconButton';
 import type { ScanFlow, ScanReportView } from './useScanFlow';
 
 /** Below the batch: what a scan filled, what it asks, or why it filled nothing. */
@@ -35,15 +36,14 @@ export function ScanReport({
           {content.title}
         </Text>
         {content.dismissible ? (
-          <Pressable
+          <IconButton
             onPress={onDismiss}
-            accessibilityRole="button"
             accessibilityLabel={t('scan.dismiss')}
             testID="scan.dismiss"
             style={styles.dismiss}
           >
             <Glyph name="close" size={18} color={colors.ink} />
-          </Pressable>
+          </IconButton>
         ) : null}
       </View>
       {content.body}
@@ -227,14 +227,7 @@ const styles = StyleSheet.create({
     fontSize: fontSizes.body,
     color: colors.title,
   },
-  dismiss: {
-    width: sizes.touch,
-    height: sizes.touch,
-    marginVertical: -reportPadding,
-    marginRight: -reportPadding,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  dismiss: { marginVertical: -reportPadding, marginRight: -reportPadding },
   line: { fontFamily: fonts.regular, fontSize: fontSizes.compact, color: colors.inputText },
   note: { color: colors.expiresSoonText },
   small: { fontFamily: fonts.regular, fontSize: fontSizes.small, color: colors.switchOff },
