@@ -1,6 +1,6 @@
 import { memo } from 'react';
 
-import type { AddedDrug } from '@/api/indents';
+import type { AddedDrug } from '@/api/indentRows';
 import { Glyph } from '@/components/Glyph';
 import { IconButton } from '@/components/IconButton';
 import { useT } from '@/i18n';
