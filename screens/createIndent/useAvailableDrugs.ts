@@ -1,4 +1,4 @@
-import { useEffect, type Dispatch } from 'react';
+import { startTransition, useEffect, type Dispatch } from 'react';
 
 import { getIndentInfoAvailableQty, type AvailableQtyResult } from '@/api/indents';
 import { useLatestAnswer } from '@/components/hooks/useLatestAnswer';
@@ -82,7 +82,9 @@ export function useAvailableDrugs(
         return;
       }
       const { answer } = result;
-      screenDispatch({ type: 'loaded', load, answer });
+      // The joined list is sorted and drawn as a transition, in slices a slow phone answers taps
+      // between.
+      startTransition(() => screenDispatch({ type: 'loaded', load, answer }));
       if (answer.addedDrugs) dispatch(setAddedDrugs(answer.addedDrugs));
       if (cutShort) {
         debugLog('Error:', cutShort.detail);
