@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { GlyphName } from '@/components/Glyph';
 import { colors } from '@/theme/colors';
-import { space } from '@/theme/sizes';
+import { sizes, space } from '@/theme/sizes';
 
 import { TabIcon } from './TabIcon';
 
@@ -15,10 +15,6 @@ type Route = BarProps['state']['routes'][number];
 
 /** What a tab's button shows and is called, by its route. */
 export type TabFace = { icon: GlyphName; label: string };
-
-const barHeight = 80;
-// As high as the platform bar's icon box, which the face is centred on.
-const iconLine = 28;
 
 /**
  * The row of tab buttons. A press redraws only the two buttons whose focus changed, not the whole
@@ -81,9 +77,7 @@ const TabButton = memo(function TabButton({
       testID={`tabs.${route.name}`}
       style={styles.tab}
     >
-      <View style={styles.face}>
-        <TabIcon icon={icon} color={color} name={label} focused={focused} />
-      </View>
+      <TabIcon icon={icon} color={color} name={label} focused={focused} />
     </Pressable>
   );
 });
@@ -91,7 +85,7 @@ const TabButton = memo(function TabButton({
 const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
-    height: barHeight,
+    height: sizes.tabBar,
     backgroundColor: colors.tabBar,
     borderTopWidth: 1,
     borderTopColor: colors.tabBarBorder,
@@ -100,7 +94,6 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     marginHorizontal: space.hairline,
-    padding: space.xs,
+    paddingHorizontal: space.xs,
   },
-  face: { height: iconLine, justifyContent: 'center', alignItems: 'center' },
 });
