@@ -7,6 +7,7 @@ import { t } from '@/i18n';
 
 import { isBlank, isRecord } from './decode';
 import { describeFailure } from './describeFailure';
+import { noAnswerText } from './noAnswerText';
 import { reasonOf } from './refusalReason';
 import { get, isServerError, post, type Outcome } from './request';
 
@@ -18,7 +19,7 @@ export type CaptchaResult =
   | { kind: 'no-answer'; message: string };
 
 export function readCaptcha(outcome: Outcome): CaptchaResult {
-  if (outcome.kind === 'no-answer') return { kind: 'no-answer', message: outcome.message };
+  if (outcome.kind === 'no-answer') return { kind: 'no-answer', message: noAnswerText(outcome) };
   if (outcome.kind === 'answer') {
     const message = isServerError(outcome)
       ? alertMessageOr(outcome.body, t('common.errorOccurred'))

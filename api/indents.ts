@@ -31,6 +31,7 @@ import {
 } from './decode';
 import { displayRowOf, type DisplayRow } from './displayRow';
 import { describeFailure } from './describeFailure';
+import { noAnswerText } from './noAnswerText';
 import { get, post, type Outcome } from './request';
 
 /** One record of the temporary indent list, as loaded or as built on the phone after an add. */
@@ -105,7 +106,7 @@ type NotOk = Exclude<Outcome, { kind: 'ok' }>;
 
 // Refusals of the posts and the indent list show their body as a text, no answer its own message.
 const failureText = (outcome: NotOk) =>
-  outcome.kind === 'answer' ? alertMessage(outcome.body) : outcome.message;
+  outcome.kind === 'answer' ? alertMessage(outcome.body) : noAnswerText(outcome);
 
 const failedOf = <Message>(outcome: NotOk, message: Message): Failed<Message> => ({
   kind: 'failed',
@@ -169,7 +170,7 @@ export function availableAnswerOf(body: unknown): AvailableAnswer | null {
   };
 }
 
-export const noListMessage = 'The answer held no list of drugs';
+const noListMessage = 'The answer held no list of drugs';
 
 /**
  * One page of the available drugs. Every answer that came is logged as text (`answerText`); an
@@ -187,14 +188,18 @@ export function readAvailableQty(outcome: Outcome): AvailableQtyResult {
     const msg = isRecord(body) && body.msg !== undefined && body.msg !== null ? body.msg : null;
     return failedOf(outcome, msg === null ? undefined : textOf(msg));
   }
-  if (outcome.kind === 'no-answer') return failedOf(outcome, outcome.message);
+  if (outcome.kind === 'no-answer') return failedOf(outcome, noAnswerText(outcome));
   const answerText = alertMessage(outcome.body);
   if (isBlank(outcome.body)) return { kind: 'empty', answerText };
   const answer = availableAnswerOf(outcome.body);
   if (answer !== null) return { kind: 'loaded', answer, answerText };
   // Told apart in the log as no answer at all, since nothing on it can be shown.
-  const detail = describeFailure({ kind: 'no-answer', message: noListMessage });
-  return { kind: 'no-list', answerText, message: noListMessage, detail };
+  return {
+    kind: 'no-list',
+    answerText,
+    message: t('indent.noDrugList'),
+    detail: `no answer: ${noListMessage}`,
+  };
 }
 
 /** Only a 201 adds the line; another 2xx gets no reaction. */
@@ -240,7 +245,7 @@ export function readIndentList(outcome: Outcome): IndentListResult {
   if (page === null) {
     return {
       kind: 'no-list',
-      message: 'The server sent no indent list.',
+      message: t('indents.noList'),
       detail: 'no indent list in the answer',
     };
   }

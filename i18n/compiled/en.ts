@@ -405,4 +405,9 @@ export const messages = {
   'form.keptFrom': ['Kept from ', ['day'], ', ', ['time']],
   'common.errorOccurred': ['An error occurred'],
   'indent.createFailed': ['An error occurred while creating the indent'],
+  'request.timedOut': ['Request timed out'],
+  'request.redirected': ['The request was sent elsewhere, away from the server'],
+  'request.networkFailed': ['Network request failed'],
+  'indent.noDrugList': ['The answer held no list of drugs'],
+  'indents.noList': ['The server sent no indent list.'],
 } satisfies Messages;

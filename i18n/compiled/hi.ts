@@ -388,4 +388,9 @@ export const messages: Catalog = {
   'form.keptFrom': [['day'], ', ', ['time'], ' का रखा हुआ'],
   'common.errorOccurred': ['गड़बड़ी हुई'],
   'indent.createFailed': ['इंडेंट बनाते समय गड़बड़ी हुई'],
+  'request.timedOut': ['अनुरोध का समय खत्म हो गया'],
+  'request.redirected': ['अनुरोध सर्वर के बजाय कहीं और चला गया'],
+  'request.networkFailed': ['नेटवर्क से अनुरोध नहीं पहुँचा'],
+  'indent.noDrugList': ['जवाब में दवाओं की कोई सूची नहीं थी'],
+  'indents.noList': ['सर्वर ने इंडेंट की कोई सूची नहीं भेजी।'],
 };
