@@ -243,11 +243,7 @@ describe('readDrugNames', () => {
       answer(412, ''),
       { kind: 'failed', message: null, detail: 'status 412' },
     ],
-    [
-      'another refusal',
-      answer(404, 'x'),
-      { kind: 'failed', message: null, detail: 'status 404' },
-    ],
+    ['another refusal', answer(404, 'x'), { kind: 'failed', message: null, detail: 'status 404' }],
   ])('%s', (_, outcome, expected) => {
     expect(readDrugNames(outcome)).toEqual(expected);
   });

@@ -56,7 +56,10 @@ const cset82 = /^[!"%&'()*+,\-./0-9:;<=>?A-Z_a-z]*$/;
  */
 export function readGs1(scanned: string, today: Date): Gs1Reading {
   if (scanned.length > longestCode) {
-    return { kind: 'invalid', fault: { kind: 'too-long', length: scanned.length, most: longestCode } };
+    return {
+      kind: 'invalid',
+      fault: { kind: 'too-long', length: scanned.length, most: longestCode },
+    };
   }
   const input = unwrap(scanned);
   if ('text' in input) return { kind: 'not-gs1', text: input.text };

@@ -478,4 +478,7 @@ export const messages = {
   'gs1.ai.714': ['national healthcare number (AIM)'],
   'gs1.ai.715': ['national healthcare number (NDC)'],
   'gs1.ai.internal': ['company internal information'],
+  'tabs.title.createIndent': ['createIndent'],
+  'tabs.title.indentDrugs': ['indentDrugs'],
+  'tabs.title.indentApproval': ['indentApproval'],
 } satisfies Messages;

@@ -461,4 +461,7 @@ export const messages: Catalog = {
   'gs1.ai.714': ['राष्ट्रीय स्वास्थ्य नंबर (AIM)'],
   'gs1.ai.715': ['राष्ट्रीय स्वास्थ्य नंबर (NDC)'],
   'gs1.ai.internal': ['कंपनी की अंदरूनी जानकारी'],
+  'tabs.title.createIndent': ['इंडेंट बनाएँ'],
+  'tabs.title.indentDrugs': ['इंडेंट दवाएँ'],
+  'tabs.title.indentApproval': ['इंडेंट मंज़ूरी'],
 };

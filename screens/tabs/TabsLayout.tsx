@@ -11,13 +11,29 @@ import { TabIcon } from './TabIcon';
 import { prefetchTabScreens } from './tabScreens';
 import { useSessionGate } from './useSessionGate';
 
-const tabs: { route: string; title: string; icon: GlyphName; label: MessageId }[] = [
-  { route: 'stockentry', title: 'StockEntry', icon: 'profile', label: 'tabs.stockEntry' },
-  { route: 'stockdesk', title: 'StockDesk', icon: 'home', label: 'tabs.stockDesk' },
-  { route: 'createIndent', title: 'createIndent', icon: 'pluscircle', label: 'tabs.createIndent' },
-  { route: 'indentDrugs', title: 'indentDrugs', icon: 'indent-left', label: 'tabs.indentDrugs' },
-  { route: 'indentApproval', title: 'indentApproval', icon: 'checkcircle', label: 'tabs.approval' },
-  { route: 'profile', title: 'Profile', icon: 'user', label: 'tabs.profile' },
+// `title` names the browser's window; `label` is the tab's own accessible name.
+const tabs: { route: string; title: MessageId; icon: GlyphName; label: MessageId }[] = [
+  { route: 'stockentry', title: 'tabs.stockEntry', icon: 'profile', label: 'tabs.stockEntry' },
+  { route: 'stockdesk', title: 'tabs.stockDesk', icon: 'home', label: 'tabs.stockDesk' },
+  {
+    route: 'createIndent',
+    title: 'tabs.title.createIndent',
+    icon: 'pluscircle',
+    label: 'tabs.createIndent',
+  },
+  {
+    route: 'indentDrugs',
+    title: 'tabs.title.indentDrugs',
+    icon: 'indent-left',
+    label: 'tabs.indentDrugs',
+  },
+  {
+    route: 'indentApproval',
+    title: 'tabs.title.indentApproval',
+    icon: 'checkcircle',
+    label: 'tabs.approval',
+  },
+  { route: 'profile', title: 'tabs.profile', icon: 'user', label: 'tabs.profile' },
 ];
 
 export function TabsLayout() {
@@ -51,7 +67,7 @@ export function TabsLayout() {
           key={tab.route}
           name={tab.route}
           options={{
-            title: tab.title,
+            title: t(tab.title),
             tabBarAccessibilityLabel: t(tab.label),
             tabBarButtonTestID: `tabs.${tab.route}`,
             tabBarIcon: ({ color, focused }) => (
