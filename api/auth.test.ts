@@ -40,28 +40,28 @@ describe('readSignIn', () => {
     [
       'an empty access token',
       ok({ data: { ...tokens, access_token: '' } }),
-      { kind: 'failed', reason: null, detail: 'status 200 without tokens' },
+      { kind: 'failed', message: null, detail: 'status 200 without tokens' },
     ],
     [
       'a text instead of tokens',
       ok('Try later'),
-      { kind: 'failed', reason: 'Try later', detail: 'status 200 without tokens' },
+      { kind: 'failed', message: 'Try later', detail: 'status 200 without tokens' },
     ],
     [
       '404',
       answer(404, 'No such user'),
-      { kind: 'wrong-credentials', reason: 'No such user', detail: 'status 404' },
+      { kind: 'wrong-credentials', message: 'No such user', detail: 'status 404' },
     ],
     ['500', answer(500, 'Boom'), { kind: 'server-error', detail: 'status 500' }],
     [
       '429',
       answer(429, 'Slow down'),
-      { kind: 'failed', reason: 'Slow down', detail: 'status 429' },
+      { kind: 'failed', message: 'Slow down', detail: 'status 429' },
     ],
     [
       'no answer',
       noAnswer,
-      { kind: 'failed', reason: null, detail: 'no answer: Request timed out' },
+      { kind: 'failed', message: null, detail: 'no answer: Request timed out' },
     ],
   ])('%s', (_, outcome, expected) => {
     expect(readSignIn(outcome)).toEqual(expected);

@@ -6,7 +6,7 @@ import { alertMessage, alertMessageOr } from '@/lib/alertMessage';
 import { t } from '@/i18n';
 
 import { isBlank, isRecord } from './decode';
-import { describeFailure } from './describeFailure';
+import { describeFailure, type Failure } from './describeFailure';
 import { noAnswerText } from './noAnswerText';
 import { reasonOf } from './refusalReason';
 import { get, isServerError, post, type Outcome } from './request';
@@ -15,8 +15,7 @@ export type CaptchaResult =
   | { kind: 'captcha'; cipherText: string }
   | { kind: 'blank' }
   | { kind: 'not-text' }
-  | { kind: 'refused'; message: string }
-  | { kind: 'no-answer'; message: string };
+  | ({ kind: 'refused' | 'no-answer' } & Pick<Failure, 'message'>);
 
 export function readCaptcha(outcome: Outcome): CaptchaResult {
   if (outcome.kind === 'no-answer') return { kind: 'no-answer', message: noAnswerText(outcome) };
@@ -35,14 +34,13 @@ export function readCaptcha(outcome: Outcome): CaptchaResult {
 export type SignedIn = { access_token: string; refresh_token: string; userName: string };
 
 /**
- * A sign-in: 404 is a wrong user name or password, 500 the server's own error. `detail` is what
- * the debug log may carry: a status or a message, never a body.
+ * A sign-in: 404 is a wrong user name or password, 500 the server's own error, whose alert says
+ * nothing of the answer. `message` is the readable reason the answer gave, for the alert to add.
  */
 export type SignInResult =
   | { kind: 'signed-in'; session: SignedIn }
-  | { kind: 'wrong-credentials'; reason: string | null; detail: string }
-  | { kind: 'server-error'; detail: string }
-  | { kind: 'failed'; reason: string | null; detail: string };
+  | ({ kind: 'wrong-credentials' | 'failed' } & Failure<string | null>)
+  | ({ kind: 'server-error' } & Pick<Failure, 'detail'>);
 
 function signedInOf(body: unknown): SignedIn | null {
   const data = isRecord(body) ? body.data : undefined;
@@ -56,25 +54,25 @@ function signedInOf(body: unknown): SignedIn | null {
 
 export function readSignIn(outcome: Outcome): SignInResult {
   const detail = describeFailure(outcome);
-  const reason = reasonOf(outcome);
+  const message = reasonOf(outcome);
   if (outcome.kind === 'ok') {
     const session = signedInOf(outcome.body);
     return session
       ? { kind: 'signed-in', session }
-      : { kind: 'failed', reason, detail: `${detail} without tokens` };
+      : { kind: 'failed', message, detail: `${detail} without tokens` };
   }
   if (outcome.kind === 'answer' && outcome.status === 404) {
-    return { kind: 'wrong-credentials', reason, detail };
+    return { kind: 'wrong-credentials', message, detail };
   }
   if (outcome.kind === 'answer' && outcome.status === 500) return { kind: 'server-error', detail };
-  return { kind: 'failed', reason, detail };
+  return { kind: 'failed', message, detail };
 }
 
 /** A logout: 401 and 412 say the server no longer holds the session. */
 export type LogoutResult =
   | { kind: 'signed-out' }
-  | { kind: 'ended-on-server'; detail: string }
-  | { kind: 'failed'; message: string; detail: string };
+  | ({ kind: 'ended-on-server' } & Pick<Failure, 'detail'>)
+  | ({ kind: 'failed' } & Failure);
 
 export function readLogout(outcome: Outcome): LogoutResult {
   if (outcome.kind === 'ok') return { kind: 'signed-out' };
@@ -82,10 +80,10 @@ export function readLogout(outcome: Outcome): LogoutResult {
   if (outcome.kind === 'answer' && (outcome.status === 401 || outcome.status === 412)) {
     return { kind: 'ended-on-server', detail };
   }
-  const serverMessage = outcome.kind === 'answer' && isServerError(outcome) ? outcome.body : null;
+  const errorBody = outcome.kind === 'answer' && isServerError(outcome) ? outcome.body : null;
   return {
     kind: 'failed',
-    message: alertMessageOr(serverMessage, t('common.errorOccurred')),
+    message: alertMessageOr(errorBody, t('common.errorOccurred')),
     detail,
   };
 }

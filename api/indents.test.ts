@@ -1,6 +1,5 @@
+import { availableAnswerOf, indentDisplayOf } from './indentRows';
 import {
-  availableAnswerOf,
-  indentDisplayOf,
   readAddIndentTemp,
   readAvailableQty,
   readCreateIndent,

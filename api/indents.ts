@@ -1,106 +1,29 @@
 import { getLocalApiHeaders } from '@/session/headers';
 import { apiUrl } from '@/session/settings';
-import {
-  indentEntryKeys,
-  transferDrugKeys,
-  type AddIndentTempBody,
-  type AvailableQtyQuery,
-  type CreateIndentBody,
-  type DeleteIndentTempBody,
-  type IndentEntryKey,
-  type IndentListQuery,
-  type ToFromStore,
-  type TransferDrugKey,
+import type {
+  AddIndentTempBody,
+  AvailableQtyQuery,
+  CreateIndentBody,
+  DeleteIndentTempBody,
+  IndentListQuery,
 } from '@/contract/indents';
-import type { OptionItem } from '@/contract/common';
 import { paths } from '@/contract/paths';
 import { alertMessage } from '@/lib/alertMessage';
 import { t } from '@/i18n';
 
+import { isBlank, isRecord, pageContent, recordsOf, textOf } from './decode';
+import { describeFailure, type Failure } from './describeFailure';
 import {
-  isBlank,
-  isRecord,
-  keyOf,
-  lenientOptions,
-  numberOf,
-  pageContent,
-  present,
-  recordsOf,
-  textOf,
-  type Fields,
-} from './decode';
-import { displayRowOf, type DisplayRow } from './displayRow';
-import { describeFailure } from './describeFailure';
+  availableAnswerOf,
+  countOf,
+  indentDisplayOf,
+  type AvailableAnswer,
+  type IndentDisplay,
+} from './indentRows';
 import { noAnswerText } from './noAnswerText';
 import { get, post, type Outcome } from './request';
 
-/** One record of the temporary indent list, as loaded or as built on the phone after an add. */
-export type AddedDrug = {
-  id: number | string;
-  indentId?: number | string;
-  drugId: number | string;
-  drugName: string;
-  programId: number | string;
-  programName: string;
-  avlQty: number;
-  request_qty: string;
-  [key: string]: unknown;
-};
-
-/** An available line as read from the load; fields the screen does not read ride along. */
-export type AvailableDrug = {
-  id: number | string;
-  drugId: number | string;
-  drugName: string;
-  programId: number | string;
-  programName: string;
-  availableQty: number;
-  [key: string]: unknown;
-};
-
-/** What one load answer holds; a part that is missing or no list is undefined and left as it was. */
-export type AvailableAnswer = {
-  rows: AvailableDrug[];
-  /** The server's count of lines; 0 when it sent none. */
-  total: number;
-  programs?: OptionItem[];
-  parentStores?: OptionItem[];
-  storePair?: ToFromStore;
-  addedDrugs?: AddedDrug[];
-};
-
-/** One drug of an indent as its card shows it; quantities that are empty, absent or 0 read "0". */
-export type IndentDrugDisplay = DisplayRow<TransferDrugKey>;
-
-/** An indent as its card shows it, read once from the answer, with its drugs. */
-export type IndentDisplay = DisplayRow<IndentEntryKey> & { readonly drugs: IndentDrugDisplay[] };
-
-export function quantityText(value: unknown): string {
-  const text = textOf(value).trim();
-  return text === '' || Number(text) === 0 ? '0' : text;
-}
-
-function indentDrugOf(raw: Fields): IndentDrugDisplay {
-  const drug = displayRowOf(transferDrugKeys, raw, textOf);
-  return {
-    ...drug,
-    texts: {
-      ...drug.texts,
-      requestQty: quantityText(raw.requestQty),
-      transQty: quantityText(raw.transQty),
-    },
-  };
-}
-
-export function indentDisplayOf(raw: Fields): IndentDisplay {
-  return {
-    ...displayRowOf(indentEntryKeys, raw, textOf),
-    drugs: (recordsOf(raw.transferDrugList) ?? []).map(indentDrugOf),
-  };
-}
-
-/** `detail` is what the debug log may carry: a status or a message, never a body. */
-type Failed<Message> = { kind: 'failed'; message: Message; detail: string };
+type Failed<Message> = { kind: 'failed' } & Failure<Message>;
 
 type NotOk = Exclude<Outcome, { kind: 'ok' }>;
 
@@ -114,62 +37,6 @@ const failedOf = <Message>(outcome: NotOk, message: Message): Failed<Message> =>
   detail: describeFailure(outcome),
 });
 
-// The paging counts only a finite number; anything else counts no further lines.
-const countOf = (value: unknown): number =>
-  typeof value === 'number' && Number.isFinite(value) ? value : 0;
-
-// A line without its own id or drug id can be neither added nor taken out again.
-function availableDrugOf(row: unknown): AvailableDrug | null {
-  if (!isRecord(row)) return null;
-  const [id, drugId] = [keyOf(row.id), keyOf(row.drugId)];
-  if (id === undefined || drugId === undefined) return null;
-  return {
-    ...row,
-    id,
-    drugId,
-    drugName: textOf(row.drugName),
-    programId: keyOf(row.programId) ?? '',
-    programName: textOf(row.programName),
-    availableQty: numberOf(row.availableQty),
-  };
-}
-
-function addedDrugOf(record: unknown): AddedDrug | null {
-  if (!isRecord(record)) return null;
-  const [id, drugId] = [keyOf(record.id), keyOf(record.drugId)];
-  if (id === undefined || drugId === undefined) return null;
-  return {
-    ...record,
-    id,
-    indentId: keyOf(record.indentId),
-    drugId,
-    drugName: textOf(record.drugName),
-    programId: keyOf(record.programId) ?? '',
-    programName: textOf(record.programName),
-    avlQty: numberOf(record.avlQty),
-    request_qty: textOf(record.request_qty),
-  };
-}
-
-/** The whole load answer, or null when it holds no list of available drugs. */
-export function availableAnswerOf(body: unknown): AvailableAnswer | null {
-  const page = pageContent(body);
-  if (page === null || !isRecord(body)) return null;
-  const pair = body.toFromStore;
-  return {
-    rows: page.content.map(availableDrugOf).filter(present),
-    total: countOf(page.totalElements),
-    programs: lenientOptions(body.getProgramInfo),
-    parentStores: lenientOptions(body.parentsStoreList),
-    storePair: isRecord(pair)
-      ? { fromStore: textOf(pair.fromStore), toStore: textOf(pair.toStore) }
-      : undefined,
-    addedDrugs: Array.isArray(body.pageListTemp)
-      ? body.pageListTemp.map(addedDrugOf).filter(present)
-      : undefined,
-  };
-}
-
 const noListMessage = 'The answer held no list of drugs';
 
 /**
@@ -179,7 +46,7 @@ const noListMessage = 'The answer held no list of drugs';
 export type AvailableQtyResult =
   | { kind: 'loaded'; answer: AvailableAnswer; answerText: string }
   | { kind: 'empty'; answerText: string }
-  | { kind: 'no-list'; answerText: string; message: string; detail: string }
+  | ({ kind: 'no-list'; answerText: string } & Failure)
   | Failed<string | undefined>;
 
 export function readAvailableQty(outcome: Outcome): AvailableQtyResult {
@@ -235,7 +102,7 @@ export function readCreateIndent(outcome: Outcome): CreateIndentResult {
 export type IndentListResult =
   | { kind: 'page'; rows: IndentDisplay[]; total: number }
   | { kind: 'empty' }
-  | { kind: 'no-list'; message: string; detail: string }
+  | ({ kind: 'no-list' } & Failure)
   | Failed<string>;
 
 export function readIndentList(outcome: Outcome): IndentListResult {

@@ -100,26 +100,26 @@ describe('readStockList', () => {
       ok({ pageList: { content: [row], totalElements: 3 } }),
       { kind: 'page', rows: [stockDisplayRowOf(row)], total: 3 },
     ],
-    ['an empty body', ok(''), { kind: 'empty', reason: null, detail: 'status 200' }],
+    ['an empty body', ok(''), { kind: 'empty', message: null, detail: 'status 200' }],
     [
       'a text without a list',
       ok('Try later'),
-      { kind: 'no-page-list', reason: 'Try later', detail: 'status 200' },
+      { kind: 'no-page-list', message: 'Try later', detail: 'status 200' },
     ],
     [
       '412 ends the session',
       answer(412, 'Expired'),
-      { kind: 'session-timeout', reason: 'Expired', detail: 'status 412' },
+      { kind: 'session-timeout', message: 'Expired', detail: 'status 412' },
     ],
     [
       '401 is a plain failure',
       answer(401, ''),
-      { kind: 'failed', reason: null, detail: 'status 401' },
+      { kind: 'failed', message: null, detail: 'status 401' },
     ],
     [
       'no answer',
       noAnswer,
-      { kind: 'failed', reason: null, detail: 'no answer: Request timed out' },
+      { kind: 'failed', message: null, detail: 'no answer: Request timed out' },
     ],
   ])('%s', (_, outcome, expected) => {
     expect(readStockList(outcome)).toEqual(expected);
@@ -176,16 +176,16 @@ describe('readTempStockEntry', () => {
   it.each<[string, Outcome, ReturnType<typeof readTempStockEntry>]>([
     ['200', ok('', 200), { kind: 'added' }],
     ['201', ok('', 201), { kind: 'added' }],
-    ['202', ok('Queued', 202), { kind: 'not-added', reason: 'Queued' }],
+    ['202', ok('Queued', 202), { kind: 'not-added', message: 'Queued' }],
     [
       '400',
       answer(400, 'Bad batch'),
-      { kind: 'failed', reason: 'Bad batch', detail: 'status 400' },
+      { kind: 'failed', message: 'Bad batch', detail: 'status 400' },
     ],
     [
       'no answer',
       noAnswer,
-      { kind: 'failed', reason: null, detail: 'no answer: Request timed out' },
+      { kind: 'failed', message: null, detail: 'no answer: Request timed out' },
     ],
   ])('%s', (_, outcome, expected) => {
     expect(readTempStockEntry(outcome)).toEqual(expected);
@@ -195,7 +195,7 @@ describe('readTempStockEntry', () => {
 describe('readDeleteTempStockEntry', () => {
   it.each<[string, Outcome, ReturnType<typeof readDeleteTempStockEntry>]>([
     ['2xx', ok('', 204), { kind: 'deleted' }],
-    ['404', answer(404, 'Gone'), { kind: 'failed', reason: 'Gone', detail: 'status 404' }],
+    ['404', answer(404, 'Gone'), { kind: 'failed', message: 'Gone', detail: 'status 404' }],
   ])('%s', (_, outcome, expected) => {
     expect(readDeleteTempStockEntry(outcome)).toEqual(expected);
   });
@@ -207,17 +207,13 @@ describe('readPostStockEntry', () => {
     [
       'a server error',
       answer(500, { e: 1 }),
-      { kind: 'failed', serverMessage: '{"e":1}', detail: 'status 500' },
+      { kind: 'failed', message: '{"e":1}', detail: 'status 500' },
     ],
-    [
-      'another refusal',
-      answer(400, 'x'),
-      { kind: 'failed', serverMessage: null, detail: 'status 400' },
-    ],
+    ['another refusal', answer(400, 'x'), { kind: 'failed', message: null, detail: 'status 400' }],
     [
       'no answer',
       noAnswer,
-      { kind: 'failed', serverMessage: null, detail: 'no answer: Request timed out' },
+      { kind: 'failed', message: null, detail: 'no answer: Request timed out' },
     ],
   ])('%s', (_, outcome, expected) => {
     expect(readPostStockEntry(outcome)).toEqual(expected);

@@ -17,7 +17,7 @@ import { alertMessage, alertMessageOr } from '@/lib/alertMessage';
 
 import { isBlankOrEmpty, isRecord, strictOptions, type Fields } from './decode';
 import { displayRowOf, type DisplayRow } from './displayRow';
-import { describeFailure } from './describeFailure';
+import { describeFailure, type Failure } from './describeFailure';
 import { reasonOf } from './refusalReason';
 import { get, isServerError, post, type Outcome } from './request';
 
@@ -46,8 +46,8 @@ export function stockPageOf(body: unknown): StockPage {
   };
 }
 
-/** `detail` is what the debug log may carry; `reason` what the answer says, for an alert. */
-type Unread = { reason: string | null; detail: string };
+/** The readable reason the answer gave, for an alert to add to its own text. */
+type Unread = Failure<string | null>;
 
 /** The stock list: 412 is the session's time-out, which the desk alerts on. */
 export type StockListResult =
@@ -55,7 +55,7 @@ export type StockListResult =
   | ({ kind: 'empty' | 'no-page-list' | 'session-timeout' | 'failed' } & Unread);
 
 export function readStockList(outcome: Outcome): StockListResult {
-  const unread = { reason: reasonOf(outcome), detail: describeFailure(outcome) };
+  const unread = { message: reasonOf(outcome), detail: describeFailure(outcome) };
   if (outcome.kind === 'ok') {
     const page = stockPageOf(outcome.body);
     return page.kind === 'page' ? page : { kind: page.kind, ...unread };
@@ -108,7 +108,8 @@ const logoutStatuses = [412, 501, 403, 406, 500];
 
 /** The desk's load: these refusals ask the user to sign in again; a 401 does not. */
 export type StockEntryDeskResult =
-  { kind: 'desk'; desk: DeskData } | { kind: 'logout-needed' | 'failed'; detail: string };
+  | { kind: 'desk'; desk: DeskData }
+  | ({ kind: 'logout-needed' | 'failed' } & Pick<Failure, 'detail'>);
 
 export function readStockEntryDesk(outcome: Outcome): StockEntryDeskResult {
   if (outcome.kind === 'ok') return { kind: 'desk', desk: deskDataOf(outcome.body) };
@@ -118,32 +119,34 @@ export function readStockEntryDesk(outcome: Outcome): StockEntryDeskResult {
 
 /** Only 200 and 201 add the entry; another 2xx is a refusal without a failure to log. */
 export type TempStockEntryResult =
-  { kind: 'added' } | { kind: 'not-added'; reason: string | null } | ({ kind: 'failed' } & Unread);
+  | { kind: 'added' }
+  | ({ kind: 'not-added' } & Pick<Unread, 'message'>)
+  | ({ kind: 'failed' } & Unread);
 
 export function readTempStockEntry(outcome: Outcome): TempStockEntryResult {
   if (outcome.kind === 'ok' && (outcome.status === 200 || outcome.status === 201)) {
     return { kind: 'added' };
   }
-  if (outcome.kind === 'ok') return { kind: 'not-added', reason: reasonOf(outcome) };
-  return { kind: 'failed', reason: reasonOf(outcome), detail: describeFailure(outcome) };
+  if (outcome.kind === 'ok') return { kind: 'not-added', message: reasonOf(outcome) };
+  return { kind: 'failed', message: reasonOf(outcome), detail: describeFailure(outcome) };
 }
 
 export type DeleteTempStockEntryResult = { kind: 'deleted' } | ({ kind: 'failed' } & Unread);
 
 export function readDeleteTempStockEntry(outcome: Outcome): DeleteTempStockEntryResult {
   if (outcome.kind === 'ok') return { kind: 'deleted' };
-  return { kind: 'failed', reason: reasonOf(outcome), detail: describeFailure(outcome) };
+  return { kind: 'failed', message: reasonOf(outcome), detail: describeFailure(outcome) };
 }
 
-/** `serverMessage` is the body of a server error's answer, for an alert of its own. */
+/** `message` is the body of a server error's answer, for an alert of its own; null for any other. */
 export type PostStockEntryResult =
-  { kind: 'posted' } | { kind: 'failed'; serverMessage: string | null; detail: string };
+  { kind: 'posted' } | ({ kind: 'failed' } & Failure<string | null>);
 
 export function readPostStockEntry(outcome: Outcome): PostStockEntryResult {
   if (outcome.kind === 'ok') return { kind: 'posted' };
-  const serverMessage =
+  const message =
     outcome.kind === 'answer' && isServerError(outcome) ? alertMessage(outcome.body) : null;
-  return { kind: 'failed', serverMessage, detail: describeFailure(outcome) };
+  return { kind: 'failed', message, detail: describeFailure(outcome) };
 }
 
 /**
@@ -152,8 +155,8 @@ export function readPostStockEntry(outcome: Outcome): PostStockEntryResult {
  */
 export type DrugNamesResult =
   | { kind: 'drugs'; names: OptionItem[] | null }
-  | { kind: 'no-record'; message: null }
-  | { kind: 'failed'; message: string | null; detail: string };
+  | ({ kind: 'no-record' } & Pick<Failure<null>, 'message'>)
+  | ({ kind: 'failed' } & Failure<string | null>);
 
 export function readDrugNames(outcome: Outcome): DrugNamesResult {
   if (outcome.kind === 'ok') {

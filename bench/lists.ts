@@ -1,13 +1,23 @@
-import type { Browser, Page } from '@playwright/test';
-import { join } from 'node:path';
+import type { Browser } from '@playwright/test';
 
-import { root } from '../scripts/lib/localEnv';
-
-import { clearLongTasks, installProbes, longestTask, throttledPage, waitForMark } from './browser';
+import { clearLongTasks, installProbes, longestTask, waitForMark } from './browser';
+import { reasonOf } from './common';
 import { availableDrugs, seedLists, tempEntries } from './seedLists';
 import { selectors, type StorageState } from './start';
 import { runs } from './stats';
 import { missing, type Row } from './table';
+import {
+  answers,
+  byId,
+  inContext,
+  pageThrough,
+  push,
+  sleep,
+  visitTab,
+  type Run,
+  type Samples,
+  type Visit,
+} from './tabVisit';
 
 type Options = {
   browser: Browser;
@@ -39,59 +49,6 @@ const inUse = {
 };
 const available = 'createIndent.available';
 const allPages = `of ${Math.ceil(availableDrugs / 5)}`;
-const byId = (id: string) => `[data-testid="${id}"]`;
-const outDir = join(root, 'bench', 'out');
-const reasonOf = (error: unknown) =>
-  error instanceof Error ? error.message.split('\n')[0] : String(error);
-/** After the last answer a visit waits for, the time its drawing is given before its tasks are read. */
-const settleMs = 1_000;
-
-type Samples = Record<string, number[]>;
-const push = (samples: Samples, name: string, value: number) => (samples[name] ??= []).push(value);
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
-/** Presses the next arrow `times` times, each time waiting for the label to move on. */
-async function pageThrough(page: Page, pager: string, times: number): Promise<void> {
-  for (let i = 0; i < times; i++) {
-    const label = page.locator(byId(`${pager}.label`));
-    const before = await label.innerText();
-    await page.locator(byId(`${pager}.next`)).click();
-    await page.waitForFunction(
-      ([selector, text]) => document.querySelector(selector)?.textContent !== text,
-      [byId(`${pager}.label`), before] as const,
-      { timeout: 20_000 },
-    );
-  }
-}
-
-/** Resolves when the page has received `count` answers of a call, seen from outside the page. */
-function answers(page: Page, call: string, count: number): Promise<void> {
-  let seen = 0;
-  return new Promise((resolve, reject) => {
-    const timer = setTimeout(
-      () => reject(new Error(`only ${seen} of ${count} ${call} answers arrived`)),
-      60_000,
-    );
-    page.on('response', (response) => {
-      if (!response.url().includes(call)) return;
-      seen += 1;
-      if (seen === count) {
-        clearTimeout(timer);
-        resolve();
-      }
-    });
-  });
-}
-
-/** Leaves a picture of the screen beside the report when a run fails. */
-async function withShot(page: Page, name: string, run: () => Promise<void>): Promise<void> {
-  try {
-    await run();
-  } catch (error) {
-    await page.screenshot({ path: join(outDir, `${name}-failure.png`) }).catch(() => undefined);
-    throw error;
-  }
-}
 
 const names = {
   indentLoadTask: 'create indent: first visit, longest task while the 50 pages load and join',
@@ -106,55 +63,6 @@ const names = {
   approvalTask: 'indent approval: first visit, longest task',
   profileTask: 'profile: first visit, longest task',
 };
-
-type Visit = {
-  tab: string;
-  /** What the visit waits for before it settles: answers of a call, or an element painted. */
-  until?: { call: string; count: number } | { painted: string };
-};
-
-/**
- * Opens the app at `path` on the restored session, waits for `ready` painted, then presses a tab and
- * waits for what the visit needs; gives the press on the page's clock. Long tasks are cleared at the press.
- */
-async function visitTab(page: Page, origin: string, path: string, visit: Visit): Promise<number> {
-  await page.goto(`${origin}${path}`, { waitUntil: 'commit' });
-  await waitForMark(page, 'paint:ready', 60_000);
-  await sleep(800);
-  const waits =
-    visit.until && 'call' in visit.until
-      ? answers(page, visit.until.call, visit.until.count)
-      : Promise.resolve();
-  await clearLongTasks(page);
-  const pressed = await page.evaluate(() => performance.now());
-  await page.locator(byId(`tabs.${visit.tab}`)).click();
-  await waits;
-  if (visit.until && 'painted' in visit.until)
-    await waitForMark(page, `paint:${visit.until.painted}`, 60_000);
-  await sleep(settleMs);
-  return pressed;
-}
-
-type Run = (page: Page, samples: Samples) => Promise<void>;
-
-async function inContext(
-  options: Options,
-  session: StorageState,
-  shot: string,
-  run: Run,
-  samples: Samples,
-) {
-  const context = await options.browser.newContext({
-    storageState: session,
-    viewport: { width: 412, height: 915 },
-  });
-  try {
-    const page = await throttledPage(context, { cpu: 4 });
-    await withShot(page, shot, () => run(page, samples));
-  } finally {
-    await context.close();
-  }
-}
 
 const pagesOfDrugs = Math.ceil(availableDrugs / 10);
 

@@ -10,6 +10,7 @@ import {
   waitUntilPageTime,
   type Throttle,
 } from './browser';
+import { reasonOf } from './common';
 import { runs } from './stats';
 import { missing, type Row } from './table';
 
@@ -89,8 +90,6 @@ type StartOptions = {
 };
 
 const section = 'Start (cold, headless Chromium, 412×915)';
-const reasonOf = (error: unknown) =>
-  error instanceof Error ? error.message.split('\n')[0] : String(error);
 
 type Samples = { paint: number[]; click: number[]; blocking: number[]; usable: number[] };
 const noSamples = (): Samples => ({ paint: [], click: [], blocking: [], usable: [] });

@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import {
   Image,
-  Pressable,
   StyleSheet,
   Text,
   TextInput,
@@ -13,9 +12,10 @@ import {
 
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
-import { fontSizes, glyphAtEdge, radii, sizes, space } from '@/theme/sizes';
+import { fontSizes, glyphAtEdge, radii, space } from '@/theme/sizes';
 import { useT } from '@/i18n';
 
+import { IconButton } from './IconButton';
 import { icons } from './icons';
 
 type Props = {
@@ -61,9 +61,8 @@ export function FormField({
           testID={testID}
         />
         {isPassword ? (
-          <Pressable
+          <IconButton
             onPress={() => setShowPassword((shown) => !shown)}
-            accessibilityRole="button"
             accessibilityLabel={showPassword ? t('field.hidePassword') : t('field.showPassword')}
             testID={testID ? `${testID}.toggle` : undefined}
             style={styles.toggleBox}
@@ -73,7 +72,7 @@ export function FormField({
               style={styles.toggle}
               resizeMode="contain"
             />
-          </Pressable>
+          </IconButton>
         ) : null}
       </View>
     </View>
@@ -106,13 +105,7 @@ const styles = StyleSheet.create({
     fontFamily: fonts.semiBold,
     color: colors.inputText,
   },
-  // A thumb-sized box inside the field, the eye drawn where it was, at the box's inner edge.
-  toggleBox: {
-    width: sizes.touch,
-    height: sizes.touch,
-    marginRight: glyphAtEdge(toggleGlyph),
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  // Inside the field, the eye drawn where it was, at the box's inner edge.
+  toggleBox: { marginRight: glyphAtEdge(toggleGlyph) },
   toggle: { width: toggleGlyph, height: toggleGlyph },
 });

@@ -1,12 +1,9 @@
-import { Picker } from '@react-native-picker/picker';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { firstOfMonth, markedItem, monthRange } from '@/lib/monthRanges';
-import { colors } from '@/theme/colors';
-import { pickerText } from '@/theme/pickerText';
-import { fonts } from '@/theme/fonts';
-import { radii, sizes } from '@/theme/sizes';
 import { formatMonth, useT } from '@/i18n';
+
+import { OptionPicker } from './OptionPicker';
 
 type Props = {
   value: Date | null;
@@ -15,7 +12,7 @@ type Props = {
   /** Accepted for callers; the ranges are fixed. */
   minimumDate?: Date;
   maximumDate?: Date;
-  testID?: string;
+  testID: string;
   accessibilityLabel?: string;
 };
 
@@ -28,48 +25,25 @@ export function MonthYearPicker({
   accessibilityLabel,
 }: Props) {
   // Worked out on every draw, so the list follows the clock.
-  const items = monthRange(new Date(), isManufacturingDate);
+  const months = monthRange(new Date(), isManufacturingDate);
   const t = useT();
-  const marked = markedItem(items, value);
+  const marked = markedItem(months, value);
+  if (!marked) return null;
   return (
-    <View style={styles.box}>
-      <Picker
-        selectedValue={marked?.time}
-        // The web select reports its value as text; the index names the item.
-        onValueChange={(_value, index) => {
-          const item = items[index];
-          if (item) onChange(firstOfMonth(item.time));
-        }}
-        accessibilityLabel={
-          accessibilityLabel ?? t(isManufacturingDate ? 'form.mfgMonth' : 'form.expMonth')
-        }
-        testID={testID}
-        style={[styles.picker, pickerText]}
-      >
-        {items.map((item) => (
-          <Picker.Item key={item.time} label={formatMonth(new Date(item.time))} value={item.time} />
-        ))}
-      </Picker>
-    </View>
+    <OptionPicker
+      items={months.map((month) => ({
+        label: formatMonth(new Date(month.time)),
+        value: month.time,
+      }))}
+      selected={marked.time}
+      onChange={(time) => onChange(firstOfMonth(time))}
+      accessibilityLabel={
+        accessibilityLabel ?? t(isManufacturingDate ? 'form.mfgMonth' : 'form.expMonth')
+      }
+      testID={testID}
+      style={styles.box}
+    />
   );
 }
 
-const styles = StyleSheet.create({
-  box: {
-    width: '100%',
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: radii.md,
-    backgroundColor: colors.white,
-    overflow: 'hidden',
-  },
-  picker: {
-    width: '100%',
-    minHeight: sizes.touch,
-    // The box around it draws the border.
-    borderWidth: 0,
-    backgroundColor: colors.white,
-    fontFamily: fonts.regular,
-    color: colors.inputText,
-  },
-});
+const styles = StyleSheet.create({ box: { width: '100%' } });

@@ -1,12 +1,13 @@
 import { startTransition } from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
-import { fontSizes, sizes, space } from '@/theme/sizes';
+import { fontSizes, space } from '@/theme/sizes';
 import { useT } from '@/i18n';
 
 import { Glyph } from './Glyph';
+import { IconButton } from './IconButton';
 
 type Props = {
   label: string;
@@ -63,29 +64,21 @@ type ArrowProps = {
 
 function Arrow({ glyph, label, disabled, onPress, testID }: ArrowProps) {
   return (
-    <Pressable
+    <IconButton
       // A new page is drawn as a transition: React renders its rows in slices between frames, so a slow
       // phone keeps answering taps while a page of rows is built.
       onPress={() => startTransition(onPress)}
       disabled={disabled}
-      accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ disabled }}
       testID={testID}
-      style={styles.arrow}
     >
       <Glyph name={glyph} size={24} color={disabled ? colors.muted : colors.link} />
-    </Pressable>
+    </IconButton>
   );
 }
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: space.lg },
-  arrow: {
-    minWidth: sizes.touch,
-    minHeight: sizes.touch,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   label: { fontFamily: fonts.medium, fontSize: fontSizes.body, color: colors.ink },
 });

@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/theme/colors';
-import { fonts } from '@/theme/fonts';
-import { fontSizes, radii, sizes, space } from '@/theme/sizes';
+import { fontSizes, space } from '@/theme/sizes';
+
+import { CustomButton } from './CustomButton';
 
 type Props = {
   title?: string;
@@ -20,15 +21,13 @@ export function ProblemScreen({ title, message, action, onAction, testID, action
     <View style={styles.page} accessibilityRole="alert" testID={testID}>
       {title ? <Text style={styles.title}>{title}</Text> : null}
       <Text style={styles.message}>{message}</Text>
-      <Pressable
-        onPress={onAction}
-        accessibilityRole="button"
-        accessibilityLabel={action}
+      <CustomButton
+        title={action}
+        handlePress={onAction}
+        size="medium"
+        containerStyles={styles.button}
         testID={actionTestID}
-        style={styles.button}
-      >
-        <Text style={styles.buttonText}>{action}</Text>
-      </Pressable>
+      />
     </View>
   );
 }
@@ -44,12 +43,5 @@ const styles = StyleSheet.create({
   },
   title: { fontSize: fontSizes.heading, fontWeight: '600', color: colors.ink, textAlign: 'center' },
   message: { fontSize: fontSizes.emphasis, color: colors.title, textAlign: 'center' },
-  button: {
-    minHeight: sizes.touch,
-    paddingHorizontal: space.xl,
-    borderRadius: radii.md,
-    backgroundColor: colors.primary,
-    justifyContent: 'center',
-  },
-  buttonText: { fontSize: fontSizes.large, fontFamily: fonts.semiBold, color: colors.ink },
+  button: { paddingHorizontal: space.xl },
 });

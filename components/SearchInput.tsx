@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
@@ -7,6 +7,7 @@ import { fontSizes, radii, sizes, space } from '@/theme/sizes';
 import { useT } from '@/i18n';
 
 import { Glyph } from './Glyph';
+import { IconButton } from './IconButton';
 
 type Props = {
   initialQuery?: string;
@@ -57,25 +58,21 @@ export function SearchInput({ initialQuery, onSearch, onType, testID = 'search' 
         testID={`${testID}.input`}
       />
       {text ? (
-        <Pressable
+        <IconButton
           onPress={clear}
-          accessibilityRole="button"
           accessibilityLabel={t('search.clear')}
           testID={`${testID}.clear`}
-          style={styles.control}
         >
           <Glyph name="close" size={20} color={colors.ink} />
-        </Pressable>
+        </IconButton>
       ) : (
-        <Pressable
+        <IconButton
           onPress={() => onSearch(text)}
-          accessibilityRole="button"
           accessibilityLabel={t('search.submit')}
           testID={`${testID}.submit`}
-          style={styles.control}
         >
           <Glyph name="search1" size={20} color={colors.ink} />
-        </Pressable>
+        </IconButton>
       )}
     </View>
   );
@@ -105,11 +102,5 @@ const styles = StyleSheet.create({
     // No ring of the browser's own: a solid outline of no width draws nothing.
     outlineStyle: 'solid',
     outlineWidth: 0,
-  },
-  control: {
-    minWidth: sizes.touch,
-    minHeight: sizes.touch,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
 });

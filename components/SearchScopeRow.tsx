@@ -1,9 +1,11 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
-import { fontSizes, radii, sizes, space } from '@/theme/sizes';
+import { fontSizes, space } from '@/theme/sizes';
 import { formatCount, useT } from '@/i18n';
+
+import { CustomButton } from './CustomButton';
 
 type Props = {
   /** The screen's part of the test ids: `<screen>.searchScope`, `<screen>.searchAll`, … */
@@ -49,25 +51,22 @@ export function SearchScopeRow({
         {line}
       </Text>
       {onStop ? (
-        <Pressable
-          onPress={onStop}
-          accessibilityRole="button"
+        <CustomButton
+          title={t('desk.scope.stop')}
+          handlePress={onStop}
+          variant="outline"
+          size="compact"
           accessibilityLabel={t('desk.scope.stopLabel')}
           testID={`${screen}.searchAll.stop`}
-          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-        >
-          <Text style={styles.buttonText}>{t('desk.scope.stop')}</Text>
-        </Pressable>
+        />
       ) : canSearchAll ? (
-        <Pressable
-          onPress={onSearchAll}
-          accessibilityRole="button"
-          accessibilityLabel={searchAll}
+        <CustomButton
+          title={searchAll}
+          handlePress={onSearchAll}
+          variant="outline"
+          size="compact"
           testID={`${screen}.searchAll`}
-          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-        >
-          <Text style={styles.buttonText}>{searchAll}</Text>
-        </Pressable>
+        />
       ) : null}
     </View>
   );
@@ -76,16 +75,4 @@ export function SearchScopeRow({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
   line: { flex: 1, fontFamily: fonts.regular, fontSize: fontSizes.small, color: colors.title },
-  button: {
-    minHeight: sizes.touch,
-    minWidth: sizes.touch,
-    paddingHorizontal: space.md,
-    borderWidth: 1,
-    borderColor: colors.primary,
-    borderRadius: radii.md,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pressed: { opacity: 0.8 },
-  buttonText: { fontFamily: fonts.semiBold, fontSize: fontSizes.compact, color: colors.ink },
 });

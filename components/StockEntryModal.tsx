@@ -1,14 +1,15 @@
 import { memo } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { StockEntryRecord } from '@/contract/stock';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
-import { fontSizes, glyphAtEdge, radii, sizes, space } from '@/theme/sizes';
+import { fontSizes, glyphAtEdge, radii, space } from '@/theme/sizes';
 import { useT } from '@/i18n';
 
 import { CustomButton } from './CustomButton';
 import { Glyph } from './Glyph';
+import { IconButton } from './IconButton';
 import { ScanPanel } from './stockEntryModal/scan/ScanPanel';
 import { usePackScan } from './stockEntryModal/scan/usePackScan';
 import { ChoiceFields } from './stockEntryModal/ChoiceFields';
@@ -45,15 +46,14 @@ export const StockEntryModal = memo(function StockEntryModal(props: Props) {
                 <Text style={styles.title} accessibilityRole="header">
                   {t('form.title')}
                 </Text>
-                <Pressable
+                <IconButton
                   onPress={onClose}
-                  accessibilityRole="button"
                   accessibilityLabel={t('form.close')}
                   testID={formId('close')}
                   style={styles.close}
                 >
                   <Glyph name="closecircle" size={closeGlyph} color={colors.ink} />
-                </Pressable>
+                </IconButton>
               </View>
               {form.keptFrom ? (
                 <Text
@@ -79,7 +79,7 @@ export const StockEntryModal = memo(function StockEntryModal(props: Props) {
                 handlePress={() => void form.handleAddStock('nextLine')}
                 isBusy={form.adding === 'nextLine'}
                 accessibilityHint={t('form.addNextHint')}
-                containerStyles={styles.next}
+                variant="outline"
                 testID={formId('addNext')}
               />
             </View>
@@ -122,14 +122,7 @@ const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   title: { fontFamily: fonts.bold, fontSize: fontSizes.title, color: colors.title },
   kept: { fontFamily: fonts.semiBold, fontSize: fontSizes.compact, color: colors.title },
-  // Thumb-sized, with the glyph where it was: at the sheet's edge.
-  close: {
-    width: sizes.touch,
-    height: sizes.touch,
-    marginRight: glyphAtEdge(closeGlyph),
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  // The glyph where it was: at the sheet's edge.
+  close: { marginRight: glyphAtEdge(closeGlyph) },
   add: { marginTop: space.sm },
-  next: { backgroundColor: colors.white, borderWidth: 2, borderColor: colors.primary },
 });

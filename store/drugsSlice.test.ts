@@ -1,4 +1,4 @@
-import type { AddedDrug } from '@/api/indents';
+import type { AddedDrug } from '@/api/indentRows';
 
 import { makeStore } from './appStore';
 import { logout } from './authSlice';

@@ -1,6 +1,6 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import type { AddedDrug } from '@/api/indents';
+import type { AddedDrug } from '@/api/indentRows';
 
 import { logout } from './authSlice';
 

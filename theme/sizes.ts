@@ -2,6 +2,8 @@
 export const sizes = {
   /** The least width and height of anything a thumb presses: smaller boxes get missed or hit a neighbour. */
   touch: 48,
+  /** The height of a form's full-width action button. */
+  button: 62,
 } as const;
 
 /**

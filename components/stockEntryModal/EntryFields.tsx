@@ -6,8 +6,9 @@ import { space } from '@/theme/sizes';
 import { DateField } from './DateField';
 import { ScanButton } from './scan/ScanButton';
 import { DateButton } from './DateButton';
-import { FormCell, FormInput, FormRow } from './FormCell';
+import { FormCell, FormRow } from './FormCell';
 import { OptionPicker } from '@/components/OptionPicker';
+import { TextField } from '@/components/TextField';
 import {
   checkedCell,
   fieldTitles,
@@ -50,7 +51,8 @@ export function EntryFields({
           title={t(fieldTitles.breakageQty)}
           {...checkedCell(form, 'breakageQty', 'breakageQty')}
         >
-          <FormInput
+          <TextField
+            dense
             value={fields.breakageQty}
             onChangeText={(text) => form.setQuantity('breakageQty', text)}
             keyboardType="numeric"
@@ -61,7 +63,8 @@ export function EntryFields({
       </FormRow>
       <FormRow>
         <FormCell title={t(fieldTitles.challanNo)} {...checkedCell(form, 'challanNo', 'challanNo')}>
-          <FormInput
+          <TextField
+            dense
             value={fields.challanNo}
             onChangeText={(text) => setField('challanNo', text)}
             accessibilityLabel={t('form.challanLabel')}
@@ -104,7 +107,8 @@ export function EntryFields({
         <FormCell title={t(fieldTitles.batchNo)}>
           <View style={styles.withScan}>
             <View style={styles.grow}>
-              <FormInput
+              <TextField
+                dense
                 value={fields.batchNo}
                 onChangeText={(text) => setField('batchNo', text)}
                 accessibilityLabel={t('form.batchLabel')}
@@ -118,7 +122,8 @@ export function EntryFields({
           title={t(fieldTitles.receivedQTy)}
           {...checkedCell(form, 'receivedQTy', 'recQty')}
         >
-          <FormInput
+          <TextField
+            dense
             value={fields.receivedQTy}
             onChangeText={(text) => form.setQuantity('receivedQTy', text)}
             keyboardType="numeric"

@@ -1,9 +1,9 @@
 import type { ReactNode, Ref } from 'react';
-import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
-import { fontSizes, radii, sizes, space } from '@/theme/sizes';
+import { fontSizes, radii, space } from '@/theme/sizes';
 
 type CellProps = {
   title: string;
@@ -38,33 +38,6 @@ export function FormRow({ children }: { children: ReactNode }) {
   return <View style={styles.row}>{children}</View>;
 }
 
-type InputProps = {
-  value: string;
-  onChangeText: (text: string) => void;
-  keyboardType?: KeyboardTypeOptions;
-  accessibilityLabel: string;
-  testID: string;
-};
-
-export function FormInput({
-  value,
-  onChangeText,
-  keyboardType,
-  accessibilityLabel,
-  testID,
-}: InputProps) {
-  return (
-    <TextInput
-      value={value}
-      onChangeText={onChangeText}
-      keyboardType={keyboardType}
-      accessibilityLabel={accessibilityLabel}
-      testID={testID}
-      style={styles.input}
-    />
-  );
-}
-
 const outlineWidth = 2;
 const outlineGap = 1;
 
@@ -82,15 +55,4 @@ const styles = StyleSheet.create({
     borderColor: colors.transparent,
   },
   outlined: { borderColor: colors.danger },
-  input: {
-    minHeight: sizes.touch,
-    paddingHorizontal: space.smPlus,
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: radii.md,
-    backgroundColor: colors.white,
-    fontFamily: fonts.regular,
-    fontSize: fontSizes.compact,
-    color: colors.inputText,
-  },
 });

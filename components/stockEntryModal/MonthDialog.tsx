@@ -7,6 +7,7 @@ import { fontSizes, glyphAtEdge, radii, sizes, space } from '@/theme/sizes';
 import { formatMonth, useT } from '@/i18n';
 
 import { Glyph } from '../Glyph';
+import { IconButton } from '../IconButton';
 import { MonthYearPicker } from '../MonthYearPicker';
 
 type Props = {
@@ -36,22 +37,20 @@ export function MonthDialog({
         <View style={styles.box} testID={testID}>
           <View style={styles.header}>
             <Text style={styles.title}>{title}</Text>
-            <Pressable
+            <IconButton
               onPress={onClose}
-              accessibilityRole="button"
               accessibilityLabel={t('month.close', { title })}
               testID={`${testID}.close`}
               style={styles.close}
             >
               <Glyph name="closecircle" size={closeGlyph} color={colors.ink} />
-            </Pressable>
+            </IconButton>
           </View>
           {visible ? (
             <MonthYearPicker
               value={value}
               onChange={onChoose}
               isManufacturingDate={isManufacturingDate}
-              minimumDate={isManufacturingDate ? undefined : twoMonthsAhead()}
               accessibilityLabel={title}
               testID={`${testID}.picker`}
             />
@@ -94,12 +93,6 @@ function ChooseFirst({
   );
 }
 
-function twoMonthsAhead(): Date {
-  const now = new Date();
-  now.setMonth(now.getMonth() + 2);
-  return now;
-}
-
 const closeGlyph = 22;
 
 const styles = StyleSheet.create({
@@ -119,13 +112,7 @@ const styles = StyleSheet.create({
   },
   header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   title: { fontFamily: fonts.semiBold, fontSize: fontSizes.emphasis, color: colors.title },
-  close: {
-    width: sizes.touch,
-    height: sizes.touch,
-    marginRight: glyphAtEdge(closeGlyph),
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  close: { marginRight: glyphAtEdge(closeGlyph) },
   chooseFirst: { minHeight: sizes.touch, justifyContent: 'center', alignItems: 'center' },
   chooseFirstText: {
     fontFamily: fonts.semiBold,

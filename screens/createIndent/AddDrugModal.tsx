@@ -1,12 +1,13 @@
-import { Modal, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Modal, StyleSheet, Text, View } from 'react-native';
 
 import type { OptionItem } from '@/contract/common';
 import { CustomButton } from '@/components/CustomButton';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
-import { fontSizes, radii, sizes, space } from '@/theme/sizes';
+import { fontSizes, radii, space } from '@/theme/sizes';
 
 import { OptionPicker } from '@/components/OptionPicker';
+import { TextField } from '@/components/TextField';
 import { useT } from '@/i18n';
 
 type Props = {
@@ -47,15 +48,13 @@ export function AddDrugModal(props: Props) {
             testID="createIndent.addModal.program"
           />
           <Text style={styles.label}>{t('indent.modal.quantity')}</Text>
-          <TextInput
+          <TextField
             value={props.quantity}
             onChangeText={props.onQuantity}
             keyboardType="numeric"
             placeholder={t('indent.modal.typeQuantity')}
-            placeholderTextColor={colors.muted}
             accessibilityLabel={t('indent.modal.quantityLabel')}
             testID="createIndent.addModal.quantity"
-            style={styles.input}
           />
           <CustomButton
             title={t('indent.modal.add')}
@@ -68,7 +67,8 @@ export function AddDrugModal(props: Props) {
           <CustomButton
             title={t('common.cancel')}
             handlePress={props.onClose}
-            containerStyles={[styles.button, styles.cancel]}
+            variant="muted"
+            containerStyles={styles.button}
             testID="createIndent.addModal.cancel"
           />
         </View>
@@ -93,15 +93,5 @@ const styles = StyleSheet.create({
     color: colors.ink,
     marginTop: space.sm,
   },
-  input: {
-    minHeight: sizes.touch,
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: radii.md,
-    paddingHorizontal: space.md,
-    fontFamily: fonts.regular,
-    color: colors.inputText,
-  },
   button: { marginTop: space.md, minHeight: 52 },
-  cancel: { backgroundColor: colors.border },
 });

@@ -1,8 +1,8 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
 
-import type { AddedDrug } from '@/api/indents';
+import type { AddedDrug } from '@/api/indentRows';
 import { Glyph } from '@/components/Glyph';
+import { IconButton } from '@/components/IconButton';
 import { useT } from '@/i18n';
 import { colors } from '@/theme/colors';
 import { sizes, space } from '@/theme/sizes';
@@ -55,27 +55,16 @@ export const AddedDrugTable = memo(function AddedDrugTable({ rows, onDelete }: P
             {record.request_qty}
           </Cell>
           <Cell column={action}>
-            <Pressable
+            <IconButton
               onPress={() => onDelete(record.id)}
-              accessibilityRole="button"
               accessibilityLabel={t('indent.deleteDrug', { drug: record.drugName })}
               testID={`createIndent.added.delete.${record.id}`}
-              style={styles.icon}
             >
               <Glyph name="closecircle" size={22} color={colors.danger} />
-            </Pressable>
+            </IconButton>
           </Cell>
         </Row>
       ))}
     </DrugTable>
   );
-});
-
-const styles = StyleSheet.create({
-  icon: {
-    minWidth: sizes.touch,
-    minHeight: sizes.touch,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

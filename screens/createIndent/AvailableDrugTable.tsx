@@ -2,7 +2,7 @@ import { memo, useDeferredValue } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { useDeferredRows } from '@/components/hooks/useDeferredRows';
-import type { AddedDrug, AvailableDrug } from '@/api/indents';
+import type { AddedDrug, AvailableDrug } from '@/api/indentRows';
 import { useT } from '@/i18n';
 import { isAdded } from './createIndentRules';
 import { colors } from '@/theme/colors';

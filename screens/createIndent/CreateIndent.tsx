@@ -1,40 +1,30 @@
 import { memo, useMemo } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { CustomButton } from '@/components/CustomButton';
 import { Pagination } from '@/components/Pagination';
 import { SearchInput as PlainSearchInput } from '@/components/SearchInput';
+import { TextField } from '@/components/TextField';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
-import { fontSizes, radii, sizes, space } from '@/theme/sizes';
+import { fontSizes, sizes, space } from '@/theme/sizes';
 
 import { AddDrugModal } from './AddDrugModal';
 import { AddedDrugTable } from './AddedDrugTable';
 import { AvailableDrugTable } from './AvailableDrugTable';
 import { SearchScope } from './SearchScope';
 import { OptionPicker as PlainPicker, type PickerItem } from '@/components/OptionPicker';
-import { sortOrderItems } from '@/components/sortOrder';
+import { SortPickers as PlainSortPickers } from '@/components/SortPickers';
 import { formatCount, useT, type Translate } from '@/i18n';
-import type { SortField, SortOrder } from './indentSort';
+import type { SortField } from './indentSort';
 import { useCreateIndent } from './useCreateIndent';
 
 // Memoised here so that a page change or a keystroke leaves the pickers and the search box be.
 const OptionPicker = memo(PlainPicker<number | string>);
-const OrderPicker = memo(PlainPicker<SortOrder>);
-const FieldPicker = memo(PlainPicker<SortField>);
+const SortPickers = memo(PlainSortPickers<SortField>);
 const SearchInput = memo(PlainSearchInput);
 
-const orderItemsIn = (t: Translate): PickerItem<SortOrder>[] =>
-  sortOrderItems.map(({ label, value }) => ({ label: t(label), value }));
 const fieldItemsIn = (t: Translate): PickerItem<SortField>[] => [
   { label: t('desk.drugName'), value: 'drugName' },
   { label: t('desk.availableQty'), value: 'availableQty' },
@@ -44,7 +34,6 @@ export function CreateIndent() {
   const screen = useCreateIndent();
   const t = useT();
   // Kept for a language, so the memoised pickers are drawn again only when it changes.
-  const orderItems = useMemo(() => orderItemsIn(t), [t]);
   const fieldItems = useMemo(() => fieldItemsIn(t), [t]);
   return (
     <SafeAreaView style={styles.safe} testID="createIndent">
@@ -84,13 +73,12 @@ export function CreateIndent() {
         />
 
         <Text style={styles.heading}>{t('indent.number')}</Text>
-        <TextInput
+        <TextField
           value={screen.indentNo}
           onChangeText={screen.setIndentNo}
           keyboardType="numeric"
           accessibilityLabel={t('indent.numberLabel')}
           testID="createIndent.indentNo"
-          style={styles.input}
         />
 
         <Text style={styles.heading}>{t('indent.program')}</Text>
@@ -126,26 +114,16 @@ export function CreateIndent() {
             onSearchAll={screen.searchEveryPage}
           />
         ) : null}
-        <View style={styles.sortRow}>
-          <View style={styles.sortPicker}>
-            <OrderPicker
-              items={orderItems}
-              selected={screen.sortOrder}
-              onChange={screen.setSortOrder}
-              accessibilityLabel={t('sort.orderLabel')}
-              testID="createIndent.sort.order"
-            />
-          </View>
-          <View style={styles.sortPicker}>
-            <FieldPicker
-              items={fieldItems}
-              selected={screen.sortField}
-              onChange={screen.setSortField}
-              accessibilityLabel={t('indent.sortBy')}
-              testID="createIndent.sort.field"
-            />
-          </View>
-        </View>
+        <SortPickers
+          order={screen.sortOrder}
+          onOrderChange={screen.setSortOrder}
+          fieldItems={fieldItems}
+          field={screen.sortField}
+          onFieldChange={screen.setSortField}
+          fieldLabel={t('indent.sortBy')}
+          look="form"
+          testID="createIndent.sort"
+        />
         <AvailableDrugTable
           rows={screen.availableShown}
           pages={screen.foundPages}
@@ -174,14 +152,12 @@ export function CreateIndent() {
         {screen.addedShown.length > 0 && (
           <View style={styles.createPart}>
             <Text style={styles.label}>{t('indent.remarks')}</Text>
-            <TextInput
+            <TextField
               value={screen.remarks}
               onChangeText={screen.changeRemarks}
               placeholder={t('indent.remarksPlaceholder')}
-              placeholderTextColor={colors.muted}
               accessibilityLabel={t('indent.remarksLabel')}
               testID="createIndent.remarks"
-              style={styles.input}
             />
             {screen.remarksError !== '' && (
               <Text style={styles.error} testID="createIndent.remarks.error">
@@ -239,17 +215,6 @@ const styles = StyleSheet.create({
   label: { fontFamily: fonts.medium, fontSize: fontSizes.body, color: colors.ink },
   value: { flex: 1, fontFamily: fonts.regular, fontSize: fontSizes.body, color: colors.inputText },
   arrow: { fontSize: fontSizes.body, color: colors.ink },
-  input: {
-    minHeight: sizes.touch,
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: radii.md,
-    paddingHorizontal: space.md,
-    fontFamily: fonts.regular,
-    color: colors.inputText,
-  },
-  sortRow: { flexDirection: 'row', gap: space.sm },
-  sortPicker: { flex: 1 },
   createPart: { gap: space.sm, marginTop: space.sm },
   note: { fontFamily: fonts.regular, fontSize: fontSizes.compact, color: colors.title },
   error: { fontFamily: fonts.regular, fontSize: fontSizes.compact, color: colors.danger },

@@ -1,4 +1,4 @@
-import type { AddedDrug, AvailableDrug } from '@/api/indents';
+import type { AddedDrug, AvailableDrug } from '@/api/indentRows';
 import type { AddIndentTempBody, CreateIndentBody } from '@/contract/indents';
 
 export const tablePageSize = 5;

@@ -1,4 +1,4 @@
-import type { AvailableAnswer, AvailableDrug } from '@/api/indents';
+import type { AvailableAnswer, AvailableDrug } from '@/api/indentRows';
 
 import {
   addedPagesOf,

@@ -1,5 +1,5 @@
 import type { OptionItem } from '@/contract/common';
-import type { AvailableAnswer, AvailableDrug } from '@/api/indents';
+import type { AvailableAnswer, AvailableDrug } from '@/api/indentRows';
 import type { ToFromStore } from '@/contract/indents';
 import { keepPageInRange, pageCount } from '@/lib/paging';
 

@@ -1,5 +1,6 @@
 import { useEffect, type Dispatch } from 'react';
 
+import type { Failure } from '@/api/describeFailure';
 import { getIndentInfoAvailableQty, type AvailableQtyResult } from '@/api/indents';
 import { useLatestAnswer } from '@/components/hooks/useLatestAnswer';
 import { joinReason } from '@/api/refusalReason';
@@ -17,7 +18,7 @@ import { formatCount, t } from '@/i18n';
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /** A later page that did not load, counted from 0, and why. */
-type PageFailure = { page: number; message: string | undefined; detail: string };
+type PageFailure = { page: number } & Failure<string | undefined>;
 
 type Available = { result: AvailableQtyResult; cutShort: PageFailure | null };
 
@@ -53,7 +54,7 @@ async function fetchAvailable(token: string): Promise<Available> {
   return { result: { ...first, answer: { ...answer, rows } }, cutShort: cutShort ?? null };
 }
 
-function reportFailure(failure: { message: string | undefined; detail: string }) {
+function reportFailure(failure: Failure<string | undefined>) {
   debugLog('Error:', failure.detail);
   showAlert(t('common.error'), failure.message);
 }

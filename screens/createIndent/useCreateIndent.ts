@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
 
-import type { AddedDrug, AvailableDrug } from '@/api/indents';
+import type { AddedDrug, AvailableDrug } from '@/api/indentRows';
 import { searchHeld, searchPage, tablePageSize } from './createIndentRules';
 import {
   addedPagesOf,

@@ -1,6 +1,7 @@
 import { useBusy } from '@/components/hooks/useBusy';
+import type { Failure } from '@/api/describeFailure';
 import { addIndentTemp, createIndent, deleteIndentTemp } from '@/api/indents';
-import type { AddedDrug, AvailableDrug } from '@/api/indents';
+import type { AddedDrug, AvailableDrug } from '@/api/indentRows';
 import { showAlert } from '@/lib/alert';
 import { addBody, addedRecord, createBody, isValidQuantity } from './createIndentRules';
 import { debugLog } from '@/lib/debugLog';
@@ -8,7 +9,7 @@ import { useAppDispatch } from '@/store/appStore';
 import { addDrug, deleteDrug, setAddedDrugs } from '@/store/drugsSlice';
 import { t } from '@/i18n';
 
-function reportFailure(failure: { message: string; detail: string }) {
+function reportFailure(failure: Failure) {
   debugLog('Error:', failure.detail);
   showAlert(t('common.error'), failure.message);
 }

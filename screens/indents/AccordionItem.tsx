@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { IndentDisplay } from '@/api/indents';
+import type { IndentDisplay } from '@/api/indentRows';
 
 import type { CardState } from './indentListState';
 import { colors } from '@/theme/colors';

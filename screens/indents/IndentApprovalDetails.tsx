@@ -9,8 +9,7 @@ import { fonts } from '@/theme/fonts';
 import { fontSizes, radii, sizes, space } from '@/theme/sizes';
 import { useT, type Translate } from '@/i18n';
 
-import { Heading, IndentCards, ReloadButton } from './IndentCards';
-import { SortPickers } from './SortPickers';
+import { Heading, IndentCards, IndentSort, ReloadButton } from './IndentCards';
 import { useIndentList } from './useIndentList';
 
 const storeName = 'District Hospital Relok DH';
@@ -66,13 +65,7 @@ export function IndentApprovalDetails() {
         style={styles.pickerBox}
       />
       <Heading>{t('indents.excessShortage')}</Heading>
-      <SortPickers
-        order={list.order}
-        field={list.field}
-        onOrderChange={list.setOrder}
-        onFieldChange={list.setField}
-        testID="indentApproval.sort"
-      />
+      <IndentSort list={list} testID="indentApproval.sort" />
       <IndentCards list={list} actionLabel="Approval" testID="indentApproval" />
     </SafeAreaView>
   );

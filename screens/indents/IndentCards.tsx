@@ -1,14 +1,17 @@
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { Glyph } from '@/components/Glyph';
+import { IconButton } from '@/components/IconButton';
 import { Pagination } from '@/components/Pagination';
+import { SortPickers } from '@/components/SortPickers';
 import { useDeferredRows } from '@/components/hooks/useDeferredRows';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
-import { fontSizes, sizes, space } from '@/theme/sizes';
+import { fontSizes, space } from '@/theme/sizes';
 import { useT } from '@/i18n';
 
 import { AccordionItem } from './AccordionItem';
+import { sortFieldItems } from './indentList';
 import type { IndentList } from './useIndentList';
 
 type Props = {
@@ -72,17 +75,32 @@ export function IndentCards({ list, actionLabel, testID }: Props) {
 export function ReloadButton({ list, testID }: { list: IndentList; testID: string }) {
   const t = useT();
   return (
-    <Pressable
+    <IconButton
       onPress={list.refresh}
       disabled={list.loading}
-      style={styles.reload}
-      accessibilityRole="button"
       accessibilityLabel={t('indents.reload')}
       accessibilityState={{ disabled: list.loading, busy: list.loading }}
       testID={`${testID}.reload`}
     >
       <Glyph name="refresh" size={20} color={list.loading ? colors.muted : colors.link} />
-    </Pressable>
+    </IconButton>
+  );
+}
+
+/** The list's sort order and sort field. */
+export function IndentSort({ list, testID }: { list: IndentList; testID: string }) {
+  const t = useT();
+  return (
+    <SortPickers
+      order={list.order}
+      field={list.field}
+      onOrderChange={list.setOrder}
+      onFieldChange={list.setField}
+      fieldItems={sortFieldItems.map(({ label, value }) => ({ label: t(label), value }))}
+      look="list"
+      style={styles.sort}
+      testID={testID}
+    />
   );
 }
 
@@ -107,12 +125,7 @@ const styles = StyleSheet.create({
     fontSize: fontSizes.glyph,
     color: colors.ink,
   },
-  reload: {
-    minWidth: sizes.touch,
-    minHeight: sizes.touch,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  sort: { paddingHorizontal: space.md, marginVertical: space.xsPlus },
   headingRow: { paddingHorizontal: space.md, marginTop: space.sm },
   heading: { fontFamily: fonts.semiBold, fontSize: fontSizes.large, color: colors.title },
 });

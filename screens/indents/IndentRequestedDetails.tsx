@@ -7,8 +7,7 @@ import { fonts } from '@/theme/fonts';
 import { fontSizes, radii, sizes, space } from '@/theme/sizes';
 import { useT } from '@/i18n';
 
-import { Heading, IndentCards, ReloadButton } from './IndentCards';
-import { SortPickers } from './SortPickers';
+import { Heading, IndentCards, IndentSort, ReloadButton } from './IndentCards';
 import { useIndentList } from './useIndentList';
 
 /** The indents the store has requested, with a way to raise a new one. */
@@ -32,13 +31,7 @@ export function IndentRequestedDetails() {
         <ReloadButton list={list} testID="indentDrugs" />
       </View>
       <Heading>{t('indents.requested')}</Heading>
-      <SortPickers
-        order={list.order}
-        field={list.field}
-        onOrderChange={list.setOrder}
-        onFieldChange={list.setField}
-        testID="indentDrugs.sort"
-      />
+      <IndentSort list={list} testID="indentDrugs.sort" />
       <IndentCards list={list} actionLabel="Cancel" testID="indentDrugs" />
     </SafeAreaView>
   );

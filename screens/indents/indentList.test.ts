@@ -1,4 +1,4 @@
-import { indentDisplayOf, quantityText, type IndentDisplay } from '@/api/indents';
+import { indentDisplayOf, quantityText, type IndentDisplay } from '@/api/indentRows';
 
 import { filterIndents, keyIndents, sortIndents, type SortField } from './indentList';
 import type { SortOrder } from '@/components/sortOrder';

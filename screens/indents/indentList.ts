@@ -1,5 +1,5 @@
 import type { RowValue } from '@/api/displayRow';
-import type { IndentDisplay } from '@/api/indents';
+import type { IndentDisplay } from '@/api/indentRows';
 import type { SortOrder } from '@/components/sortOrder';
 import { indentStatusNames, type IndentStatusText } from '@/contract/indents';
 import type { MessageId } from '@/i18n';

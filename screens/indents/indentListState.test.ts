@@ -1,4 +1,4 @@
-import { indentDisplayOf } from '@/api/indents';
+import { indentDisplayOf } from '@/api/indentRows';
 
 import {
   cardStateOf,

@@ -7,7 +7,7 @@ import {
   type StatusFilter,
 } from './indentList';
 import type { SortOrder } from '@/components/sortOrder';
-import type { IndentDisplay } from '@/api/indents';
+import type { IndentDisplay } from '@/api/indentRows';
 import { keepPageInRange, pageCount, pageSlice } from '@/lib/paging';
 
 export const indentsPerPage = 6;

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 
+import type { Failure } from '@/api/describeFailure';
 import { getIndentsRequisitionLists } from '@/api/indents';
 import type { IndentListQuery } from '@/contract/indents';
 import { showAlert } from '@/lib/alert';
@@ -18,8 +19,6 @@ import { useSessionToken } from '@/session/useSessionToken';
 import { t } from '@/i18n';
 
 const listQuery: IndentListQuery = { page: 0, rowsPerPage: 10, status: 99 };
-
-type Failure = { message: string; detail: string };
 
 function reportFailure(failure: Failure): void {
   debugLog('Error:', failure.detail);

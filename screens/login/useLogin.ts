@@ -21,11 +21,11 @@ import { useSessionRestore } from './useSessionRestore';
 
 function refusalAlert(result: Exclude<SignInResult, { kind: 'signed-in' }>): void {
   if (result.kind === 'wrong-credentials') {
-    showAlert(t('common.error'), joinReason(t('login.wrongCredentials'), result.reason));
+    showAlert(t('common.error'), joinReason(t('login.wrongCredentials'), result.message));
   } else if (result.kind === 'server-error') {
     showAlert(t('login.internalError'));
   } else {
-    showAlert(t('common.error'), joinReason(t('login.failed'), result.reason));
+    showAlert(t('common.error'), joinReason(t('login.failed'), result.message));
   }
 }
 

@@ -1,7 +1,8 @@
 import { router } from 'expo-router';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { CustomButton } from '@/components/CustomButton';
 import { OptionPicker } from '@/components/OptionPicker';
 import { chooseLanguage, languages, useLanguage, useT, type Language } from '@/i18n';
 import { showAlert } from '@/lib/alert';
@@ -30,15 +31,14 @@ export function Profile() {
   return (
     <SafeAreaView style={styles.page}>
       <View style={styles.card}>
-        <Pressable
-          onPress={() => void logOut({ store, router }, userName, token)}
-          accessibilityRole="button"
-          accessibilityLabel={t('profile.logout')}
+        <CustomButton
+          title={t('profile.logout')}
+          handlePress={() => void logOut({ store, router }, userName, token)}
+          variant="danger"
+          size="medium"
+          containerStyles={styles.logout}
           testID="profile.logout"
-          style={({ pressed }) => [styles.logout, pressed && styles.pressed]}
-        >
-          <Text style={styles.logoutText}>{t('profile.logout')}</Text>
-        </Pressable>
+        />
         <View
           style={styles.badge}
           accessibilityLabel={t('profile.initial', { initial })}
@@ -86,15 +86,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 4 },
     elevation: 4,
   },
-  logout: {
-    alignSelf: 'stretch',
-    alignItems: 'center',
-    paddingVertical: space.md,
-    borderRadius: radii.md,
-    backgroundColor: colors.logout,
-  },
-  pressed: { opacity: 0.8 },
-  logoutText: { color: colors.white, fontFamily: fonts.semiBold, fontSize: fontSizes.large },
+  logout: { alignSelf: 'stretch', paddingVertical: space.md },
   badge: {
     width: badgeSize,
     height: badgeSize,

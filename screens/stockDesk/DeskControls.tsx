@@ -1,20 +1,15 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { stockSortFields, type SortDir, type StockSortField } from '@/contract/stock';
+import { CustomButton } from '@/components/CustomButton';
 import { Glyph } from '@/components/Glyph';
-import { OptionPicker, type PickerItem } from '@/components/OptionPicker';
-import { sortOrderItems } from '@/components/sortOrder';
+import type { PickerItem } from '@/components/OptionPicker';
+import { SortPickers } from '@/components/SortPickers';
 import type { SortField } from './stockDeskState';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
 import { fontSizes, radii, sizes, space } from '@/theme/sizes';
 import { useT, type MessageId, type Translate } from '@/i18n';
-
-// The desk's server sort may also be left unchosen.
-const sortDirItems = (t: Translate): PickerItem<SortDir>[] => [
-  { label: t('desk.sortOrder'), value: '' },
-  ...sortOrderItems.map(({ label, value }) => ({ label: t(label), value })),
-];
 
 const sortFieldLabels: Record<StockSortField, MessageId> = {
   entryDate: 'desk.entryDate',
@@ -70,34 +65,26 @@ export function DeskControls(props: Props) {
             {allStores ? t('desk.allStoresOn') : t('desk.allStores')}
           </Text>
         </Pressable>
-        <Pressable
-          onPress={props.onReset}
-          accessibilityRole="button"
-          accessibilityLabel={t('desk.reset')}
+        <CustomButton
+          title={t('desk.reset')}
+          handlePress={props.onReset}
+          size="compact"
+          containerStyles={styles.reset}
           testID="stockDesk.controls.reset"
-          style={[styles.button, styles.reset]}
-        >
-          <Text style={[styles.buttonText, styles.resetText]}>{t('desk.reset')}</Text>
-        </Pressable>
-      </View>
-      <View style={styles.row}>
-        <OptionPicker
-          items={sortDirItems(t)}
-          selected={props.sortDir}
-          onChange={props.onSortDir}
-          accessibilityLabel={t('sort.orderLabel')}
-          testID="stockDesk.sort.order"
-          style={styles.half}
-        />
-        <OptionPicker
-          items={sortFieldItems(t)}
-          selected={props.sortBy}
-          onChange={props.onSortBy}
-          accessibilityLabel={t('sort.fieldLabel')}
-          testID="stockDesk.sort.field"
-          style={styles.half}
         />
       </View>
+      {/* The desk's server sort may also be left unchosen. */}
+      <SortPickers
+        unsetOrder={t('desk.sortOrder')}
+        order={props.sortDir}
+        onOrderChange={props.onSortDir}
+        fieldItems={sortFieldItems(t)}
+        field={props.sortBy}
+        onFieldChange={props.onSortBy}
+        look="list"
+        style={styles.sort}
+        testID="stockDesk.sort"
+      />
     </>
   );
 }
@@ -114,15 +101,7 @@ const styles = StyleSheet.create({
     gap: space.xsPlus,
     paddingHorizontal: space.sm,
   },
-  reset: { backgroundColor: colors.primary },
-  // Dark text on the app's green, as on its other green buttons: white there is too faint to read.
-  resetText: { color: colors.ink },
+  reset: { flex: 1, paddingHorizontal: space.sm },
   buttonText: { color: colors.white, fontFamily: fonts.semiBold, fontSize: fontSizes.compact },
-  half: {
-    flex: 1,
-    borderWidth: 1,
-    borderColor: colors.inputBorder,
-    borderRadius: radii.sm,
-    justifyContent: 'center',
-  },
+  sort: { marginTop: space.sm },
 });

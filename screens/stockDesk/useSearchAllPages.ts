@@ -105,7 +105,7 @@ export function useSearchAllPages() {
           } else {
             showAlert(
               t('common.error'),
-              joinReason(t('desk.searchFailed', { page: formatCount(page + 1) }), answer.reason),
+              joinReason(t('desk.searchFailed', { page: formatCount(page + 1) }), answer.message),
             );
           }
         }

@@ -1,13 +1,14 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { CustomButton } from '@/components/CustomButton';
 import { Glyph } from '@/components/Glyph';
+import { IconButton } from '@/components/IconButton';
 import { StockEntryModal } from '@/components/StockEntryModal';
 import { useDeferredMount } from '@/components/hooks/useDeferredMount';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
-import { fontSizes, glyphAtEdge, sizes, space } from '@/theme/sizes';
+import { fontSizes, glyphAtEdge, space } from '@/theme/sizes';
 import { useT } from '@/i18n';
 
 import { StockEntryPager } from './StockEntryPager';
@@ -27,15 +28,14 @@ export function StockEntryDesk() {
         <Text style={styles.title} accessibilityRole="header">
           {t('entry.title')}
         </Text>
-        <Pressable
+        <IconButton
           onPress={desk.openForm}
-          accessibilityRole="button"
           accessibilityLabel={t('entry.add')}
           testID="stockEntry.header.add"
           style={styles.add}
         >
           <Glyph name="pluscircle" size={addGlyph} color={colors.link} />
-        </Pressable>
+        </IconButton>
       </View>
       {formMounted && (
         <StockEntryModal
@@ -81,14 +81,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingVertical: space.xs,
   },
-  // A thumb-sized box whose glyph stays at the edge, where it was drawn before.
-  add: {
-    minWidth: sizes.touch,
-    minHeight: sizes.touch,
-    marginRight: glyphAtEdge(addGlyph),
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  // The glyph stays at the edge, where it was drawn before.
+  add: { marginRight: glyphAtEdge(addGlyph) },
   title: { fontFamily: fonts.semiBold, fontSize: fontSizes.heading, color: colors.title },
   submit: { marginTop: space.xlPlus },
   submitText: { color: colors.black, fontFamily: fonts.bold },

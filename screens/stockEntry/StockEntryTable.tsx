@@ -1,9 +1,10 @@
 import { memo, useDeferredValue, useMemo } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { ColumnTable, tableRow, type TableColumn } from '@/components/ColumnTable';
 import { Pinned } from '@/components/SlidingTable';
 import { Glyph } from '@/components/Glyph';
+import { IconButton } from '@/components/IconButton';
 import { useDeferredRows } from '@/components/hooks/useDeferredRows';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
@@ -60,15 +61,13 @@ const EntryRow = memo(function EntryRow({ row, at, onDelete }: RowProps) {
   return (
     <View style={[tableRow.row, styles.row]} testID={`stockEntry.table.row.${at}`}>
       <Pinned side="left" part={actionPart} style={styles.actionCell}>
-        <Pressable
+        <IconButton
           onPress={() => onDelete(row)}
-          accessibilityRole="button"
           accessibilityLabel={t('entry.delete', { id: String(rowId(row)) })}
           testID={`stockEntry.table.row.${at}.delete`}
-          style={styles.bin}
         >
           <Glyph name="delete" size={20} color={colors.danger} />
-        </Pressable>
+        </IconButton>
       </Pinned>
       <Pinned
         side="left"
@@ -142,12 +141,6 @@ const styles = StyleSheet.create({
   // The bin deletes at once: its row is at least a thumb high, so a miss can't hit the next row's.
   nameCell: { paddingHorizontal: cellPadding, paddingVertical: space.smPlus },
   actionCell: { paddingHorizontal: space.xs, justifyContent: 'center' },
-  bin: {
-    width: sizes.touch,
-    height: sizes.touch,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   empty: {
     width: cellWidth * 4,
     padding: space.lg,

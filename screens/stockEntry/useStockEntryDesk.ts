@@ -74,11 +74,11 @@ export function useStockEntryDesk() {
         return true;
       }
       if (result.kind === 'not-added') {
-        showAlert(t('common.error'), joinReason(t('entry.addFailed'), result.reason));
+        showAlert(t('common.error'), joinReason(t('entry.addFailed'), result.message));
         return false;
       }
       debugLog('Error adding stock entry:', result.detail);
-      showAlert(t('common.error'), joinReason(t('entry.addError'), result.reason));
+      showAlert(t('common.error'), joinReason(t('entry.addError'), result.message));
       return false;
     },
     [editingItem, dispatch, token, fetchStockEntryData],
@@ -90,7 +90,7 @@ export function useStockEntryDesk() {
       const result = await deleteTempStockEntry(id, token());
       if (result.kind === 'failed') {
         debugLog('Error deleting item:', result.detail);
-        showAlert(t('common.error'), joinReason(t('entry.deleteFailed'), result.reason));
+        showAlert(t('common.error'), joinReason(t('entry.deleteFailed'), result.message));
         return;
       }
       update({ type: 'deleted', id });
@@ -120,7 +120,7 @@ export function useStockEntryDesk() {
       router.navigate({ pathname: '/stockdesk', params: { submitted: String(Date.now()) } });
     } else {
       debugLog('Error submitting stock entries:', result.detail);
-      if (result.serverMessage !== null) showAlert(t('common.error'), result.serverMessage);
+      if (result.message !== null) showAlert(t('common.error'), result.message);
       showAlert(t('common.error'), t('entry.submitFailed'));
     }
   };

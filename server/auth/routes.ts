@@ -1,11 +1,11 @@
+import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-to-ts';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { apiPrefix, paths } from '@/contract/paths';
-import type { AuthenticateAnswer, AuthenticateBody, LogoutBody } from '@/contract/auth';
+import type { AuthenticateAnswer } from '@/contract/auth';
 import { decryptText, encryptText } from '@/lib/cipher';
 import type { AppContext } from '../context';
 import { requireSession, sessionOf } from '../http/guard';
 import { refuse } from '../http/refuse';
-import { lineText } from '../http/schemas';
 import { addressKey } from '../http/address';
 import {
   captchaMs,
@@ -24,6 +24,7 @@ import { userByNameKey } from './queries';
 import { issueSession, revokeToken } from './tokens';
 import { userNameKey } from './names';
 import { FailureThrottle } from './throttle';
+import { authenticateAnswerSchema, authenticateSchema, logoutSchema } from './schemas';
 
 export const captchaCookie = 'medstore_captcha';
 const cookiePath = `${apiPrefix}/auth`;
@@ -32,27 +33,6 @@ const cookiePath = `${apiPrefix}/auth`;
 // never signed in as it; a client holding the name's device cookie has five of its own.
 const nameFailureLimit = 5;
 const deviceFailureLimit = 5;
-
-const cipherText = { type: 'string', minLength: 1, maxLength: 1024 } as const;
-const authenticateSchema = {
-  body: {
-    type: 'object',
-    required: ['username', 'password', 'captcha'],
-    properties: {
-      username: { ...lineText, minLength: 1, maxLength: 100 },
-      password: cipherText,
-      captcha: cipherText,
-    },
-  },
-} as const;
-
-const logoutSchema = {
-  body: {
-    type: 'object',
-    required: ['username'],
-    properties: { username: { ...lineText, maxLength: 100 } },
-  },
-} as const;
 
 function tryDecrypt(key: string, text: string): string | null {
   try {
@@ -110,9 +90,12 @@ export async function authRoutes(app: FastifyInstance, context: AppContext): Pro
     return reply.type('text/plain; charset=utf-8').send(encryptText(cipherKey, text));
   });
 
-  app.post<{ Body: AuthenticateBody }>(
+  // Each handler's body and answer types come from its schemas.
+  const typed = app.withTypeProvider<JsonSchemaToTsProvider>();
+
+  typed.post(
     `/${paths.authenticate}`,
-    { schema: authenticateSchema },
+    { schema: { ...authenticateSchema, response: { 200: authenticateAnswerSchema } } },
     async (request, reply) => {
       const { username, password, captcha } = request.body;
       const name = userNameKey(username);
@@ -198,13 +181,11 @@ export async function authRoutes(app: FastifyInstance, context: AppContext): Pro
   await app.register(async (scope) => {
     requireSession(scope, context);
     // The token names the session; the user name in the body is the phone's own note of it.
-    scope.post<{ Body: LogoutBody }>(
-      `/${paths.logout}`,
-      { schema: logoutSchema },
-      async (request) => {
+    scope
+      .withTypeProvider<JsonSchemaToTsProvider>()
+      .post(`/${paths.logout}`, { schema: logoutSchema }, async (request) => {
         revokeToken(db, sessionOf(request).tokenHash, now());
         return { message: 'Logged out' };
-      },
-    );
+      });
   });
 }

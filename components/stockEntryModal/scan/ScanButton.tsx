@@ -1,10 +1,11 @@
-import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
+import { ActivityIndicator, StyleSheet } from 'react-native';
 
 import { colors } from '@/theme/colors';
-import { radii, sizes } from '@/theme/sizes';
+import { radii } from '@/theme/sizes';
 import { useT } from '@/i18n';
 
 import { Glyph } from '@/components/Glyph';
+import { IconButton } from '@/components/IconButton';
 
 /** `busy` while the camera is being loaded. */
 type Props = { onPress: () => void; busy: boolean; testID: string };
@@ -13,9 +14,8 @@ type Props = { onPress: () => void; busy: boolean; testID: string };
 export function ScanButton({ onPress, busy, testID }: Props) {
   const t = useT();
   return (
-    <Pressable
+    <IconButton
       onPress={onPress}
-      accessibilityRole="button"
       accessibilityLabel={t('scan.button')}
       accessibilityHint={t('scan.buttonHint')}
       accessibilityState={{ busy }}
@@ -27,16 +27,12 @@ export function ScanButton({ onPress, busy, testID }: Props) {
       ) : (
         <Glyph name="scan" size={22} color={colors.ink} />
       )}
-    </Pressable>
+    </IconButton>
   );
 }
 
 const styles = StyleSheet.create({
   button: {
-    width: sizes.touch,
-    height: sizes.touch,
-    alignItems: 'center',
-    justifyContent: 'center',
     borderWidth: 1,
     borderColor: colors.border,
     borderRadius: radii.md,

@@ -1,12 +1,14 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
-import { fontSizes, radii, sizes, space } from '@/theme/sizes';
+import { fontSizes, radii, space } from '@/theme/sizes';
 import { useT, type Translate } from '@/i18n';
 
+import { CustomButton } from '@/components/CustomButton';
 import { Glyph } from '@/components/Glyph';
+import { IconButton } from '@/components/IconButton';
 import type { ScanFlow, ScanReportView } from './useScanFlow';
 
 /** Below the batch: what a scan filled, what it asks, or why it filled nothing. */
@@ -35,15 +37,14 @@ export function ScanReport({
           {content.title}
         </Text>
         {content.dismissible ? (
-          <Pressable
+          <IconButton
             onPress={onDismiss}
-            accessibilityRole="button"
             accessibilityLabel={t('scan.dismiss')}
             testID="scan.dismiss"
             style={styles.dismiss}
           >
             <Glyph name="close" size={18} color={colors.ink} />
-          </Pressable>
+          </IconButton>
         ) : null}
       </View>
       {content.body}
@@ -191,19 +192,15 @@ function Action({
   secondary?: boolean;
 }) {
   return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={title}
+    <CustomButton
+      title={title}
+      handlePress={onPress}
+      variant={secondary ? 'neutral' : 'primary'}
+      size="compact"
+      containerStyles={styles.action}
+      textStyles={styles.actionText}
       testID={testID}
-      style={({ pressed }) => [
-        styles.action,
-        secondary && styles.secondary,
-        pressed && styles.pressed,
-      ]}
-    >
-      <Text style={styles.actionText}>{title}</Text>
-    </Pressable>
+    />
   );
 }
 
@@ -227,28 +224,11 @@ const styles = StyleSheet.create({
     fontSize: fontSizes.body,
     color: colors.title,
   },
-  dismiss: {
-    width: sizes.touch,
-    height: sizes.touch,
-    marginVertical: -reportPadding,
-    marginRight: -reportPadding,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  dismiss: { marginVertical: -reportPadding, marginRight: -reportPadding },
   line: { fontFamily: fonts.regular, fontSize: fontSizes.compact, color: colors.inputText },
   note: { color: colors.expiresSoonText },
   small: { fontFamily: fonts.regular, fontSize: fontSizes.small, color: colors.switchOff },
   actions: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm, marginTop: space.xs },
-  action: {
-    minHeight: sizes.touch,
-    minWidth: sizes.touch,
-    paddingHorizontal: space.mdPlus,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: radii.md,
-    backgroundColor: colors.primary,
-  },
-  secondary: { borderWidth: 1, borderColor: colors.ink, backgroundColor: colors.white },
-  pressed: { opacity: 0.8 },
-  actionText: { fontFamily: fonts.semiBold, fontSize: fontSizes.body, color: colors.ink },
+  action: { paddingHorizontal: space.mdPlus },
+  actionText: { fontSize: fontSizes.body },
 });

@@ -1,11 +1,12 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
-import { fontSizes, sizes, space } from '@/theme/sizes';
+import { fontSizes, space } from '@/theme/sizes';
 import { useT } from '@/i18n';
 
 import { Glyph } from '@/components/Glyph';
+import { IconButton } from '@/components/IconButton';
 import { ScanCamera } from './ScanCamera';
 import { ScanReport } from './ScanReport';
 import type { ScanForm } from './usePackScan';
@@ -33,15 +34,13 @@ export function ScanSheet({ form, onClose, onReport }: Props) {
           <Text style={styles.cameraTitle} accessibilityRole="header">
             {t('scan.sheetTitle')}
           </Text>
-          <Pressable
+          <IconButton
             onPress={onClose}
-            accessibilityRole="button"
             accessibilityLabel={t('scan.closeCamera')}
             testID="scan.camera.close"
-            style={styles.closeCamera}
           >
             <Glyph name="close" size={26} color={colors.white} />
-          </Pressable>
+          </IconButton>
         </View>
         <ScanCamera onCode={flow.onCode} onProblem={flow.onProblem} />
       </View>
@@ -62,10 +61,4 @@ const styles = StyleSheet.create({
     zIndex: 1,
   },
   cameraTitle: { fontFamily: fonts.semiBold, fontSize: fontSizes.large, color: colors.white },
-  closeCamera: {
-    width: sizes.touch,
-    height: sizes.touch,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });
