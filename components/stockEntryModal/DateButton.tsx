@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
-import { fontSizes, radii, sizes, space } from '@/theme/sizes';
+import { fontSizes, glyphSizes, radii, sizes, space } from '@/theme/sizes';
 
 import { Glyph } from '../Glyph';
 
@@ -29,7 +29,7 @@ export function DateButton({ text, onPress, disabled = false, testID, accessibil
       <Text style={styles.text} numberOfLines={1}>
         {text}
       </Text>
-      <Glyph name="calendar" size={18} color={colors.ink} />
+      <Glyph name="calendar" size={glyphSizes.xs} color={colors.ink} />
     </Pressable>
   );
 }

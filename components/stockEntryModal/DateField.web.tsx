@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { fromIsoDay, toIsoDay } from '@/lib/dates';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
-import { fontSizes, radii, sizes, space } from '@/theme/sizes';
+import { fontSizes, glyphSizes, radii, sizes, space } from '@/theme/sizes';
 import { formatDay, useLanguage } from '@/i18n';
 
 import { Glyph } from '@/components/Glyph';
@@ -52,7 +52,7 @@ export function DateField({ value, onChange, testID, accessibilityLabel }: Props
       <Text style={styles.text} numberOfLines={1} aria-hidden testID={`${testID}.text`}>
         {formatDay(value)}
       </Text>
-      <Glyph name="calendar" size={18} color={colors.ink} />
+      <Glyph name="calendar" size={glyphSizes.xs} color={colors.ink} />
       {createElement('input', {
         type: 'date',
         value: toIsoDay(value),

@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 import { DeferredScreen, LoadingFrame } from '@/components/DeferredScreen';
 import type { GlyphName } from '@/components/Glyph';
 import { colors } from '@/theme/colors';
-import { space } from '@/theme/sizes';
+import { sizes, space } from '@/theme/sizes';
 import { useT, type MessageId } from '@/i18n';
 
 import { TabIcon } from './TabIcon';
@@ -57,7 +57,7 @@ export function TabsLayout() {
           backgroundColor: colors.tabBar,
           borderTopWidth: 1,
           borderTopColor: colors.tabBarBorder,
-          height: 80,
+          height: sizes.tabBar,
         },
         tabBarItemStyle: { marginHorizontal: space.hairline },
       }}
