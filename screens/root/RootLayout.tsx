@@ -12,6 +12,7 @@ import { RenderErrorBoundary } from '@/components/RenderErrorBoundary';
 import { showPage, startLanguage } from '@/i18n';
 import { hostsAlerts } from '@/lib/alert';
 import { renderingAtBuildTime } from '@/lib/buildTime';
+import { finishPageTakeover } from '@/lib/pageTakeover';
 import { settingsCheck } from '@/session/settings';
 import { startStorageMirror } from '@/session/storageMirror';
 import { appStore } from '@/store/appStore';
@@ -49,6 +50,8 @@ export function RootLayout() {
   useEffect(() => {
     if (languageStarted) showPage();
   }, [languageStarted]);
+  // Drawn over the page built ahead of the script (the login screen with it, in the same pass).
+  useEffect(finishPageTakeover, []);
 
   useEffect(() => {
     if (loaded && languageStarted) void SplashScreen.hideAsync().catch(() => undefined);
