@@ -31,6 +31,10 @@ test('the login page paints in Poppins before the script runs, and keeps what wa
 
   // The press counts once the app has taken over: the captcha was not typed yet.
   await expect(page.getByTestId('alert.message')).toHaveText('Captcha is required');
+  // From here on the app hears the page's input itself.
+  expect(await page.evaluate(() => document.documentElement.hasAttribute('data-taken-over'))).toBe(
+    true,
+  );
   await page.getByTestId('alert.button.OK').click();
   const captcha = await readCaptcha(page);
   // The same elements, in the same place: nothing moved as the app took over and the captcha came.
@@ -56,5 +60,42 @@ test('every address but "/" is built as the loading frame alone, with no tab con
     const body = (await answer.text()).split('<body')[1] ?? '';
     expect(body).toContain('data-testid="page.loading"');
     expect(body).not.toMatch(/data-testid="(login|tabs|stockDesk|createIndent|profile)\./);
+  }
+});
+
+test.describe('a reader of Hindi never sees the English page drawn at build time', () => {
+  const cases = [
+    { name: 'a choice kept on the device', locale: 'en-US', kept: 'hi' },
+    { name: 'a browser set to Hindi', locale: 'hi-IN', kept: null },
+  ];
+  for (const { name, locale, kept } of cases) {
+    test.describe(name, () => {
+      test.use({ locale });
+
+      test('the page waits behind a wheel, then shows in Hindi', async ({ page }) => {
+        if (kept)
+          await page.addInitScript((code) => window.localStorage.setItem('language', code), kept);
+        let release = () => {};
+        const released = new Promise<void>((resolve) => (release = resolve));
+        await page.route(/\/_expo\/static\/js\/web\/.*\.js$/, async (route) => {
+          await released;
+          await route.continue();
+        });
+        await page.goto('/', { waitUntil: 'commit' });
+        const submit = page.getByTestId('login.submit');
+        await expect(submit).toBeAttached();
+        // Drawn in English at build time, and hidden: nothing English is painted meanwhile.
+        await expect(submit).toHaveText('Sign In');
+        await expect(submit).toBeHidden();
+        expect(
+          await page.evaluate(() => document.documentElement.getAttribute('data-language-pending')),
+        ).toBe('hi');
+
+        release();
+        await expect(submit).toBeVisible();
+        await expect(submit).toHaveText('लॉगिन करें');
+        expect(await page.evaluate(() => document.documentElement.lang)).toBe('hi');
+      });
+    });
   }
 });
