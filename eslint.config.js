@@ -38,7 +38,8 @@ module.exports = defineConfig([
     languageOptions: { globals: globals.node },
   },
   {
-    // Spacing, corners and type come from the scales in theme/sizes.ts, so that screens keep one rhythm.
+    // Spacing, corners, type and box sizes come from the scales in theme/sizes.ts, so that screens keep
+    // one rhythm.
     // Tests may state the sizes a screen renders.
     files: ['{screens,components}/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}'],
@@ -59,6 +60,11 @@ module.exports = defineConfig([
           selector: "Property[key.name='fontSize'] > Literal.value",
           message: 'Take text sizes from `fontSizes` in theme/sizes.ts.',
         },
+        // Numbers only: a share of the parent ('100%') is layout, not a size. A shadow's offset is no box.
+        ...['Literal.value', 'UnaryExpression.value > Literal.argument'].map((value) => ({
+          selector: `Property[key.name=/^(width|height|minHeight|lineHeight)$/]:not(Property[key.name=/Offset$/] > ObjectExpression > Property) > ${value}[raw=/^[0-9.]*[1-9]/]`,
+          message: 'Take widths, heights and line heights from `sizes` in theme/sizes.ts.',
+        })),
       ],
     },
   },

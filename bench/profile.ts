@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { randomBytes } from 'node:crypto';
-import { mkdirSync, readFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { SourceMap } from 'node:module';
 import { join } from 'node:path';
 
@@ -8,7 +8,14 @@ import { buildWeb, exportBundle } from '../scripts/lib/buildWeb';
 import { filesUnder } from '../scripts/lib/files';
 import { root } from '../scripts/lib/localEnv';
 import { baselineRoot } from './builds';
-import { installProbes, launchBrowser, throttledPage, waitForMark } from './browser';
+import {
+  clickPainted,
+  installProbes,
+  launchBrowser,
+  throttledPage,
+  waitForMark,
+  waitUntilPageTime,
+} from './browser';
 import { freePort } from '../scripts/lib/freePort';
 import { startStandIn, type StandIn } from './processes';
 import { signedInState } from './session';
@@ -16,6 +23,10 @@ import { selectors } from './start';
 
 // Where the main thread goes, by package or app folder, sampled by the DevTools profiler at 4× CPU:
 //   npx tsx bench/profile.ts [runs]            a cold start up to the first paint, app and blank
+//   npx tsx bench/profile.ts [runs] start      a cold start up to the first click handled (the button
+//                                              clicked once painted), app and blank, and the app's
+//                                              costliest functions
+//   npx tsx bench/profile.ts [runs] start idle the same, unclicked, for the first 4 s
 //   npx tsx bench/profile.ts [runs] TAB        a first visit to TAB (restored session, from the desk)
 //   npx tsx bench/profile.ts [runs] TAB again  a later visit: TAB and the desk were visited before
 // The builds are made with source maps (into bench/out/profile) and served as the bench serves them.
@@ -49,7 +60,12 @@ function mapsOf(dist: string): Map<string, SourceMap> {
   return maps;
 }
 
-async function profileLoad(page: Page, url: string, paint: string): Promise<Profile> {
+async function profileLoad(
+  page: Page,
+  url: string,
+  paint: string,
+  until: 'paint' | 'click' | 'idle',
+): Promise<Profile> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Profiler.enable');
   await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
@@ -57,6 +73,11 @@ async function profileLoad(page: Page, url: string, paint: string): Promise<Prof
   await cdp.send('Profiler.start');
   await page.goto(url, { waitUntil: 'commit' });
   await waitForMark(page, 'paint:target', 60_000);
+  if (until === 'click') {
+    await clickPainted(page, 'target');
+    await waitForMark(page, 'click', 60_000);
+  }
+  if (until === 'idle') await waitUntilPageTime(page, 4_000);
   const { profile } = (await cdp.send('Profiler.stop')) as { profile: Profile };
   return profile;
 }
@@ -87,45 +108,61 @@ async function profileVisit(
   return profile;
 }
 
-function selfTimes(profile: Profile, maps: Map<string, SourceMap>): Map<string, number> {
+function selfTimes(
+  profile: Profile,
+  maps: Map<string, SourceMap>,
+  functions?: Map<string, number>,
+): Map<string, number> {
   const byId = new Map(profile.nodes.map((node) => [node.id, node]));
   const parts = new Map<string, number>();
   profile.samples.forEach((id, index) => {
     const frame = byId.get(id)?.callFrame;
     const ms = (profile.timeDeltas[index] ?? 0) / 1000;
     let part = frame?.functionName || '(anonymous)';
+    let where = part;
     if (frame?.url) {
       const map = maps.get(new URL(frame.url).pathname);
       const entry = map?.findEntry(frame.lineNumber, frame.columnNumber);
       const source = entry && 'originalSource' in entry ? entry.originalSource : undefined;
       part = typeof source === 'string' ? partOf(source) : 'page script';
+      if (typeof source === 'string' && entry && 'originalLine' in entry)
+        where = `${source.replace(/^.*node_modules\//, '').replace(/^.*?\/(app|screens|components|store|session|api|lib|theme|i18n)\//, '$1/')}:${entry.originalLine + 1} ${frame.functionName || '(anonymous)'}`;
     } else if (!part.startsWith('(')) part = `(native ${part})`;
     parts.set(part, (parts.get(part) ?? 0) + ms);
+    if (functions) functions.set(where, (functions.get(where) ?? 0) + ms);
   });
   return parts;
 }
 
 async function main(): Promise<void> {
   const runs = Number(process.argv[2] ?? 3);
-  const tab = process.argv[3];
+  const untilClick = process.argv[3] === 'start';
+  const until = !untilClick ? 'paint' : process.argv[4] === 'idle' ? 'idle' : 'click';
+  const tab = untilClick ? undefined : process.argv[3];
   const again = process.argv[4] === 'again';
   mkdirSync(outDir, { recursive: true });
-  const cipherKey = randomBytes(24).toString('base64');
-  const port = await freePort();
+  // PROFILE_SKIP_BUILD=1 profiles the builds of the last run again, with their port and key.
+  const rebuild = process.env.PROFILE_SKIP_BUILD !== '1';
+  const kept = join(outDir, 'build.json');
+  const { cipherKey, port } = rebuild
+    ? { cipherKey: randomBytes(24).toString('base64'), port: await freePort() }
+    : (JSON.parse(readFileSync(kept, 'utf8')) as { cipherKey: string; port: number });
   const origin = `http://127.0.0.1:${port}`;
   const appDist = join(outDir, 'app');
   const blankDist = join(outDir, 'blank');
   const none = { serverOrigin: '', appOrigin: '', cipherKey: '' };
-  if (!tab)
+  if (!tab && rebuild)
     exportBundle(baselineRoot, blankDist, none, {
       log: join(outDir, 'blank.log'),
       sourceMaps: true,
     });
-  buildWeb(
-    appDist,
-    { serverOrigin: origin, appOrigin: origin, cipherKey },
-    { log: join(outDir, 'app.log'), oneOff: true, sourceMaps: true },
-  );
+  if (rebuild)
+    buildWeb(
+      appDist,
+      { serverOrigin: origin, appOrigin: origin, cipherKey },
+      { log: join(outDir, 'app.log'), oneOff: true, sourceMaps: true },
+    );
+  writeFileSync(kept, JSON.stringify({ cipherKey, port }));
   const servers: StandIn[] = [];
   const browser = await launchBrowser();
   try {
@@ -164,13 +201,19 @@ async function main(): Promise<void> {
       { name: 'app', url: `${app.origin}/`, paint: selectors.signIn, dist: appDist },
     ];
     const totals = new Map<string, Map<string, number>>();
+    const appFunctions = new Map<string, number>();
     for (let i = 0; i < runs; i++)
       for (const target of targets) {
         const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
         try {
           const page = await throttledPage(context, { cpu: 4 });
-          const profile = await profileLoad(page, target.url, target.paint);
-          const parts = selfTimes(profile, mapsOf(target.dist));
+          const profile = await profileLoad(page, target.url, target.paint, until);
+          // Kept for DevTools (Performance panel, "Load profile") and for reading it again.
+          writeFileSync(join(outDir, `${target.name}-${i}.cpuprofile`), JSON.stringify(profile));
+          const functions = target.name === 'app' ? new Map<string, number>() : undefined;
+          const parts = selfTimes(profile, mapsOf(target.dist), functions);
+          for (const [where, ms] of functions ?? [])
+            appFunctions.set(where, (appFunctions.get(where) ?? 0) + ms / runs);
           const total = totals.get(target.name) ?? new Map<string, number>();
           for (const [part, ms] of parts) total.set(part, (total.get(part) ?? 0) + ms / runs);
           totals.set(target.name, total);
@@ -188,7 +231,7 @@ async function main(): Promise<void> {
     );
     const sum = (parts: Map<string, number>) => [...parts.values()].reduce((a, b) => a + b, 0);
     process.stdout.write(
-      `navigation → first paint, 4× CPU, mean of ${runs} runs (ms of samples)\n`,
+      `navigation → ${{ paint: 'first paint', click: 'first click handled', idle: '4 s, unclicked' }[until]}, 4× CPU, mean of ${runs} runs (ms of samples)\n`,
     );
     process.stdout.write(`| part | app | blank | app − blank |\n|---|---|---|---|\n`);
     for (const name of names) {
@@ -201,6 +244,11 @@ async function main(): Promise<void> {
     process.stdout.write(
       `| all | ${sum(appParts).toFixed(0)} | ${sum(blankParts).toFixed(0)} | ${(sum(appParts) - sum(blankParts)).toFixed(0)} |\n`,
     );
+    if (untilClick) {
+      process.stdout.write(`\nthe app's costliest functions (self time, ms)\n`);
+      for (const [where, ms] of [...appFunctions].sort((a, b) => b[1] - a[1]).slice(0, 40))
+        if (!where.startsWith('(idle)')) process.stdout.write(`| ${where} | ${ms.toFixed(1)} |\n`);
+    }
   } finally {
     await browser.close();
     for (const server of servers) await server.stop();

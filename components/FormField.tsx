@@ -12,7 +12,7 @@ import {
 
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
-import { fontSizes, glyphAtEdge, radii, space } from '@/theme/sizes';
+import { fontSizes, glyphAtEdge, glyphSizes, radii, sizes, space } from '@/theme/sizes';
 import { useT } from '@/i18n';
 
 import { IconButton } from './IconButton';
@@ -79,7 +79,7 @@ export function FormField({
   );
 }
 
-const toggleGlyph = 24;
+const toggleGlyph = glyphSizes.lg;
 
 const styles = StyleSheet.create({
   field: { gap: space.sm },
@@ -88,7 +88,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     width: '100%',
-    height: 64,
+    height: sizes.signInField,
     paddingHorizontal: space.lg,
     backgroundColor: colors.white,
     borderWidth: 1,

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-na
 
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
-import { fontSizes, space } from '@/theme/sizes';
+import { fontSizes, glyphSizes, space } from '@/theme/sizes';
 import { useT } from '@/i18n';
 
 import { Glyph } from './Glyph';
@@ -73,7 +73,7 @@ function Arrow({ glyph, label, disabled, onPress, testID }: ArrowProps) {
       accessibilityState={{ disabled }}
       testID={testID}
     >
-      <Glyph name={glyph} size={24} color={disabled ? colors.muted : colors.link} />
+      <Glyph name={glyph} size={glyphSizes.lg} color={disabled ? colors.muted : colors.link} />
     </IconButton>
   );
 }

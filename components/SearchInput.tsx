@@ -3,7 +3,7 @@ import { StyleSheet, TextInput, View } from 'react-native';
 
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
-import { fontSizes, radii, sizes, space } from '@/theme/sizes';
+import { fontSizes, glyphSizes, radii, sizes, space } from '@/theme/sizes';
 import { useT } from '@/i18n';
 
 import { Glyph } from './Glyph';
@@ -63,7 +63,7 @@ export function SearchInput({ initialQuery, onSearch, onType, testID = 'search' 
           accessibilityLabel={t('search.clear')}
           testID={`${testID}.clear`}
         >
-          <Glyph name="close" size={20} color={colors.ink} />
+          <Glyph name="close" size={glyphSizes.sm} color={colors.ink} />
         </IconButton>
       ) : (
         <IconButton
@@ -71,7 +71,7 @@ export function SearchInput({ initialQuery, onSearch, onType, testID = 'search' 
           accessibilityLabel={t('search.submit')}
           testID={`${testID}.submit`}
         >
-          <Glyph name="search1" size={20} color={colors.ink} />
+          <Glyph name="search1" size={glyphSizes.sm} color={colors.ink} />
         </IconButton>
       )}
     </View>

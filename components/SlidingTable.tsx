@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { colors } from '@/theme/colors';
+import { sizes } from '@/theme/sizes';
 
 /** A table part that stays in view while the rest slides: its width, and its width on a small phone. */
 export type PinnedWidth = { width: number; narrowWidth?: number };
@@ -203,7 +204,7 @@ const styles = StyleSheet.create({
   // Above the cells that slide under it.
   pinned: { zIndex: 1, backgroundColor: colors.white },
   // A hairline whose shadow falls on the side where more of the rows lies.
-  shade: { position: 'absolute', top: 0, bottom: 0, width: 1, zIndex: 2 },
+  shade: { position: 'absolute', top: 0, bottom: 0, width: sizes.rule, zIndex: 2 },
   shadeLeft: { boxShadow: `3px 0 6px 0 ${colors.edgeShade}` },
   shadeRight: { boxShadow: `-3px 0 6px 0 ${colors.edgeShade}` },
 });

@@ -4,7 +4,7 @@ import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { StockEntryRecord } from '@/contract/stock';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
-import { fontSizes, glyphAtEdge, radii, space } from '@/theme/sizes';
+import { fontSizes, glyphAtEdge, glyphSizes, radii, space } from '@/theme/sizes';
 import { useT } from '@/i18n';
 
 import { CustomButton } from './CustomButton';
@@ -108,7 +108,7 @@ export const StockEntryModal = memo(function StockEntryModal(props: Props) {
   );
 });
 
-const closeGlyph = 24;
+const closeGlyph = glyphSizes.lg;
 
 const styles = StyleSheet.create({
   dim: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.overlay },

@@ -31,6 +31,10 @@ test('the login page paints in Poppins before the script runs, and keeps what wa
 
   // The press counts once the app has taken over: the captcha was not typed yet.
   await expect(page.getByTestId('alert.message')).toHaveText('Captcha is required');
+  // From here on the app hears the page's input itself.
+  expect(await page.evaluate(() => document.documentElement.hasAttribute('data-taken-over'))).toBe(
+    true,
+  );
   await page.getByTestId('alert.button.OK').click();
   const captcha = await readCaptcha(page);
   // The same elements, in the same place: nothing moved as the app took over and the captcha came.

@@ -1,2 +1,2 @@
 // Phones draw the app with no page built ahead of it: nothing to settle before the entry.
-export {};
+export function finishPageTakeover(): void {}

@@ -4,6 +4,40 @@ export const sizes = {
   touch: 48,
   /** The height of a form's full-width action button. */
   button: 62,
+  /** The buttons of a sheet over a screen, a little lower so the sheet keeps room for its fields. */
+  sheetButton: 52,
+  /** The sign-in form's text boxes. */
+  signInField: 64,
+  /** A checkbox's square, and the line its tick is set on. */
+  checkbox: 22,
+  checkboxTick: 16,
+  /** The tab bar along the bottom of the signed-in screens. */
+  tabBar: 80,
+  /** The line above the stock table that holds its spinner, so the table doesn't jump. */
+  statusLine: 20,
+  /** The square the camera asks the pack's code to be held in. */
+  viewfinder: 240,
+  /** A captcha tile's width, and the line kept for the tiles before they arrive. */
+  captchaTile: 50,
+  captchaRow: 58,
+  /** A line one pixel wide: the edge a sliding table's shadow falls from. */
+  rule: 1,
+} as const;
+
+/** The sizes glyphs are drawn at, smallest first; the box that takes a press stays `sizes.touch`. */
+export const glyphSizes = {
+  /** Beside a small text: the calendar, the all-stores switch, a report's dismiss. */
+  xs: 18,
+  /** In a field or a table row: search, clear, the bin, reload. */
+  sm: 20,
+  /** Scan, a dialog's close, a drug's delete. */
+  md: 22,
+  /** Pager arrows, tab icons, a sheet's close, the password's eye, a new captcha. */
+  lg: 24,
+  /** Over the camera's picture. */
+  xl: 26,
+  /** A screen's own add button. */
+  xxl: 30,
 } as const;
 
 /**

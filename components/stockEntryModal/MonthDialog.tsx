@@ -3,7 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { firstOfMonth, monthRange } from '@/lib/monthRanges';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
-import { fontSizes, glyphAtEdge, radii, sizes, space } from '@/theme/sizes';
+import { fontSizes, glyphAtEdge, glyphSizes, radii, sizes, space } from '@/theme/sizes';
 import { formatMonth, useT } from '@/i18n';
 
 import { Glyph } from '../Glyph';
@@ -93,7 +93,7 @@ function ChooseFirst({
   );
 }
 
-const closeGlyph = 22;
+const closeGlyph = glyphSizes.md;
 
 const styles = StyleSheet.create({
   backdrop: {

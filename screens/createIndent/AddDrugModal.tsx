@@ -4,7 +4,7 @@ import type { OptionItem } from '@/contract/common';
 import { CustomButton } from '@/components/CustomButton';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
-import { fontSizes, radii, space } from '@/theme/sizes';
+import { fontSizes, radii, sizes, space } from '@/theme/sizes';
 
 import { OptionPicker } from '@/components/OptionPicker';
 import { TextField } from '@/components/TextField';
@@ -93,5 +93,5 @@ const styles = StyleSheet.create({
     color: colors.ink,
     marginTop: space.sm,
   },
-  button: { marginTop: space.md, minHeight: 52 },
+  button: { marginTop: space.md, minHeight: sizes.sheetButton },
 });

@@ -5,7 +5,7 @@ import { Glyph } from '@/components/Glyph';
 import { IconButton } from '@/components/IconButton';
 import { useT } from '@/i18n';
 import { colors } from '@/theme/colors';
-import { sizes, space } from '@/theme/sizes';
+import { glyphSizes, sizes, space } from '@/theme/sizes';
 
 import {
   Cell,
@@ -60,7 +60,7 @@ export const AddedDrugTable = memo(function AddedDrugTable({ rows, onDelete }: P
               accessibilityLabel={t('indent.deleteDrug', { drug: record.drugName })}
               testID={`createIndent.added.delete.${record.id}`}
             >
-              <Glyph name="closecircle" size={22} color={colors.danger} />
+              <Glyph name="closecircle" size={glyphSizes.md} color={colors.danger} />
             </IconButton>
           </Cell>
         </Row>

@@ -1,4 +1,5 @@
 import type { SortOrder } from '@/components/sortOrder';
+import { localeCollator } from '@/lib/collation';
 
 export type { SortOrder };
 export type SortField = 'drugName' | 'availableQty';
@@ -26,7 +27,7 @@ export function sortAvailableDrugs<Drug extends SortableDrug>(
 ): Drug[] {
   const sign = order === 'asc' ? 1 : -1;
   if (field === 'drugName') {
-    const collator = new Intl.Collator();
+    const collator = localeCollator();
     return [...drugs].sort((a, b) => sign * collator.compare(nameOf(a), nameOf(b)));
   }
   if (field === 'availableQty') {

@@ -1,4 +1,4 @@
-import { useEffect, type Dispatch } from 'react';
+import { startTransition, useEffect, type Dispatch } from 'react';
 
 import type { Failure } from '@/api/describeFailure';
 import { getIndentInfoAvailableQty, type AvailableQtyResult } from '@/api/indents';
@@ -83,7 +83,9 @@ export function useAvailableDrugs(
         return;
       }
       const { answer } = result;
-      screenDispatch({ type: 'loaded', load, answer });
+      // The joined list is sorted and drawn as a transition, in slices a slow phone answers taps
+      // between.
+      startTransition(() => screenDispatch({ type: 'loaded', load, answer }));
       if (answer.addedDrugs) dispatch(setAddedDrugs(answer.addedDrugs));
       if (cutShort) {
         debugLog('Error:', cutShort.detail);

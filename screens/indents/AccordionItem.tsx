@@ -131,8 +131,8 @@ const styles = StyleSheet.create({
   selectRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   checkbox: { flexDirection: 'row', alignItems: 'center', gap: space.sm, minHeight: sizes.touch },
   box: {
-    width: 22,
-    height: 22,
+    width: sizes.checkbox,
+    height: sizes.checkbox,
     borderWidth: 2,
     borderColor: colors.primary,
     borderRadius: radii.xs,
@@ -140,7 +140,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   boxTicked: { backgroundColor: colors.primary },
-  tick: { color: colors.white, fontSize: fontSizes.body, lineHeight: 16 },
+  tick: { color: colors.white, fontSize: fontSizes.body, lineHeight: sizes.checkboxTick },
   selectText: { fontFamily: fonts.medium, fontSize: fontSizes.body, color: colors.ink },
   action: {
     width: '33%',

@@ -7,7 +7,7 @@ import { SortPickers } from '@/components/SortPickers';
 import { useDeferredRows } from '@/components/hooks/useDeferredRows';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
-import { fontSizes, space } from '@/theme/sizes';
+import { fontSizes, glyphSizes, space } from '@/theme/sizes';
 import { useT } from '@/i18n';
 
 import { AccordionItem } from './AccordionItem';
@@ -82,7 +82,11 @@ export function ReloadButton({ list, testID }: { list: IndentList; testID: strin
       accessibilityState={{ disabled: list.loading, busy: list.loading }}
       testID={`${testID}.reload`}
     >
-      <Glyph name="refresh" size={20} color={list.loading ? colors.muted : colors.link} />
+      <Glyph
+        name="refresh"
+        size={glyphSizes.sm}
+        color={list.loading ? colors.muted : colors.link}
+      />
     </IconButton>
   );
 }

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useReducer, useRef, useState } from 'react';
 
 import type { Failure } from '@/api/describeFailure';
 import { getIndentsRequisitionLists } from '@/api/indents';
@@ -62,14 +62,17 @@ export function useIndentList() {
           fetchPage,
         );
         if (!mounted.current) return;
-        dispatch({ type: 'loaded', rows });
+        // The cards are drawn as a transition, in slices a slow phone answers taps between.
+        startTransition(() => dispatch({ type: 'loaded', rows }));
         if (failures.length > 0) reportFailure(failures[0]);
       } finally {
         inFlight.current = false;
-        if (mounted.current) {
-          setLoading(false);
-          setRefreshing(false);
-        }
+        // With the cards, so "No data found" never shows while they are drawn.
+        if (mounted.current)
+          startTransition(() => {
+            setLoading(false);
+            setRefreshing(false);
+          });
       }
     },
     [token],

@@ -16,7 +16,7 @@ import { Glyph } from '@/components/Glyph';
 import { useT } from '@/i18n';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
-import { fontSizes, radii, space } from '@/theme/sizes';
+import { fontSizes, glyphSizes, radii, space } from '@/theme/sizes';
 
 import { CaptchaTiles } from './CaptchaTiles';
 import { useLogin } from './useLogin';
@@ -74,7 +74,7 @@ export function App() {
             style={({ pressed }) => [styles.refresh, pressed && styles.pressed]}
           >
             <Text style={styles.refreshText}>{t('login.refreshCaptcha')}</Text>
-            <Glyph name="refresh" size={24} color={colors.black} />
+            <Glyph name="refresh" size={glyphSizes.lg} color={colors.black} />
           </Pressable>
           <CustomButton
             title={t('login.signIn')}

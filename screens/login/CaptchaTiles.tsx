@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/theme/colors';
-import { fontSizes, radii, space } from '@/theme/sizes';
+import { fontSizes, radii, sizes, space } from '@/theme/sizes';
 import { useT } from '@/i18n';
 
 // Each character's colour follows its position, five colours round.
@@ -49,11 +49,11 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'center',
     marginTop: space.smPlus,
-    minHeight: 58,
+    minHeight: sizes.captchaRow,
   },
   tile: {
     flexShrink: 1,
-    width: 50,
+    width: sizes.captchaTile,
     marginHorizontal: space.xs,
     padding: space.sm,
     borderRadius: radii.md,

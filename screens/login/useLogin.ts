@@ -34,15 +34,13 @@ export function useLogin() {
   const store = useAppStore();
   const redirecting = useSessionRestore();
   const { captchaText, fetchCaptcha } = useCaptcha();
-  const [early] = useState(takeEarlyEntry);
-  const [form, setForm] = useState<LoginForm>({
+  const [form, setForm] = useState<LoginForm>(() => ({
     username: '',
     password: '',
     captcha: '',
-    ...early.form,
-  });
-  const earlyPress = useRef(early.pressed);
-  useEffect(endEarlyEntry, []);
+    ...takeEarlyEntry(),
+  }));
+  const earlyPress = useRef(false);
   // The tabs' code comes down while the user types, so the first tab opens without waiting for it.
   useEffect(() => whenIdle(prefetchTabScreens), []);
   const [requestsInFlight, setRequestsInFlight] = useState(0);
@@ -87,12 +85,21 @@ export function useLogin() {
     if (await fetchCaptcha()) setForm((current) => ({ ...current, captcha: '' }));
   }
 
+  // Ahead of the one below: it acts on a press in the render after the texts have joined the form.
   useEffect(() => {
     // A press made on the page before the app took it over counts as one made now.
     if (!earlyPress.current) return;
     earlyPress.current = false;
     void submit();
   });
+  useEffect(() => {
+    const late = endEarlyEntry();
+    if (!late.pressed && Object.keys(late.form).length === 0) return;
+    earlyPress.current = late.pressed;
+    // The page's own fields are the outside source here: what they hold joins the form once.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setForm((current) => ({ ...current, ...late.form }));
+  }, []);
 
   return {
     redirecting,

@@ -12,6 +12,7 @@ import { RenderErrorBoundary } from '@/components/RenderErrorBoundary';
 import { startLanguage } from '@/i18n';
 import { hostsAlerts } from '@/lib/alert';
 import { renderingAtBuildTime } from '@/lib/buildTime';
+import { finishPageTakeover } from '@/lib/pageTakeover';
 import { settingsCheck } from '@/session/settings';
 import { startStorageMirror } from '@/session/storageMirror';
 import { appStore } from '@/store/appStore';
@@ -40,6 +41,8 @@ export function RootLayout() {
 
   // English draws the first frame; a kept or phone language replaces it as soon as it is read.
   useEffect(() => void startLanguage(), []);
+  // Drawn over the page built ahead of the script (the login screen with it, in the same pass).
+  useEffect(finishPageTakeover, []);
 
   useEffect(() => {
     if (loaded) void SplashScreen.hideAsync().catch(() => undefined);

@@ -8,7 +8,7 @@ import { SortPickers } from '@/components/SortPickers';
 import type { SortField } from './stockDeskState';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
-import { fontSizes, radii, sizes, space } from '@/theme/sizes';
+import { fontSizes, glyphSizes, radii, sizes, space } from '@/theme/sizes';
 import { useT, type MessageId, type Translate } from '@/i18n';
 
 const sortFieldLabels: Record<StockSortField, MessageId> = {
@@ -58,7 +58,7 @@ export function DeskControls(props: Props) {
         >
           <Glyph
             name={allStores ? 'radio-button-on' : 'radio-button-off'}
-            size={18}
+            size={glyphSizes.xs}
             color={colors.white}
           />
           <Text style={styles.buttonText}>

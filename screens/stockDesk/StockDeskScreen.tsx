@@ -6,7 +6,7 @@ import { SearchInput } from '@/components/SearchInput';
 import { useDeferredRows } from '@/components/hooks/useDeferredRows';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
-import { fontSizes, space } from '@/theme/sizes';
+import { fontSizes, sizes, space } from '@/theme/sizes';
 import { useT } from '@/i18n';
 
 import { DeskControls } from './DeskControls';
@@ -105,7 +105,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: space.md,
     paddingTop: space.sm,
   },
-  slim: { height: 20, justifyContent: 'center' },
+  slim: { height: sizes.statusLine, justifyContent: 'center' },
   body: { flex: 1 },
   centre: { flex: 1, textAlign: 'center', textAlignVertical: 'center', alignSelf: 'center' },
   empty: {

@@ -1,5 +1,13 @@
 import { useFocusEffect, useLocalSearchParams } from 'expo-router';
-import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import {
+  startTransition,
+  useCallback,
+  useEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+} from 'react';
 
 import type { SortDir, StockListQuery } from '@/contract/stock';
 import { getAllStockList } from '@/api/stock';
@@ -63,10 +71,15 @@ export function useStockDesk() {
       setLoading(true);
       const result = await getAllStockList(query, bearer);
       if (!isLatest()) return;
-      setLoading(false);
-      if (result.kind === 'page') {
-        dispatch({ type: 'answer', query, rows: result.rows, total: result.total });
-      } else if (result.kind === 'empty') {
+      // A page of rows is drawn as a transition, in slices a slow phone answers taps between; the
+      // indicator goes with it, so "No data found" never shows while the rows are drawn.
+      startTransition(() => {
+        setLoading(false);
+        if (result.kind === 'page')
+          dispatch({ type: 'answer', query, rows: result.rows, total: result.total });
+      });
+      if (result.kind === 'page') return;
+      if (result.kind === 'empty') {
         debugLog('Failed to fetch stock data');
       } else {
         if (result.kind === 'session-timeout') {

@@ -8,7 +8,7 @@ import { StockEntryModal } from '@/components/StockEntryModal';
 import { useDeferredMount } from '@/components/hooks/useDeferredMount';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
-import { fontSizes, glyphAtEdge, space } from '@/theme/sizes';
+import { fontSizes, glyphAtEdge, glyphSizes, space } from '@/theme/sizes';
 import { useT } from '@/i18n';
 
 import { StockEntryPager } from './StockEntryPager';
@@ -71,7 +71,7 @@ export function StockEntryDesk() {
   );
 }
 
-const addGlyph = 30;
+const addGlyph = glyphSizes.xxl;
 
 const styles = StyleSheet.create({
   page: { flex: 1, paddingHorizontal: space.md, backgroundColor: colors.white },

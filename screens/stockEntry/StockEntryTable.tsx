@@ -8,7 +8,7 @@ import { IconButton } from '@/components/IconButton';
 import { useDeferredRows } from '@/components/hooks/useDeferredRows';
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
-import { fontSizes, sizes, space } from '@/theme/sizes';
+import { fontSizes, glyphSizes, sizes, space } from '@/theme/sizes';
 
 import { rowId, type TempEntryRow as DeskRow } from '@/api/stock';
 import type { TempStockRowKey } from '@/contract/stock';
@@ -66,7 +66,7 @@ const EntryRow = memo(function EntryRow({ row, at, onDelete }: RowProps) {
           accessibilityLabel={t('entry.delete', { id: String(rowId(row)) })}
           testID={`stockEntry.table.row.${at}.delete`}
         >
-          <Glyph name="delete" size={20} color={colors.danger} />
+          <Glyph name="delete" size={glyphSizes.sm} color={colors.danger} />
         </IconButton>
       </Pinned>
       <Pinned

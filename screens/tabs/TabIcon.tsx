@@ -2,14 +2,14 @@ import { StyleSheet, Text, View, type ColorValue } from 'react-native';
 
 import { Glyph, type GlyphName } from '@/components/Glyph';
 import { fonts } from '@/theme/fonts';
-import { fontSizes, space } from '@/theme/sizes';
+import { fontSizes, glyphSizes, space } from '@/theme/sizes';
 
 type Props = { icon: GlyphName; color: ColorValue; name: string; focused: boolean };
 
 export function TabIcon({ icon, color, name, focused }: Props) {
   return (
     <View style={styles.face}>
-      <Glyph name={icon} size={24} color={color} />
+      <Glyph name={icon} size={glyphSizes.lg} color={color} />
       <Text
         style={[styles.label, { color, fontFamily: focused ? fonts.semiBold : fonts.regular }]}
         numberOfLines={1}

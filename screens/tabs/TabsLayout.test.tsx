@@ -8,6 +8,7 @@ import { answerStock, pageOf } from '@/screens/stockDesk/testing';
 import { appStore } from '@/store/appStore';
 import { logout } from '@/store/authSlice';
 import * as secureStore from '@/test/secureStoreMock';
+import { press } from '@/test/traffic';
 import { colors } from '@/theme/colors';
 
 afterEach(() => {
@@ -23,7 +24,7 @@ const tabs = [
   ['profile', 'Profile'],
 ] as const;
 
-// The bar cross-fades a focused and an unfocused copy of each face; the user sees the opaque one.
+// A face the user sees: none of its boxes is transparent.
 function shownLabel(tab: ReactTestInstance, label: string) {
   const hidden = (node: ReactTestInstance | null): boolean =>
     node !== null && (StyleSheet.flatten(node.props.style)?.opacity === 0 || hidden(node.parent));
@@ -62,5 +63,29 @@ describe('the tab bar', () => {
         fontFamily: current ? 'Poppins-SemiBold' : 'Poppins-Regular',
       });
     }
+  });
+
+  it('a press on another tab opens it and makes it the current one; a press on the current tab stays', async () => {
+    secureStore.items.set('access_token', 'access-1');
+    secureStore.items.set('refresh_token', 'refresh-1');
+    serveLogin(['aB3dE7']);
+    answerStock(() => ({ body: pageOf([], 0) }));
+    const router = renderRouter('./app', { initialUrl: '/stockdesk' });
+    await screen.findAllByTestId(/^tabs\./);
+
+    await press('tabs.profile');
+    expect(router.getPathname()).toBe('/profile');
+    expect(screen.getByTestId('tabs.profile').props.accessibilityState).toMatchObject({
+      selected: true,
+    });
+    expect(screen.getByTestId('tabs.stockdesk').props.accessibilityState).toMatchObject({
+      selected: false,
+    });
+    expect(shownLabel(screen.getByTestId('tabs.profile'), 'Profile')).toMatchObject({
+      color: colors.accent,
+    });
+
+    await press('tabs.profile');
+    expect(router.getPathname()).toBe('/profile');
   });
 });

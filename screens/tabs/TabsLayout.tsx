@@ -1,13 +1,13 @@
 import { Tabs } from 'expo-router';
-import { useEffect } from 'react';
+import { useEffect, useMemo } from 'react';
 
 import { DeferredScreen, LoadingFrame } from '@/components/DeferredScreen';
 import type { GlyphName } from '@/components/Glyph';
-import { colors } from '@/theme/colors';
-import { space } from '@/theme/sizes';
+import { warmCollation } from '@/lib/collation';
+import { whenIdle } from '@/lib/whenIdle';
 import { useT, type MessageId } from '@/i18n';
 
-import { TabIcon } from './TabIcon';
+import { TabBar } from './TabBar';
 import { prefetchTabScreens } from './tabScreens';
 import { useSessionGate } from './useSessionGate';
 
@@ -23,8 +23,15 @@ const tabs: { route: string; title: string; icon: GlyphName; label: MessageId }[
 export function TabsLayout() {
   const signedIn = useSessionGate();
   const t = useT();
+  const faces = useMemo(
+    () =>
+      Object.fromEntries(tabs.map((tab) => [tab.route, { icon: tab.icon, label: t(tab.label) }])),
+    [t],
+  );
   // The screens' code is fetched while the session is checked, not after.
   useEffect(prefetchTabScreens, []);
+  // Create indent sorts by the phone's collation; its data is loaded while the first tab idles.
+  useEffect(() => whenIdle(warmCollation), []);
   // No tab screen is drawn, and so none sends a request, without a session.
   if (!signedIn) {
     return <LoadingFrame label={t('tabs.checkingSession')} testID="tabs.waiting" />;
@@ -32,33 +39,11 @@ export function TabsLayout() {
   return (
     <Tabs
       screenLayout={({ children }) => <DeferredScreen>{children}</DeferredScreen>}
-      screenOptions={{
-        headerShown: false,
-        tabBarShowLabel: false,
-        tabBarActiveTintColor: colors.accent,
-        tabBarInactiveTintColor: colors.tabInactive,
-        tabBarStyle: {
-          backgroundColor: colors.tabBar,
-          borderTopWidth: 1,
-          borderTopColor: colors.tabBarBorder,
-          height: 80,
-        },
-        tabBarItemStyle: { marginHorizontal: space.hairline },
-      }}
+      tabBar={(props) => <TabBar {...props} faces={faces} />}
+      screenOptions={{ headerShown: false }}
     >
       {tabs.map((tab) => (
-        <Tabs.Screen
-          key={tab.route}
-          name={tab.route}
-          options={{
-            title: tab.title,
-            tabBarAccessibilityLabel: t(tab.label),
-            tabBarButtonTestID: `tabs.${tab.route}`,
-            tabBarIcon: ({ color, focused }) => (
-              <TabIcon icon={tab.icon} color={color} name={t(tab.label)} focused={focused} />
-            ),
-          }}
-        />
+        <Tabs.Screen key={tab.route} name={tab.route} options={{ title: tab.title }} />
       ))}
     </Tabs>
   );

@@ -1,7 +1,7 @@
 import { ActivityIndicator, StyleSheet } from 'react-native';
 
 import { colors } from '@/theme/colors';
-import { radii } from '@/theme/sizes';
+import { glyphSizes, radii } from '@/theme/sizes';
 import { useT } from '@/i18n';
 
 import { Glyph } from '@/components/Glyph';
@@ -25,7 +25,7 @@ export function ScanButton({ onPress, busy, testID }: Props) {
       {busy ? (
         <ActivityIndicator color={colors.ink} />
       ) : (
-        <Glyph name="scan" size={22} color={colors.ink} />
+        <Glyph name="scan" size={glyphSizes.md} color={colors.ink} />
       )}
     </IconButton>
   );

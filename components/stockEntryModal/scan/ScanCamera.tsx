@@ -6,7 +6,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
-import { fontSizes, radii, space } from '@/theme/sizes';
+import { fontSizes, radii, sizes, space } from '@/theme/sizes';
 import { useT } from '@/i18n';
 
 import type { CameraProblem } from './cameraProblems';
@@ -151,8 +151,8 @@ const styles = StyleSheet.create({
     gap: space.lg,
   },
   frame: {
-    width: 240,
-    height: 240,
+    width: sizes.viewfinder,
+    height: sizes.viewfinder,
     borderWidth: 3,
     borderRadius: radii.lg,
     borderColor: colors.accent,

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
-import { fontSizes, radii, space } from '@/theme/sizes';
+import { fontSizes, glyphSizes, radii, space } from '@/theme/sizes';
 import { useT, type Translate } from '@/i18n';
 
 import { CustomButton } from '@/components/CustomButton';
@@ -43,7 +43,7 @@ export function ScanReport({
             testID="scan.dismiss"
             style={styles.dismiss}
           >
-            <Glyph name="close" size={18} color={colors.ink} />
+            <Glyph name="close" size={glyphSizes.xs} color={colors.ink} />
           </IconButton>
         ) : null}
       </View>

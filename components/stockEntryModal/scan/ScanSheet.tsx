@@ -2,7 +2,7 @@ import { Modal, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/theme/colors';
 import { fonts } from '@/theme/fonts';
-import { fontSizes, space } from '@/theme/sizes';
+import { fontSizes, glyphSizes, space } from '@/theme/sizes';
 import { useT } from '@/i18n';
 
 import { Glyph } from '@/components/Glyph';
@@ -39,7 +39,7 @@ export function ScanSheet({ form, onClose, onReport }: Props) {
             accessibilityLabel={t('scan.closeCamera')}
             testID="scan.camera.close"
           >
-            <Glyph name="close" size={26} color={colors.white} />
+            <Glyph name="close" size={glyphSizes.xl} color={colors.white} />
           </IconButton>
         </View>
         <ScanCamera onCode={flow.onCode} onProblem={flow.onProblem} />

@@ -1,0 +1,99 @@
+import type { Tabs } from 'expo-router';
+import { CommonActions } from 'expo-router/react-navigation';
+import { memo, type ComponentProps } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { GlyphName } from '@/components/Glyph';
+import { colors } from '@/theme/colors';
+import { sizes, space } from '@/theme/sizes';
+
+import { TabIcon } from './TabIcon';
+
+type BarProps = Parameters<NonNullable<ComponentProps<typeof Tabs>['tabBar']>>[0];
+type Navigation = BarProps['navigation'];
+type Route = BarProps['state']['routes'][number];
+
+/** What a tab's button shows and is called, by its route. */
+export type TabFace = { icon: GlyphName; label: string };
+
+/**
+ * The row of tab buttons. A press redraws only the two buttons whose focus changed, not the whole
+ * bar: on a slow phone that is most of what a tab switch costs before the screen shows.
+ */
+export function TabBar({
+  state,
+  navigation,
+  insets,
+  faces,
+}: BarProps & { faces: Readonly<Record<string, TabFace>> }) {
+  return (
+    <View role="tablist" style={[styles.bar, { paddingBottom: insets.bottom }]}>
+      {state.routes.map((route, index) => {
+        const face = faces[route.name];
+        return face ? (
+          <TabButton
+            key={route.key}
+            route={route}
+            stateKey={state.key}
+            navigation={navigation}
+            focused={index === state.index}
+            icon={face.icon}
+            label={face.label}
+          />
+        ) : null;
+      })}
+    </View>
+  );
+}
+
+type ButtonProps = TabFace & {
+  route: Route;
+  stateKey: string;
+  navigation: Navigation;
+  focused: boolean;
+};
+
+const TabButton = memo(function TabButton({
+  route,
+  stateKey,
+  navigation,
+  focused,
+  icon,
+  label,
+}: ButtonProps) {
+  const onPress = () => {
+    const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
+    if (!focused && !event.defaultPrevented)
+      navigation.dispatch({ ...CommonActions.navigate(route), target: stateKey });
+  };
+  const color = focused ? colors.accent : colors.tabInactive;
+  return (
+    <Pressable
+      onPress={onPress}
+      role="tab"
+      aria-selected={focused}
+      accessibilityState={{ selected: focused }}
+      accessibilityLabel={label}
+      testID={`tabs.${route.name}`}
+      style={styles.tab}
+    >
+      <TabIcon icon={icon} color={color} name={label} focused={focused} />
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    height: sizes.tabBar,
+    backgroundColor: colors.tabBar,
+    borderTopWidth: 1,
+    borderTopColor: colors.tabBarBorder,
+  },
+  tab: {
+    flex: 1,
+    alignItems: 'center',
+    marginHorizontal: space.hairline,
+    paddingHorizontal: space.xs,
+  },
+});
