@@ -8,6 +8,9 @@ export type Language = (typeof languages)[number]['code'] | 'pseudo';
 
 export const sourceLanguage: Language = 'en';
 
+/** The device-storage key of the chosen language: not part of a session, so a logout keeps it. */
+export const languageKey = 'language';
+
 /** What Intl is given for a language; the pseudo-locale formats as English. */
 export function localeOf(language: Language): string {
   return language === 'pseudo' ? 'en-XA' : language;
