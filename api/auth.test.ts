@@ -3,7 +3,7 @@ import { readCaptcha, readLogout, readSignIn } from './auth';
 
 const ok = (body: unknown): Outcome => ({ kind: 'ok', status: 200, body });
 const answer = (status: number, body: unknown): Outcome => ({ kind: 'answer', status, body });
-const noAnswer: Outcome = { kind: 'no-answer', message: 'Request timed out' };
+const noAnswer: Outcome = { kind: 'no-answer', cause: 'timed-out', message: 'Request timed out' };
 const tokens = { access_token: 'a1', refresh_token: 'r1', displayName: { userName: 'Asha' } };
 
 describe('readCaptcha', () => {

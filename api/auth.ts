@@ -7,6 +7,7 @@ import { t } from '@/i18n';
 
 import { isBlank, isRecord } from './decode';
 import { describeFailure, type Failure } from './describeFailure';
+import { noAnswerText } from './noAnswerText';
 import { reasonOf } from './refusalReason';
 import { get, isServerError, post, type Outcome } from './request';
 
@@ -17,7 +18,7 @@ export type CaptchaResult =
   | ({ kind: 'refused' | 'no-answer' } & Pick<Failure, 'message'>);
 
 export function readCaptcha(outcome: Outcome): CaptchaResult {
-  if (outcome.kind === 'no-answer') return { kind: 'no-answer', message: outcome.message };
+  if (outcome.kind === 'no-answer') return { kind: 'no-answer', message: noAnswerText(outcome) };
   if (outcome.kind === 'answer') {
     const message = isServerError(outcome)
       ? alertMessageOr(outcome.body, t('common.errorOccurred'))

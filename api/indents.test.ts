@@ -10,7 +10,7 @@ import type { Outcome } from './request';
 
 const ok = (body: unknown, status = 200): Outcome => ({ kind: 'ok', status, body });
 const answer = (status: number, body: unknown): Outcome => ({ kind: 'answer', status, body });
-const noAnswer: Outcome = { kind: 'no-answer', message: 'Failed to fetch' };
+const noAnswer: Outcome = { kind: 'no-answer', cause: 'network', message: 'Failed to fetch' };
 const unanswered = 'no answer: Failed to fetch';
 
 const drug = { id: 101, drugId: 11, drugName: 'Zinc', programId: 1, programName: 'General' };

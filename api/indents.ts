@@ -20,6 +20,7 @@ import {
   type AvailableAnswer,
   type IndentDisplay,
 } from './indentRows';
+import { noAnswerText } from './noAnswerText';
 import { get, post, type Outcome } from './request';
 
 type Failed<Message> = { kind: 'failed' } & Failure<Message>;
@@ -28,7 +29,7 @@ type NotOk = Exclude<Outcome, { kind: 'ok' }>;
 
 // Refusals of the posts and the indent list show their body as a text, no answer its own message.
 const failureText = (outcome: NotOk) =>
-  outcome.kind === 'answer' ? alertMessage(outcome.body) : outcome.message;
+  outcome.kind === 'answer' ? alertMessage(outcome.body) : noAnswerText(outcome);
 
 const failedOf = <Message>(outcome: NotOk, message: Message): Failed<Message> => ({
   kind: 'failed',
@@ -36,7 +37,7 @@ const failedOf = <Message>(outcome: NotOk, message: Message): Failed<Message> =>
   detail: describeFailure(outcome),
 });
 
-export const noListMessage = 'The answer held no list of drugs';
+const noListMessage = 'The answer held no list of drugs';
 
 /**
  * One page of the available drugs. Every answer that came is logged as text (`answerText`); an
@@ -54,14 +55,18 @@ export function readAvailableQty(outcome: Outcome): AvailableQtyResult {
     const msg = isRecord(body) && body.msg !== undefined && body.msg !== null ? body.msg : null;
     return failedOf(outcome, msg === null ? undefined : textOf(msg));
   }
-  if (outcome.kind === 'no-answer') return failedOf(outcome, outcome.message);
+  if (outcome.kind === 'no-answer') return failedOf(outcome, noAnswerText(outcome));
   const answerText = alertMessage(outcome.body);
   if (isBlank(outcome.body)) return { kind: 'empty', answerText };
   const answer = availableAnswerOf(outcome.body);
   if (answer !== null) return { kind: 'loaded', answer, answerText };
   // Told apart in the log as no answer at all, since nothing on it can be shown.
-  const detail = describeFailure({ kind: 'no-answer', message: noListMessage });
-  return { kind: 'no-list', answerText, message: noListMessage, detail };
+  return {
+    kind: 'no-list',
+    answerText,
+    message: t('indent.noDrugList'),
+    detail: `no answer: ${noListMessage}`,
+  };
 }
 
 /** Only a 201 adds the line; another 2xx gets no reaction. */
@@ -107,7 +112,7 @@ export function readIndentList(outcome: Outcome): IndentListResult {
   if (page === null) {
     return {
       kind: 'no-list',
-      message: 'The server sent no indent list.',
+      message: t('indents.noList'),
       detail: 'no indent list in the answer',
     };
   }

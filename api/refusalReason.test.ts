@@ -77,7 +77,7 @@ describe('an alert message with its reason', () => {
     ],
     [
       'no answer at all',
-      { kind: 'no-answer', message: 'Request timed out' },
+      { kind: 'no-answer', cause: 'timed-out', message: 'Request timed out' },
       'Failed to delete item',
     ],
     [

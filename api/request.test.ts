@@ -47,7 +47,7 @@ describe('request outcome', () => {
   it('no connection is a failure without an answer', async () => {
     server.use(http.get(api('x'), () => HttpResponse.error()));
     const outcome = await get(api('x'), headers);
-    expect(outcome.kind).toBe('no-answer');
+    expect(outcome).toMatchObject({ kind: 'no-answer', cause: 'network' });
     expect(outcome.kind === 'no-answer' && outcome.message.length).toBeGreaterThan(0);
   });
 
@@ -63,6 +63,7 @@ describe('request outcome', () => {
     );
     await expect(post(api('x'), {}, headers)).resolves.toEqual({
       kind: 'no-answer',
+      cause: 'redirected',
       message: redirectedMessage,
     });
   });
@@ -76,6 +77,7 @@ describe('request outcome', () => {
     );
     await expect(request(api('x'), { method: 'GET', headers, timeoutMs: 50 })).resolves.toEqual({
       kind: 'no-answer',
+      cause: 'timed-out',
       message: 'Request timed out',
     });
   });

@@ -4,9 +4,16 @@ export type Body = unknown;
 export type Outcome =
   | { kind: 'ok'; status: number; body: Body }
   | { kind: 'answer'; status: number; body: Body }
-  | { kind: 'no-answer'; message: string };
+  | { kind: 'no-answer'; cause: NoAnswerCause; message: string };
+
+/**
+ * Why nothing came back. `message` says it in English for the debug log; people read the cause in
+ * their language (`noAnswerText`), and a network failure in the platform's own words in English.
+ */
+export type NoAnswerCause = 'timed-out' | 'redirected' | 'network';
 
 export const requestTimeoutMs = 30_000;
+export const timedOutMessage = 'Request timed out';
 export const redirectedMessage = 'The request was sent elsewhere, away from the server';
 
 type RequestOptions = {
@@ -47,16 +54,18 @@ export async function request(url: string, options: RequestOptions): Promise<Out
     });
     // The API never redirects: a redirect followed (a network's sign-in page, say) brought back
     // someone else's page, so it is no answer from the server, whatever its status.
-    if (response.redirected) return { kind: 'no-answer', message: redirectedMessage };
+    if (response.redirected)
+      return { kind: 'no-answer', cause: 'redirected', message: redirectedMessage };
     const body = await readBody(response);
     const status = response.status;
     return status >= 200 && status < 300
       ? { kind: 'ok', status, body }
       : { kind: 'answer', status, body };
   } catch (error) {
-    if (timedOut) return { kind: 'no-answer', message: 'Request timed out' };
+    if (timedOut) return { kind: 'no-answer', cause: 'timed-out', message: timedOutMessage };
     return {
       kind: 'no-answer',
+      cause: 'network',
       message: error instanceof Error && error.message ? error.message : 'Network request failed',
     };
   } finally {

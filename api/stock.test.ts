@@ -16,7 +16,7 @@ import {
 
 const ok = (body: unknown, status = 200): Outcome => ({ kind: 'ok', status, body });
 const answer = (status: number, body: unknown): Outcome => ({ kind: 'answer', status, body });
-const noAnswer: Outcome = { kind: 'no-answer', message: 'Request timed out' };
+const noAnswer: Outcome = { kind: 'no-answer', cause: 'timed-out', message: 'Request timed out' };
 
 describe('a stock row as the desk draws it', () => {
   it('holds the row keys only, each value as it came where it sorts, and the text each cell shows', () => {
@@ -228,7 +228,7 @@ describe('readDrugNames', () => {
       { kind: 'drugs', names: [{ label: 'Zinc', value: 7 }] },
     ],
     ['a record without a list', ok({}), { kind: 'drugs', names: null }],
-    ['a text', ok('x'), { kind: 'no-record', message: 'An error occurred' }],
+    ['a text', ok('x'), { kind: 'no-record', message: null }],
     [
       'a server error',
       answer(403, 'Denied'),
@@ -237,13 +237,9 @@ describe('readDrugNames', () => {
     [
       'an empty server error',
       answer(412, ''),
-      { kind: 'failed', message: 'An error occurred', detail: 'status 412' },
+      { kind: 'failed', message: null, detail: 'status 412' },
     ],
-    [
-      'another refusal',
-      answer(404, 'x'),
-      { kind: 'failed', message: 'An error occurred', detail: 'status 404' },
-    ],
+    ['another refusal', answer(404, 'x'), { kind: 'failed', message: null, detail: 'status 404' }],
   ])('%s', (_, outcome, expected) => {
     expect(readDrugNames(outcome)).toEqual(expected);
   });

@@ -149,24 +149,23 @@ export function readPostStockEntry(outcome: Outcome): PostStockEntryResult {
   return { kind: 'failed', message, detail: describeFailure(outcome) };
 }
 
-const drugNamesFallback = 'An error occurred';
-
-/** The drugs of a class and category; `names` is null when the answer holds no list. */
+/**
+ * The drugs of a class and category; `names` is null when the answer holds no list. `message` is
+ * the server's own words, or null where the screen says its general error text.
+ */
 export type DrugNamesResult =
   | { kind: 'drugs'; names: OptionItem[] | null }
-  | ({ kind: 'no-record' } & Pick<Failure, 'message'>)
-  | ({ kind: 'failed' } & Failure);
+  | ({ kind: 'no-record' } & Pick<Failure<null>, 'message'>)
+  | ({ kind: 'failed' } & Failure<string | null>);
 
 export function readDrugNames(outcome: Outcome): DrugNamesResult {
   if (outcome.kind === 'ok') {
     return isRecord(outcome.body)
       ? { kind: 'drugs', names: strictOptions(outcome.body.drugList) ?? null }
-      : { kind: 'no-record', message: drugNamesFallback };
+      : { kind: 'no-record', message: null };
   }
-  const message =
-    outcome.kind === 'answer' && isServerError(outcome)
-      ? alertMessageOr(outcome.body, drugNamesFallback)
-      : drugNamesFallback;
+  const said = outcome.kind === 'answer' && isServerError(outcome) ? outcome.body : null;
+  const message = alertMessageOr(said, '') || null;
   return { kind: 'failed', message, detail: describeFailure(outcome) };
 }
 

@@ -26,7 +26,8 @@ export function IconButton({ children, style, ...pressable }: Props) {
     <Pressable
       {...pressable}
       accessibilityRole="button"
-      style={(state) => [styles.box, typeof style === 'function' ? style(state) : style]}
+      // The box's size comes last, so no caller's style can shrink it below a thumb.
+      style={(state) => [typeof style === 'function' ? style(state) : style, styles.box]}
     >
       {children}
     </Pressable>

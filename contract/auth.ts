@@ -1,7 +1,8 @@
 /** A session lasts this long after its sign-in or its restore, on the phone and on the server. */
 export const sessionLifetimeMs = 30 * 60_000;
 
-/** "auth/lmp" answers one Base64 text: the encrypted captcha. */
+// The captcha call ("auth/lmp") answers one Base64 text: the encrypted captcha.
+
 /** `password` and `captcha` are Base64 ciphertexts of the typed texts. */
 export type AuthenticateBody = { username: string; password: string; captcha: string };
 

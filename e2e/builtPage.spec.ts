@@ -62,3 +62,40 @@ test('every address but "/" is built as the loading frame alone, with no tab con
     expect(body).not.toMatch(/data-testid="(login|tabs|stockDesk|createIndent|profile)\./);
   }
 });
+
+test.describe('a reader of Hindi never sees the English page drawn at build time', () => {
+  const cases = [
+    { name: 'a choice kept on the device', locale: 'en-US', kept: 'hi' },
+    { name: 'a browser set to Hindi', locale: 'hi-IN', kept: null },
+  ];
+  for (const { name, locale, kept } of cases) {
+    test.describe(name, () => {
+      test.use({ locale });
+
+      test('the page waits behind a wheel, then shows in Hindi', async ({ page }) => {
+        if (kept)
+          await page.addInitScript((code) => window.localStorage.setItem('language', code), kept);
+        let release = () => {};
+        const released = new Promise<void>((resolve) => (release = resolve));
+        await page.route(/\/_expo\/static\/js\/web\/.*\.js$/, async (route) => {
+          await released;
+          await route.continue();
+        });
+        await page.goto('/', { waitUntil: 'commit' });
+        const submit = page.getByTestId('login.submit');
+        await expect(submit).toBeAttached();
+        // Drawn in English at build time, and hidden: nothing English is painted meanwhile.
+        await expect(submit).toHaveText('Sign In');
+        await expect(submit).toBeHidden();
+        expect(
+          await page.evaluate(() => document.documentElement.getAttribute('data-language-pending')),
+        ).toBe('hi');
+
+        release();
+        await expect(submit).toBeVisible();
+        await expect(submit).toHaveText('लॉगिन करें');
+        expect(await page.evaluate(() => document.documentElement.lang)).toBe('hi');
+      });
+    });
+  }
+});

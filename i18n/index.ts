@@ -8,13 +8,19 @@ import { deviceStorage } from '@/session/deviceStorage';
 import type { MessageId } from './catalog';
 import { messages as english } from './compiled/en';
 import { deviceLanguageTags } from './deviceLanguage';
-import { isLanguage, languageFromTags, localeOf, sourceLanguage, type Language } from './languages';
+import {
+  isLanguage,
+  languageFromTags,
+  languageKey,
+  localeOf,
+  sourceLanguage,
+  type Language,
+} from './languages';
+import { markPageLanguage } from './pageShown';
 
 export type { MessageId } from './catalog';
-export { languages, type Language } from './languages';
-
-/** The device-storage key of the chosen language: not part of a session, so a logout keeps it. */
-export const languageKey = 'language';
+export { languageKey, languages, type Language } from './languages';
+export { showPage } from './pageShown';
 
 export type Values = Record<string, string | number>;
 export type Translate = (id: MessageId, values?: Values) => string;
@@ -99,6 +105,7 @@ export async function applyLanguage(language: Language): Promise<boolean> {
   if (ticket !== latest) return true;
   current = language;
   i18n.activate(localeOf(language));
+  markPageLanguage(localeOf(language));
   return true;
 }
 

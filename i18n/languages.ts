@@ -8,6 +8,9 @@ export type Language = (typeof languages)[number]['code'] | 'pseudo';
 
 export const sourceLanguage: Language = 'en';
 
+/** The device-storage key of the chosen language: not part of a session, so a logout keeps it. */
+export const languageKey = 'language';
+
 /** What Intl is given for a language; the pseudo-locale formats as English. */
 export function localeOf(language: Language): string {
   return language === 'pseudo' ? 'en-XA' : language;
@@ -17,8 +20,8 @@ export function isLanguage(value: unknown): value is Language {
   return value === 'pseudo' || languages.some((language) => language.code === value);
 }
 
-/** A phone or browser whose first language is Hindi starts in Hindi; any other in English. */
+/** A phone or browser starts in its first language if the app has it (Hindi), else in English. */
 export function languageFromTags(tags: readonly string[]): Language {
   const first = (tags[0] ?? '').toLowerCase().split(/[-_]/)[0];
-  return first === 'hi' ? 'hi' : 'en';
+  return languages.find((language) => language.code === first)?.code ?? sourceLanguage;
 }

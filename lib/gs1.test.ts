@@ -1,4 +1,4 @@
-import { longestCode, readGs1 } from './gs1';
+import { longestCode, readGs1, type Gs1Fault } from './gs1';
 
 const GS = '\u001d';
 const today = new Date(2026, 5, 15);
@@ -135,101 +135,101 @@ describe('reading GS1 pack codes', () => {
 });
 
 describe('refusing malformed GS1 codes', () => {
-  it.each([
+  it.each<[string, string, Gs1Fault]>([
     [
       'a GTIN with a bad check digit',
       ']d20109501101530004172711301099B1',
-      'The product code (GTIN) (AI 01) 09501101530004 has a bad check digit: it should end in 3.',
+      { kind: 'check-digit', ai: '01', value: '09501101530004', expected: 3 },
     ],
     [
       'an SSCC with a bad check digit',
       '(00)037612345000000107',
-      'The shipping container code (SSCC) (AI 00) 037612345000000107 has a bad check digit: it should end in 6.',
+      { kind: 'check-digit', ai: '00', value: '037612345000000107', expected: 6 },
     ],
     [
       'a GTIN with a letter in it',
       '(01)0950110153000X(10)B1',
-      'The product code (GTIN) (AI 01) must be digits only: "0950110153000X".',
+      { kind: 'not-digits', ai: '01', value: '0950110153000X' },
     ],
     [
       'an expiry cut short by the end of the code',
       ']d20109501101530003172711',
-      'The expiry date (AI 17) needs 6 digits; it has 4.',
+      { kind: 'wrong-length', ai: '17', unit: 'digits', needed: 6, length: 4 },
     ],
     [
       'an expiry cut short by a GS',
       `]d20109501101530003172711${GS}10B1`,
-      'The expiry date (AI 17) needs 6 digits; it has 4.',
+      { kind: 'wrong-length', ai: '17', unit: 'digits', needed: 6, length: 4 },
     ],
     [
       'a GTIN one digit short in the bracketed form',
       '(01)0950110153000(17)271130',
-      'The product code (GTIN) (AI 01) needs 14 digits; it has 13.',
+      { kind: 'wrong-length', ai: '01', unit: 'digits', needed: 14, length: 13 },
     ],
     [
       'a GTIN cut short by the end of the code',
       ']d2010950110153',
-      'The product code (GTIN) (AI 01) needs 14 digits; it has 10.',
+      { kind: 'wrong-length', ai: '01', unit: 'digits', needed: 14, length: 10 },
     ],
     [
       'a batch of 21 characters',
       `]d2010950110153000310ABCDEFGHIJ0123456789K${GS}17271130`,
-      'The batch number (AI 10) is 21 characters long; at most 20 are allowed.',
+      { kind: 'over-length', ai: '10', unit: 'characters', length: 21, most: 20 },
     ],
     [
       'a missing GS that makes the batch swallow the serial and expiry',
       ']d2010950110153000310B2K45A21X7R4P9QZ2M17271130',
-      'The batch number (AI 10) is 26 characters long; at most 20 are allowed.',
+      { kind: 'over-length', ai: '10', unit: 'characters', length: 26, most: 20 },
     ],
-    ['an empty batch', `]d2010950110153000310${GS}17271130`, 'The batch number (AI 10) is empty.'],
+    ['an empty batch', `]d2010950110153000310${GS}17271130`, { kind: 'empty', ai: '10' }],
     [
       'a space inside a batch',
       '(01)09501101530003(10)AB 12',
-      'The batch number (AI 10) holds a character GS1 does not allow: "AB 12".',
+      { kind: 'bad-character', ai: '10', value: 'AB 12' },
     ],
     [
       'a letter outside GS1’s character set',
       ']d2010950110153000310LOTÄ1',
-      'The batch number (AI 10) holds a character GS1 does not allow: "LOTÄ1".',
+      { kind: 'bad-character', ai: '10', value: 'LOTÄ1' },
     ],
     [
       'month 13',
       ']d20109501101530003172713001099B1',
-      'The expiry date (AI 17) "271300" is not a real date (YYMMDD).',
+      { kind: 'not-a-date', ai: '17', value: '271300' },
     ],
     [
       'the 31st of April',
       ']d20109501101530003172704311099B1',
-      'The expiry date (AI 17) "270431" is not a real date (YYMMDD).',
+      { kind: 'not-a-date', ai: '17', value: '270431' },
     ],
     [
       'the 29th of February in a common year',
       ']d20109501101530003112702291099B1',
-      'The production date (AI 11) "270229" is not a real date (YYMMDD).',
+      { kind: 'not-a-date', ai: '11', value: '270229' },
     ],
     [
       'letters in a date',
       ']d201095011015300031727AB301099B1',
-      'The expiry date (AI 17) must be digits only: "27AB30".',
+      { kind: 'not-digits', ai: '17', value: '27AB30' },
     ],
     [
       'an unknown AI in an element string',
       ']d201095011015300038901234',
-      'Unknown application identifier at "8901".',
+      { kind: 'unknown-ai-at', start: '8901' },
     ],
     [
       'an unknown AI in the bracketed form',
       '(01)09501101530003(89)01234',
-      'Unknown application identifier (89).',
+      { kind: 'unknown-ai', ai: '89' },
     ],
     [
       'an AI given twice with different values',
       `]d2010950110153000310B1${GS}10B2`,
-      'AI 10 appears twice with different values.',
+      { kind: 'repeated', ai: '10' },
     ],
-    ['a GS1 identifier with nothing after it', ']d2', 'The GS1 code holds no data.'],
-  ])('%s', (_, code, reason) => {
-    expect(readGs1(code, today)).toEqual({ kind: 'invalid', reason });
+    ['a GS1 identifier with nothing after it', ']d2', { kind: 'no-data' }],
+  ])('%s', (_, code, fault) => {
+    expect(readGs1(code, today)).toEqual({ kind: 'invalid', fault });
   });
 });
 
@@ -269,7 +269,7 @@ describe('the century of a YYMMDD date', () => {
     expect(readGs1(code, new Date(2026, 0, 1))).toMatchObject({ expiry: date(2000, 2, 29) });
     expect(readGs1(code, new Date(2080, 0, 1))).toEqual({
       kind: 'invalid',
-      reason: 'The expiry date (AI 17) "000229" is not a real date (YYMMDD).',
+      fault: { kind: 'not-a-date', ai: '17', value: '000229' },
     });
   });
 });
@@ -289,7 +289,7 @@ describe('a code longer than any barcode holds', () => {
     expect(longest).toMatchObject({ kind: 'gs1', gtin: '09501101530003', batch: 'B1' });
     expect(readGs1(codeOf(longestCode + 1), today)).toEqual({
       kind: 'invalid',
-      reason: `The code is ${longestCode + 1} characters long; no barcode holds more than ${longestCode}.`,
+      fault: { kind: 'too-long', length: longestCode + 1, most: longestCode },
     });
   });
 });

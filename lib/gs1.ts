@@ -16,9 +16,27 @@ export type Gs1Reading =
       elements: Gs1Element[];
     }
   | { kind: 'not-gs1'; text: string }
-  | { kind: 'invalid'; reason: string };
+  | { kind: 'invalid'; fault: Gs1Fault };
 
-type Fault = { reason: string };
+/** How an element's data is counted in a fault: text in characters, anything else in digits. */
+export type Gs1Unit = 'characters' | 'digits';
+
+/** Why a code that reads as GS1 was refused, with the values the screen words it from. */
+export type Gs1Fault =
+  | { kind: 'too-long'; length: number; most: number }
+  | { kind: 'no-data' }
+  | { kind: 'unknown-ai-at'; start: string }
+  | { kind: 'unknown-ai'; ai: string }
+  | { kind: 'repeated'; ai: string }
+  | { kind: 'wrong-length'; ai: string; unit: Gs1Unit; needed: number; length: number }
+  | { kind: 'empty'; ai: string }
+  | { kind: 'over-length'; ai: string; unit: Gs1Unit; length: number; most: number }
+  | { kind: 'bad-character'; ai: string; value: string }
+  | { kind: 'not-digits'; ai: string; value: string }
+  | { kind: 'not-a-date'; ai: string; value: string }
+  | { kind: 'check-digit'; ai: string; value: string; expected: number };
+
+type Fault = { fault: Gs1Fault };
 type Read = Gs1Element & { spec: AiSpec };
 
 /** The group separator that a scanner sends for FNC1. */
@@ -40,25 +58,25 @@ export function readGs1(scanned: string, today: Date): Gs1Reading {
   if (scanned.length > longestCode) {
     return {
       kind: 'invalid',
-      reason: `The code is ${scanned.length} characters long; no barcode holds more than ${longestCode}.`,
+      fault: { kind: 'too-long', length: scanned.length, most: longestCode },
     };
   }
   const input = unwrap(scanned);
   if ('text' in input) return { kind: 'not-gs1', text: input.text };
   const elements = input.bracketed ? splitBracketed(input.data) : splitElementString(input.data);
-  if ('reason' in elements) return { kind: 'invalid', reason: elements.reason };
-  if (elements.length === 0) return { kind: 'invalid', reason: 'The GS1 code holds no data.' };
+  if ('fault' in elements) return { kind: 'invalid', fault: elements.fault };
+  if (elements.length === 0) return { kind: 'invalid', fault: { kind: 'no-data' } };
 
   const year = today.getFullYear();
   const seen = new Map<string, string>();
   for (const element of elements) {
     const earlier = seen.get(element.ai);
     if (earlier !== undefined && earlier !== element.value) {
-      return { kind: 'invalid', reason: `AI ${element.ai} appears twice with different values.` };
+      return { kind: 'invalid', fault: { kind: 'repeated', ai: element.ai } };
     }
     seen.set(element.ai, element.value);
-    const reason = faultIn(element, year);
-    if (reason) return { kind: 'invalid', reason };
+    const fault = faultIn(element, year);
+    if (fault) return { kind: 'invalid', fault };
   }
   const dateOf = (ai: string) => {
     const value = seen.get(ai);
@@ -101,7 +119,7 @@ function splitElementString(data: string): Read[] | Fault {
       continue;
     }
     const found = aiAt(data, at);
-    if (!found) return { reason: `Unknown application identifier at "${data.slice(at, at + 4)}".` };
+    if (!found) return { fault: { kind: 'unknown-ai-at', start: data.slice(at, at + 4) } };
     at += found.ai.length;
     const size = predefinedDataLength(found.ai);
     // A predefined length needs no GS after it; any other element runs to the next GS or the end.
@@ -121,40 +139,33 @@ function splitBracketed(data: string): Read[] | Fault {
   for (let i = 1; i < parts.length; i += 2) {
     const [ai, value] = [parts[i], parts[i + 1].trim()];
     const spec = specFor(ai);
-    if (!spec) return { reason: `Unknown application identifier (${ai}).` };
+    if (!spec) return { fault: { kind: 'unknown-ai', ai } };
     elements.push({ ai, spec, value });
   }
   return elements;
 }
 
-function faultIn({ ai, spec, value }: Read, year: number): string | undefined {
-  const name = `The ${spec.title} (AI ${ai})`;
-  const unit = spec.format === 'text' ? 'characters' : 'digits';
+function faultIn({ ai, spec, value }: Read, year: number): Gs1Fault | undefined {
+  const unit: Gs1Unit = spec.format === 'text' ? 'characters' : 'digits';
   if (spec.fixed && value.length !== spec.length) {
-    return `${name} needs ${spec.length} ${unit}; it has ${value.length}.`;
+    return { kind: 'wrong-length', ai, unit, needed: spec.length, length: value.length };
   }
-  if (value === '') return `${name} is empty.`;
+  if (value === '') return { kind: 'empty', ai };
   if (value.length > spec.length) {
-    return `${name} is ${value.length} ${unit} long; at most ${spec.length} are allowed.`;
+    return { kind: 'over-length', ai, unit, length: value.length, most: spec.length };
   }
   if (spec.format === 'text') {
-    return cset82.test(value)
-      ? undefined
-      : `${name} holds a character GS1 does not allow: "${value}".`;
+    return cset82.test(value) ? undefined : { kind: 'bad-character', ai, value };
   }
-  if (!/^\d+$/.test(value)) return `${name} must be digits only: "${value}".`;
-  return formatFault(spec, name, value, year);
+  if (!/^\d+$/.test(value)) return { kind: 'not-digits', ai, value };
+  return formatFault(spec, ai, value, year);
 }
 
-function formatFault(spec: AiSpec, name: string, value: string, year: number): string | undefined {
-  if (spec.format === 'date' && !resolveDate(value, year)) {
-    return `${name} "${value}" is not a real date (YYMMDD).`;
-  }
+function formatFault(spec: AiSpec, ai: string, value: string, year: number): Gs1Fault | undefined {
+  if (spec.format === 'date' && !resolveDate(value, year)) return { kind: 'not-a-date', ai, value };
   if (spec.format === 'key') {
     const expected = checkDigit(value.slice(0, -1));
-    if (String(expected) !== value.slice(-1)) {
-      return `${name} ${value} has a bad check digit: it should end in ${expected}.`;
-    }
+    if (String(expected) !== value.slice(-1)) return { kind: 'check-digit', ai, value, expected };
   }
   return undefined;
 }

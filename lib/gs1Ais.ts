@@ -2,53 +2,49 @@
 export type AiFormat = 'key' | 'date' | 'digits' | 'text';
 
 export type AiSpec = {
-  /** What the element is, as a message to a person names it. */
-  title: string;
   format: AiFormat;
   /** The exact length of fixed data, the longest allowed of variable data. */
   length: number;
   fixed: boolean;
 };
 
-const fixed = (title: string, format: AiFormat, length: number): AiSpec => ({
-  title,
+const fixed = (format: AiFormat, length: number): AiSpec => ({
   format,
   length,
   fixed: true,
 });
-const upTo = (title: string, format: AiFormat, length: number): AiSpec => ({
-  title,
+const upTo = (format: AiFormat, length: number): AiSpec => ({
   format,
   length,
   fixed: false,
 });
 
-const internal = upTo('company internal information', 'text', 90);
+const internal = upTo('text', 90);
 
 const specs: Record<string, AiSpec> = {
-  '00': fixed('shipping container code (SSCC)', 'key', 18),
-  '01': fixed('product code (GTIN)', 'key', 14),
-  '02': fixed('contained product code (GTIN)', 'key', 14),
-  '10': upTo('batch number', 'text', 20),
-  '11': fixed('production date', 'date', 6),
-  '12': fixed('due date', 'date', 6),
-  '13': fixed('packaging date', 'date', 6),
-  '15': fixed('best-before date', 'date', 6),
-  '16': fixed('sell-by date', 'date', 6),
-  '17': fixed('expiry date', 'date', 6),
-  '20': fixed('variant', 'digits', 2),
-  '21': upTo('serial number', 'text', 20),
-  '22': upTo('consumer product variant', 'text', 20),
-  '30': upTo('count of items', 'digits', 8),
-  '37': upTo('count of trade items', 'digits', 8),
-  '240': upTo('additional product identification', 'text', 30),
-  '241': upTo('customer part number', 'text', 30),
-  '710': upTo('national healthcare number (PZN)', 'text', 20),
-  '711': upTo('national healthcare number (CIP)', 'text', 20),
-  '712': upTo('national healthcare number (CN)', 'text', 20),
-  '713': upTo('national healthcare number (DRN)', 'text', 20),
-  '714': upTo('national healthcare number (AIM)', 'text', 20),
-  '715': upTo('national healthcare number (NDC)', 'text', 20),
+  '00': fixed('key', 18),
+  '01': fixed('key', 14),
+  '02': fixed('key', 14),
+  '10': upTo('text', 20),
+  '11': fixed('date', 6),
+  '12': fixed('date', 6),
+  '13': fixed('date', 6),
+  '15': fixed('date', 6),
+  '16': fixed('date', 6),
+  '17': fixed('date', 6),
+  '20': fixed('digits', 2),
+  '21': upTo('text', 20),
+  '22': upTo('text', 20),
+  '30': upTo('digits', 8),
+  '37': upTo('digits', 8),
+  '240': upTo('text', 30),
+  '241': upTo('text', 30),
+  '710': upTo('text', 20),
+  '711': upTo('text', 20),
+  '712': upTo('text', 20),
+  '713': upTo('text', 20),
+  '714': upTo('text', 20),
+  '715': upTo('text', 20),
   '91': internal,
   '92': internal,
   '93': internal,

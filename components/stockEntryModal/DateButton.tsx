@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { colors } from '@/theme/colors';
-import { fonts } from '@/theme/fonts';
-import { fontSizes, glyphSizes, radii, sizes, space } from '@/theme/sizes';
+import { glyphSizes } from '@/theme/sizes';
 
 import { Glyph } from '../Glyph';
+import { dateBox } from './dateBox';
 
 type Props = {
   text: string;
@@ -24,9 +24,9 @@ export function DateButton({ text, onPress, disabled = false, testID, accessibil
       accessibilityLabel={accessibilityLabel}
       accessibilityState={{ disabled }}
       testID={testID}
-      style={[styles.button, disabled && styles.disabled]}
+      style={[dateBox.box, disabled && styles.disabled]}
     >
-      <Text style={styles.text} numberOfLines={1}>
+      <Text style={dateBox.text} numberOfLines={1}>
         {text}
       </Text>
       <Glyph name="calendar" size={glyphSizes.xs} color={colors.ink} />
@@ -35,23 +35,5 @@ export function DateButton({ text, onPress, disabled = false, testID, accessibil
 }
 
 const styles = StyleSheet.create({
-  button: {
-    minHeight: sizes.touch,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    gap: space.xsPlus,
-    paddingHorizontal: space.smPlus,
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: radii.md,
-    backgroundColor: colors.white,
-  },
   disabled: { opacity: 0.5 },
-  text: {
-    flexShrink: 1,
-    fontFamily: fonts.regular,
-    fontSize: fontSizes.compact,
-    color: colors.inputText,
-  },
 });

@@ -3,11 +3,12 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { fromIsoDay, toIsoDay } from '@/lib/dates';
 import { colors } from '@/theme/colors';
-import { fonts } from '@/theme/fonts';
-import { fontSizes, glyphSizes, radii, sizes, space } from '@/theme/sizes';
+import { glyphSizes } from '@/theme/sizes';
 import { formatDay, useLanguage } from '@/i18n';
 
 import { Glyph } from '@/components/Glyph';
+
+import { dateBox } from './dateBox';
 
 type Props = {
   value: Date;
@@ -48,8 +49,8 @@ export function DateField({ value, onChange, testID, accessibilityLabel }: Props
     if (date) onChange(date);
   };
   return (
-    <View style={[styles.box, focused && styles.focused]}>
-      <Text style={styles.text} numberOfLines={1} aria-hidden testID={`${testID}.text`}>
+    <View style={[dateBox.box, focused && styles.focused]}>
+      <Text style={dateBox.text} numberOfLines={1} aria-hidden testID={`${testID}.text`}>
         {formatDay(value)}
       </Text>
       <Glyph name="calendar" size={glyphSizes.xs} color={colors.ink} />
@@ -69,23 +70,5 @@ export function DateField({ value, onChange, testID, accessibilityLabel }: Props
 }
 
 const styles = StyleSheet.create({
-  box: {
-    minHeight: sizes.touch,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    gap: space.xsPlus,
-    paddingHorizontal: space.smPlus,
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: radii.md,
-    backgroundColor: colors.white,
-  },
   focused: { borderColor: colors.primary, boxShadow: `0 0 0 1px ${colors.primary}` },
-  text: {
-    flexShrink: 1,
-    fontFamily: fonts.regular,
-    fontSize: fontSizes.compact,
-    color: colors.inputText,
-  },
 });

@@ -2,6 +2,8 @@ import type { Gs1Date, Gs1Reading } from '@/lib/gs1';
 import { firstOfMonth, monthRange } from '@/lib/monthRanges';
 import { formatMonth, t, type MessageId } from '@/i18n';
 
+import { gs1FaultText } from './gs1FaultText';
+
 /** The receipt fields a pack code can fill. */
 export type ScanFields = {
   batchNo: string;
@@ -65,7 +67,7 @@ export function planScan(reading: Gs1Reading, current: ScanFields, options: Opti
   if (reading.kind === 'invalid') {
     return {
       kind: 'problem',
-      message: t('scanFill.unreadable', { reason: reading.reason }),
+      message: t('scanFill.unreadable', { reason: gs1FaultText(reading.fault) }),
     };
   }
   if (reading.batch === undefined) {

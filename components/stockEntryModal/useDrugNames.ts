@@ -26,7 +26,7 @@ export function useDrugNames(drugClassId: OptionValue, category: OptionValue) {
         return;
       }
       if (result.kind === 'failed') debugLog('Error fetching drug names:', result.detail);
-      showAlert(t('common.error'), result.message);
+      showAlert(t('common.error'), result.message ?? t('common.errorOccurred'));
     };
     void fetchDrugName();
   }, [drugClassId, category, currentToken]);

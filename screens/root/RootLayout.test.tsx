@@ -3,7 +3,9 @@ import * as SplashScreen from 'expo-splash-screen';
 import { renderRouter } from 'expo-router/testing-library';
 import { Platform } from 'react-native';
 
+import { currentLanguage, languageKey } from '@/i18n';
 import { serveLogin, shownCaptcha } from '@/screens/login/testing';
+import * as secureStore from '@/test/secureStoreMock';
 
 const fontState: { result: [boolean, Error | null] } = { result: [false, null] };
 jest.mock('expo-font', () => ({
@@ -33,7 +35,22 @@ describe('start-up behind the splash', () => {
     serveLogin(['aB3dE7']);
     renderRouter('./app', { initialUrl: '/' });
     expect(await screen.findByTestId('login')).toBeTruthy();
-    expect(SplashScreen.hideAsync).toHaveBeenCalled();
+    await waitFor(() => expect(SplashScreen.hideAsync).toHaveBeenCalled());
+    await waitFor(() => expect(shownCaptcha()).toBe('aB3dE7'));
+  });
+
+  it('a phone kept in Hindi shows its first screen in Hindi: the splash holds until then', async () => {
+    fontState.result = [true, null];
+    secureStore.items.set(languageKey, 'hi');
+    const languageWhenShown: string[] = [];
+    jest.mocked(SplashScreen.hideAsync).mockImplementation(async () => {
+      languageWhenShown.push(currentLanguage());
+    });
+    serveLogin(['aB3dE7']);
+    renderRouter('./app', { initialUrl: '/' });
+    await waitFor(() => expect(SplashScreen.hideAsync).toHaveBeenCalled());
+    expect(languageWhenShown).toEqual(['hi']);
+    expect(screen.getByTestId('login.submit')).toHaveTextContent('लॉगिन करें');
     await waitFor(() => expect(shownCaptcha()).toBe('aB3dE7'));
   });
 

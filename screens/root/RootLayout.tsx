@@ -1,7 +1,7 @@
 import { router, Stack, usePathname } from 'expo-router';
 import Head from 'expo-router/head';
 import * as SplashScreen from 'expo-splash-screen';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
@@ -9,7 +9,7 @@ import { Provider } from 'react-redux';
 import { AlertHost } from '@/components/AlertHost';
 import { LoadingFrame } from '@/components/DeferredScreen';
 import { RenderErrorBoundary } from '@/components/RenderErrorBoundary';
-import { startLanguage } from '@/i18n';
+import { showPage, startLanguage } from '@/i18n';
 import { hostsAlerts } from '@/lib/alert';
 import { renderingAtBuildTime } from '@/lib/buildTime';
 import { finishPageTakeover } from '@/lib/pageTakeover';
@@ -40,13 +40,22 @@ export function RootLayout() {
   const pathname = usePathname();
 
   // English draws the first frame; a kept or phone language replaces it as soon as it is read.
-  useEffect(() => void startLanguage(), []);
+  // Until then the splash (phones) or the page's own wheel (web, for a language other than
+  // English) stays, so nobody sees the English first.
+  const [languageStarted, setLanguageStarted] = useState(false);
+  useEffect(() => {
+    const started = () => setLanguageStarted(true);
+    void startLanguage().then(started, started);
+  }, []);
+  useEffect(() => {
+    if (languageStarted) showPage();
+  }, [languageStarted]);
   // Drawn over the page built ahead of the script (the login screen with it, in the same pass).
   useEffect(finishPageTakeover, []);
 
   useEffect(() => {
-    if (loaded) void SplashScreen.hideAsync().catch(() => undefined);
-  }, [loaded]);
+    if (loaded && languageStarted) void SplashScreen.hideAsync().catch(() => undefined);
+  }, [loaded, languageStarted]);
 
   if (error) {
     // Start-up ends with the font failure. The web has no splash to hold, so it says why.

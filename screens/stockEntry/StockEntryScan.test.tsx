@@ -14,6 +14,7 @@ import {
   fillReceipt,
   markedLabel,
   mfgYear,
+  now,
   pickReceiptLists,
   renderDesk,
   serveDesk,
@@ -31,7 +32,8 @@ const GS = '\u001d';
 const two = (n: number) => String(n).padStart(2, '0');
 const yymmdd = (year: number, month: number, day: number) =>
   `${two(year % 100)}${two(month)}${two(day)}`;
-const thisYear = new Date().getFullYear();
+// The desk's fixed now, not the clock's: the lists of months are counted from it.
+const thisYear = now.getUTCFullYear();
 
 /** A GS1 DataMatrix's text as the platform's scanner hands it over, the batch last. */
 function packCode(parts: { production?: string; expiry?: string; batch?: string }) {
@@ -166,7 +168,7 @@ describe('scanning a pack into the receipt form', () => {
     [
       'a pack made this month',
       {
-        production: yymmdd(thisYear, new Date().getMonth() + 1, 1),
+        production: yymmdd(thisYear, now.getUTCMonth() + 1, 1),
         expiry: yymmdd(expYear, 10, 31),
       },
       'mfgDate',

@@ -11,13 +11,29 @@ import { TabBar } from './TabBar';
 import { prefetchTabScreens } from './tabScreens';
 import { useSessionGate } from './useSessionGate';
 
-const tabs: { route: string; title: string; icon: GlyphName; label: MessageId }[] = [
-  { route: 'stockentry', title: 'StockEntry', icon: 'profile', label: 'tabs.stockEntry' },
-  { route: 'stockdesk', title: 'StockDesk', icon: 'home', label: 'tabs.stockDesk' },
-  { route: 'createIndent', title: 'createIndent', icon: 'pluscircle', label: 'tabs.createIndent' },
-  { route: 'indentDrugs', title: 'indentDrugs', icon: 'indent-left', label: 'tabs.indentDrugs' },
-  { route: 'indentApproval', title: 'indentApproval', icon: 'checkcircle', label: 'tabs.approval' },
-  { route: 'profile', title: 'Profile', icon: 'user', label: 'tabs.profile' },
+// `title` is the tab's display title, which nothing draws today; `label` is what the bar shows.
+const tabs: { route: string; title: MessageId; icon: GlyphName; label: MessageId }[] = [
+  { route: 'stockentry', title: 'tabs.stockEntry', icon: 'profile', label: 'tabs.stockEntry' },
+  { route: 'stockdesk', title: 'tabs.stockDesk', icon: 'home', label: 'tabs.stockDesk' },
+  {
+    route: 'createIndent',
+    title: 'tabs.title.createIndent',
+    icon: 'pluscircle',
+    label: 'tabs.createIndent',
+  },
+  {
+    route: 'indentDrugs',
+    title: 'tabs.title.indentDrugs',
+    icon: 'indent-left',
+    label: 'tabs.indentDrugs',
+  },
+  {
+    route: 'indentApproval',
+    title: 'tabs.title.indentApproval',
+    icon: 'checkcircle',
+    label: 'tabs.approval',
+  },
+  { route: 'profile', title: 'tabs.profile', icon: 'user', label: 'tabs.profile' },
 ];
 
 export function TabsLayout() {
@@ -43,7 +59,7 @@ export function TabsLayout() {
       screenOptions={{ headerShown: false }}
     >
       {tabs.map((tab) => (
-        <Tabs.Screen key={tab.route} name={tab.route} options={{ title: tab.title }} />
+        <Tabs.Screen key={tab.route} name={tab.route} options={{ title: t(tab.title) }} />
       ))}
     </Tabs>
   );

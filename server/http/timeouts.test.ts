@@ -44,6 +44,9 @@ describe('slow and silent connections are cut off; others are answered meanwhile
     await t.app.listen({ host: '127.0.0.1', port: 0 });
     const address = t.app.server.address();
     port = typeof address === 'object' && address ? address.port : 0;
+    // A process's first fetch loads its HTTP client: done here, so that the fetch sent while a slow
+    // connection is open is quick, not racing the limits on a busy machine.
+    assert.equal((await fetch(`http://127.0.0.1:${port}/health`)).status, 200);
   });
   after(() => t.app.close());
 
