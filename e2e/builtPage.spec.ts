@@ -53,11 +53,16 @@ test('every address but "/" is built as the loading frame alone, with no tab con
 }) => {
   const login = await (await request.get('/')).text();
   expect(login).toContain('data-testid="login.submit"');
+  // A tab address is opened by a signed-in reload: its page fetches the tab screens beside the bundle.
+  const tabChunk =
+    /<link rel="preload" href="\/_expo\/static\/js\/web\/signedInScreens-[0-9a-f]+\.js" as="script"/;
+  expect(login).not.toMatch(tabChunk);
   for (const address of ['/stockdesk', '/createIndent', '/profile', '/no/such/page']) {
     const answer = await request.get(address);
     expect(answer.status()).toBe(200);
     // What the page draws (its head's inline script names the Sign In button it listens for).
-    const body = (await answer.text()).split('<body')[1] ?? '';
+    const [head, body = ''] = (await answer.text()).split('<body');
+    expect(head).toMatch(tabChunk);
     expect(body).toContain('data-testid="page.loading"');
     expect(body).not.toMatch(/data-testid="(login|tabs|stockDesk|createIndent|profile)\./);
   }

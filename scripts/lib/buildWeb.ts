@@ -16,6 +16,7 @@ import { filesUnder } from './files';
 
 import { root } from './localEnv';
 import { writeFontFaces } from './preloadFonts';
+import { preloadTabChunk } from './preloadTabChunk';
 import { cacheDirFor, cacheRoot } from '../../metroCache';
 import { precompress } from '@/server';
 
@@ -168,6 +169,7 @@ export function buildWeb(outDir: string, env: BuildEnv, options: ExportOptions =
   exportBundle(root, outDir, env, { ...options, platform: 'web' });
   keepBuiltPages(outDir);
   writeFontFaces(outDir, { pages: ['index.html', framePage] });
+  preloadTabChunk(outDir, framePage);
   // Phones on weak networks get the bundle compressed, without the server spending CPU on it.
   precompress(outDir);
 }
