@@ -58,6 +58,7 @@ export type ProbeOptions = {
  * - Element Timing (`paint:<name>`): each wanted element is given an `elementtiming` attribute as it is
  *   added, before its first paint (looking only at what was added, never at the whole page), and the
  *   browser reports when it was painted; its middle is kept for a click;
+ * - the first press (`press`: the pointer's down, on the input's own clock);
  * - the first click, once the page has handled it (`click`; `clickSent` is the input's time): on a
  *   page drawn at build time, once the app has taken over a press the page only noted;
  * - with `domProbe`, the DOM probe above.
@@ -113,6 +114,9 @@ const probeSource = `function (wanted, domProbe) {
       afterClick.port2.postMessage(null);
     }).observe(document, { attributes: true, attributeFilter: ['data-early-press'], subtree: true });
   };
+  window.addEventListener('pointerdown', function (event) {
+    if (!('press' in marks)) marks.press = event.timeStamp;
+  }, true);
   window.addEventListener('click', function (event) {
     if ('clickSent' in marks) return;
     marks.clickSent = event.timeStamp;

@@ -6,8 +6,9 @@ import { availableDrugs, seedLists, tempEntries } from './seedLists';
 import { selectors, type StorageState } from './start';
 import { runs } from './stats';
 import { missing, type Row } from './table';
+import { firstVisit, inUse, pressToRows, sortMedian, sortWorst } from './listBudgets';
+import { sortChanges, timeSortChanges } from './sortTiming';
 import {
-  answers,
   byId,
   inContext,
   pageThrough,
@@ -29,51 +30,50 @@ type Options = {
 };
 
 const section = `Phone-side lists (4× CPU; ${tempEntries} temporary entries, ${availableDrugs} available drugs in 50 server pages of 10)`;
-const firstVisit = {
-  limit: 50,
-  text: 'no task over',
-  heldBy:
-    'a tab switch re-renders the navigator and tab bar (95–130 ms before any screen draws), then the screen renders (react-dom, react-native-web); tried: rows in a later frame, the screen mounted after the press, inline requires',
-};
-const pressToRows = {
-  limit: 300,
-  text: 'at most',
-  heldBy:
-    'the longest tasks of the first visit (rows above) and the requests for all pages before the rows draw; tried: the tab chunk fetched beside the sign-in, rows in a later frame',
-};
-const inUse = {
-  limit: 50,
-  text: 'no task over',
-  heldBy:
-    'each sort loads the 50 pages again and sorts and draws 500 joined rows as the last arrives; tried: transitions, deferred rows',
-};
 const available = 'createIndent.available';
 const allPages = `of ${Math.ceil(availableDrugs / 5)}`;
 
+const pagesOfDrugs = Math.ceil(availableDrugs / 10);
+
 const names = {
   indentLoadTask: 'create indent: first visit, longest task while the 50 pages load and join',
-  indentUseTask: 'create indent: longest task while paging, searching, sorting',
+  indentRows: `tab press → create indent first rows painted (${pagesOfDrugs} server pages)`,
+  indentUseTask: 'create indent: longest task while paging and searching',
+  indentSortMedian:
+    'create indent: a sort change alone, its longest task (median of the changes, from the trace)',
+  indentSortWorst: 'create indent: a sort change alone, the longest task of all the changes',
   indentComplete: `tab press → create-indent table complete (${availableDrugs} rows; DOM probe)`,
   indentProbe: 'probe check: create indent first visit, longest task with the DOM probe / without',
   entryLoadTask: `stock entry: first visit, longest task while the ${tempEntries} entries load`,
   entryUseTask: 'stock entry: longest task while paging',
   entryRows: `tab press → stock entry first row painted (${tempEntries} entries)`,
   deskTask: 'stock desk: first visit (from the profile tab), longest task',
+  deskRows: 'tab press → stock desk first row painted (from the profile tab)',
   indentDrugsTask: 'indent drugs: first visit, longest task',
+  indentDrugsRows: 'tab press → indent drugs first card painted',
   approvalTask: 'indent approval: first visit, longest task',
+  approvalRows: 'tab press → indent approval first card painted',
   profileTask: 'profile: first visit, longest task',
+  profileRows: 'tab press → profile painted',
 };
 
-const pagesOfDrugs = Math.ceil(availableDrugs / 10);
+/** What each tab shows first, as the probe's selector. */
+const firstRows = {
+  createIndent: `[data-testid^="${available}.row."]`,
+  indentDrugs: '[data-testid^="indentDrugs.card."]',
+  indentApproval: '[data-testid^="indentApproval.card."]',
+  profile: byId('profile.initial'),
+};
 
 /** Create indent's first visit and use, without the DOM probe: waits are answers seen from outside. */
-function createIndentRun(origin: string): Run {
+function createIndentRun(browser: Browser, origin: string): Run {
   return async (page, samples) => {
-    await installProbes(page, { ready: selectors.stockDeskFirstRow });
-    await visitTab(page, origin, '/', {
+    await installProbes(page, { ready: selectors.stockDeskFirstRow, rows: firstRows.createIndent });
+    const pressed = await visitTab(page, origin, '/', {
       tab: 'createIndent',
       until: { call: 'getIndentInfoAvailableQty', count: pagesOfDrugs },
     });
+    push(samples, names.indentRows, (await waitForMark(page, 'paint:rows', 1_000)) - pressed);
     push(samples, names.indentLoadTask, await longestTask(page));
 
     await clearLongTasks(page);
@@ -82,16 +82,11 @@ function createIndentRun(origin: string): Run {
     await page.locator(byId('createIndent.search.input')).fill('bench drug 00');
     await sleep(800);
     await page.locator(byId('createIndent.search.clear')).click();
-    for (const [picker, value] of [
-      ['createIndent.sort.field', 'availableQty'],
-      ['createIndent.sort.order', 'desc'],
-    ]) {
-      const loaded = answers(page, 'getIndentInfoAvailableQty', pagesOfDrugs);
-      await page.locator(byId(picker)).selectOption(value);
-      await loaded;
-    }
     await sleep(500);
     push(samples, names.indentUseTask, await longestTask(page));
+
+    for (const longest of await timeSortChanges(browser, page, pagesOfDrugs))
+      push(samples, names.indentSortMedian, longest);
   };
 }
 
@@ -138,15 +133,22 @@ function stockEntryRun(origin: string): Run {
   };
 }
 
-/** One tab's first visit: the longest task from the press until its answers are in and drawn. */
-function visitRun(origin: string, path: string, ready: string, visit: Visit, name: string): Run {
+/**
+ * One tab's first visit: the time from the press to its first rows painted, and the longest task
+ * from the press until its answers are in and drawn.
+ */
+function visitRun(
+  origin: string,
+  path: string,
+  ready: string,
+  visit: Visit & { rows: string },
+  name: { task: string; rows: string },
+): Run {
   return async (page, samples) => {
-    const probes: Record<string, string> = { ready };
-    if (visit.until && 'painted' in visit.until)
-      probes[visit.until.painted] = selectors.stockDeskFirstRow;
-    await installProbes(page, probes);
-    await visitTab(page, origin, path, visit);
-    push(samples, name, await longestTask(page));
+    await installProbes(page, { ready, rows: visit.rows });
+    const pressed = await visitTab(page, origin, path, visit);
+    push(samples, name.rows, (await waitForMark(page, 'paint:rows', 60_000)) - pressed);
+    push(samples, name.task, await longestTask(page));
   };
 }
 
@@ -162,7 +164,7 @@ export async function benchLists(options: Options): Promise<Row[]> {
   const deskReady = selectors.stockDeskFirstRow;
   const profileReady = byId('profile.initial');
   const plan: { key: string; shot: string; run: Run }[] = [
-    { key: 'createIndent', shot: 'createIndent', run: createIndentRun(appOrigin) },
+    { key: 'createIndent', shot: 'createIndent', run: createIndentRun(options.browser, appOrigin) },
     { key: 'createIndent', shot: 'createIndentProbe', run: createIndentProbedRun(appOrigin) },
     { key: 'stockEntry', shot: 'stockEntry', run: stockEntryRun(appOrigin) },
     {
@@ -172,8 +174,8 @@ export async function benchLists(options: Options): Promise<Row[]> {
         appOrigin,
         '/profile',
         profileReady,
-        { tab: 'stockdesk', until: { painted: 'deskRow' } },
-        names.deskTask,
+        { tab: 'stockdesk', until: { painted: 'rows' }, rows: selectors.stockDeskFirstRow },
+        { task: names.deskTask, rows: names.deskRows },
       ),
     },
     {
@@ -183,8 +185,12 @@ export async function benchLists(options: Options): Promise<Row[]> {
         appOrigin,
         '/',
         deskReady,
-        { tab: 'indentDrugs', until: { call: 'getIndentsRequisitionLists', count: 1 } },
-        names.indentDrugsTask,
+        {
+          tab: 'indentDrugs',
+          until: { call: 'getIndentsRequisitionLists', count: 1 },
+          rows: firstRows.indentDrugs,
+        },
+        { task: names.indentDrugsTask, rows: names.indentDrugsRows },
       ),
     },
     {
@@ -194,14 +200,24 @@ export async function benchLists(options: Options): Promise<Row[]> {
         appOrigin,
         '/',
         deskReady,
-        { tab: 'indentApproval', until: { call: 'getIndentsRequisitionLists', count: 1 } },
-        names.approvalTask,
+        {
+          tab: 'indentApproval',
+          until: { call: 'getIndentsRequisitionLists', count: 1 },
+          rows: firstRows.indentApproval,
+        },
+        { task: names.approvalTask, rows: names.approvalRows },
       ),
     },
     {
       key: 'profile',
       shot: 'profileVisit',
-      run: visitRun(appOrigin, '/', deskReady, { tab: 'profile' }, names.profileTask),
+      run: visitRun(
+        appOrigin,
+        '/',
+        deskReady,
+        { tab: 'profile', until: { painted: 'rows' }, rows: firstRows.profile },
+        { task: names.profileTask, rows: names.profileRows },
+      ),
     },
   ];
   for (let i = 0; i < options.runs; i++)
@@ -211,21 +227,32 @@ export async function benchLists(options: Options): Promise<Row[]> {
       });
   const keyOf: Record<string, string> = {
     [names.indentLoadTask]: 'createIndent',
+    [names.indentRows]: 'createIndent',
     [names.indentUseTask]: 'createIndent',
+    [names.indentSortMedian]: 'createIndent',
+    [names.indentSortWorst]: 'createIndent',
     [names.indentComplete]: 'createIndent',
     [names.indentProbe]: 'createIndent',
     [names.entryLoadTask]: 'stockEntry',
     [names.entryUseTask]: 'stockEntry',
     [names.entryRows]: 'stockEntry',
     [names.deskTask]: 'desk',
+    [names.deskRows]: 'desk',
     [names.indentDrugsTask]: 'indentDrugs',
+    [names.indentDrugsRows]: 'indentDrugs',
     [names.approvalTask]: 'approval',
+    [names.approvalRows]: 'approval',
     [names.profileTask]: 'profile',
+    [names.profileRows]: 'profile',
   };
+  // The worst sort change is judged on its own: one change over 50 ms is one too many.
+  const sorts = samples[names.indentSortMedian];
+  if (sorts?.length === options.runs * sortChanges)
+    samples[names.indentSortWorst] = [Math.max(...sorts)];
   return Object.values(names).map((name) => {
     const values = samples[name];
     const failure = failures[keyOf[name]];
-    if (!values || values.length < options.runs)
+    if (!values || (values.length < options.runs && name !== names.indentSortWorst))
       return missing(section, name, 'ms', failure ?? 'not measured');
     if (name === names.indentProbe) {
       const without = samples[names.indentLoadTask] ?? [];
@@ -246,11 +273,15 @@ export async function benchLists(options: Options): Promise<Row[]> {
     }
     const budget = name.startsWith('tab press')
       ? pressToRows
-      : !name.includes('longest task')
-        ? undefined
-        : name.includes('first visit')
-          ? firstVisit
-          : inUse;
+      : name === names.indentSortMedian
+        ? sortMedian
+        : name === names.indentSortWorst
+          ? sortWorst
+          : !name.includes('longest task')
+            ? undefined
+            : name.includes('first visit')
+              ? firstVisit
+              : inUse;
     return { section, name, unit: 'ms', value: runs(values), budget };
   });
 }

@@ -63,9 +63,29 @@ export type Visit = {
   until?: { call: string; count: number } | { painted: string };
 };
 
+// How long a thumb rests on a tab: the press and the release are tasks of their own, as on a phone.
+const holdMs = 80;
+
+/**
+ * Presses a tab as a person does: the pointer comes to rest on it (a mouse's hover is not the
+ * press's work), goes down, stays a moment and comes up. Long tasks are cleared just before the
+ * press; the press is timed from the pointer's down, not from the runner's own checks.
+ */
+async function tapTab(page: Page, tab: string): Promise<number> {
+  const box = await page.locator(byId(`tabs.${tab}`)).boundingBox();
+  if (!box) throw new Error(`the ${tab} tab is not on screen`);
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await sleep(300);
+  await clearLongTasks(page);
+  await page.mouse.down();
+  await sleep(holdMs);
+  await page.mouse.up();
+  return waitForMark(page, 'press', 5_000);
+}
+
 /**
  * Opens the app at `path` on the restored session, waits for `ready` painted, then presses a tab and
- * waits for what the visit needs; gives the press on the page's clock. Long tasks are cleared at the press.
+ * waits for what the visit needs; gives the press on the page's clock.
  */
 export async function visitTab(
   page: Page,
@@ -80,9 +100,7 @@ export async function visitTab(
     visit.until && 'call' in visit.until
       ? answers(page, visit.until.call, visit.until.count)
       : Promise.resolve();
-  await clearLongTasks(page);
-  const pressed = await page.evaluate(() => performance.now());
-  await page.locator(byId(`tabs.${visit.tab}`)).click();
+  const pressed = await tapTab(page, visit.tab);
   await waits;
   if (visit.until && 'painted' in visit.until)
     await waitForMark(page, `paint:${visit.until.painted}`, 60_000);

@@ -20,8 +20,8 @@ export function isLanguage(value: unknown): value is Language {
   return value === 'pseudo' || languages.some((language) => language.code === value);
 }
 
-/** A phone or browser whose first language is Hindi starts in Hindi; any other in English. */
+/** A phone or browser starts in its first language if the app has it (Hindi), else in English. */
 export function languageFromTags(tags: readonly string[]): Language {
   const first = (tags[0] ?? '').toLowerCase().split(/[-_]/)[0];
-  return first === 'hi' ? 'hi' : 'en';
+  return languages.find((language) => language.code === first)?.code ?? sourceLanguage;
 }

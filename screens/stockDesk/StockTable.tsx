@@ -70,11 +70,11 @@ export const TableRow = memo(function TableRow({ row, page, testID }: RowProps) 
         const text = row.texts[key];
         const level = key === 'dayToExpire' ? expiryLevel(row[key]) : null;
         const tint = level ? expiryStyle[level] : undefined;
+        // One element per cell: a page of rows is ten times as many cells to draw on a slow phone.
         return (
-          <View
+          <Text
             key={key}
-            style={[styles.cellBox, tint?.cell]}
-            accessible={level !== null}
+            style={[styles.cellBox, styles.cellText, tint?.cell, tint?.text]}
             accessibilityLabel={
               level
                 ? t(level === 'expired' ? 'desk.expired' : 'desk.expiresSoon', { days: text })
@@ -82,8 +82,8 @@ export const TableRow = memo(function TableRow({ row, page, testID }: RowProps) 
             }
             testID={`${testID}.${key}`}
           >
-            <Text style={[styles.cellText, tint?.text]}>{text}</Text>
-          </View>
+            {text}
+          </Text>
         );
       })}
     </View>

@@ -1,6 +1,6 @@
 import type { Tabs } from 'expo-router';
 import { CommonActions } from 'expo-router/react-navigation';
-import { memo, type ComponentProps } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { GlyphName } from '@/components/Glyph';
@@ -26,9 +26,22 @@ export function TabBar({
   insets,
   faces,
 }: BarProps & { faces: Readonly<Record<string, TabFace>> }) {
+  // The tab being opened, and the tab that was current when it was pressed: once the switch has
+  // happened (or did not), the navigator's own state says which tab is current again.
+  const [opening, setOpening] = useState<{ key: string; from: number } | null>(null);
+  const index = useRef(state.index);
+  useEffect(() => {
+    index.current = state.index;
+  });
+  const open = useCallback(
+    (key: string | null) => setOpening(key === null ? null : { key, from: index.current }),
+    [],
+  );
+  const current =
+    opening && opening.from === state.index ? opening.key : state.routes[state.index]?.key;
   return (
     <View role="tablist" style={[styles.bar, { paddingBottom: insets.bottom }]}>
-      {state.routes.map((route, index) => {
+      {state.routes.map((route) => {
         const face = faces[route.name];
         return face ? (
           <TabButton
@@ -36,7 +49,8 @@ export function TabBar({
             route={route}
             stateKey={state.key}
             navigation={navigation}
-            focused={index === state.index}
+            focused={route.key === current}
+            onOpen={open}
             icon={face.icon}
             label={face.label}
           />
@@ -51,6 +65,7 @@ type ButtonProps = TabFace & {
   stateKey: string;
   navigation: Navigation;
   focused: boolean;
+  onOpen: (key: string | null) => void;
 };
 
 const TabButton = memo(function TabButton({
@@ -58,13 +73,20 @@ const TabButton = memo(function TabButton({
   stateKey,
   navigation,
   focused,
+  onOpen,
   icon,
   label,
 }: ButtonProps) {
   const onPress = () => {
     const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
-    if (!focused && !event.defaultPrevented)
+    if (focused || event.defaultPrevented) return;
+    // The button turns current at once; the switch, which draws the screen, is a task of its own,
+    // so the press is answered before that work begins.
+    onOpen(route.key);
+    setTimeout(() => {
       navigation.dispatch({ ...CommonActions.navigate(route), target: stateKey });
+      onOpen(null);
+    }, 0);
   };
   const color = focused ? colors.accent : colors.tabInactive;
   return (

@@ -1,4 +1,4 @@
-import { screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { renderRouter } from 'expo-router/testing-library';
 import { StyleSheet } from 'react-native';
@@ -9,6 +9,7 @@ import { appStore } from '@/store/appStore';
 import { logout } from '@/store/authSlice';
 import * as secureStore from '@/test/secureStoreMock';
 import { press } from '@/test/traffic';
+import { flush } from '@/test/timers';
 import { colors } from '@/theme/colors';
 
 afterEach(() => {
@@ -65,7 +66,7 @@ describe('the tab bar', () => {
     }
   });
 
-  it('a press on another tab opens it and makes it the current one; a press on the current tab stays', async () => {
+  it('a press on another tab makes it the current one at once and then opens it; a press on the current tab stays', async () => {
     secureStore.items.set('access_token', 'access-1');
     secureStore.items.set('refresh_token', 'refresh-1');
     serveLogin(['aB3dE7']);
@@ -73,7 +74,13 @@ describe('the tab bar', () => {
     const router = renderRouter('./app', { initialUrl: '/stockdesk' });
     await screen.findAllByTestId(/^tabs\./);
 
-    await press('tabs.profile');
+    // The button answers the press at once; the switch follows in a task of its own.
+    fireEvent.press(screen.getByTestId('tabs.profile'));
+    expect(screen.getByTestId('tabs.profile').props.accessibilityState).toMatchObject({
+      selected: true,
+    });
+    expect(router.getPathname()).toBe('/stockdesk');
+    await flush();
     expect(router.getPathname()).toBe('/profile');
     expect(screen.getByTestId('tabs.profile').props.accessibilityState).toMatchObject({
       selected: true,
