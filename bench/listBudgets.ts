@@ -21,7 +21,7 @@ export const sortMedian = {
   limit: 16,
   text: 'at the median, at most',
   heldBy:
-    'the table redrawn with the sorted page (render, then layout and paint); tried: the collation made once and warmed while idle, the sorted rows drawn as a transition',
+    "three tasks of 20–45 ms at 4× (traced): the picker's change draws the whole screen with its wait at once (a controlled select can't wait for a transition), the answer's 500 rows are joined and sorted, and the sorted page is laid out; tried: the collation made once and warmed while idle, the sorted rows drawn as a transition",
 };
 export const sortWorst = {
   limit: 50,

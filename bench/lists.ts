@@ -256,13 +256,15 @@ export async function benchLists(options: Options): Promise<Row[]> {
       return missing(section, name, 'ms', failure ?? 'not measured');
     if (name === names.indentProbe) {
       const without = samples[names.indentLoadTask] ?? [];
+      // The long-task observer sees only tasks over 50 ms: where a side saw none, the two can't compare.
+      const comparable = without.length > 0 && runs(without).median > 0 && runs(values).median > 0;
       return {
         section,
         name,
         unit: 'ms',
         value: runs(values),
         floor: without.length ? runs(without) : null,
-        budget: without.length
+        budget: comparable
           ? {
               limit: runs(without).median * 1.1,
               low: runs(without).median * 0.9,

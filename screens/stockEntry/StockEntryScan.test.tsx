@@ -1,6 +1,7 @@
 import { screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { applyLanguage } from '@/i18n';
 import { colors } from '@/theme/colors';
 
 import { camera } from '@/test/cameraMock';
@@ -298,6 +299,16 @@ describe('a code that fills nothing', () => {
     await press('scan.useText');
     expect(valueOf('batchNo')).toBe('LOT 5521');
     expect(reportTexts()).toEqual(['Filled from the pack', 'Batch NO LOT 5521']);
+  });
+
+  it('in Hindi, the text taken as the batch is named by the Hindi label', async () => {
+    await applyLanguage('hi');
+    serveDesk();
+    await renderDesk();
+    await openForm();
+    await scan('LOT 5521');
+    await press('scan.useText');
+    expect(reportTexts()).toEqual(['पैक से भरा गया', 'बैच नं. LOT 5521']);
   });
 
   it.each([

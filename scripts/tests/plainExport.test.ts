@@ -86,13 +86,30 @@ test('a plain expo export, served as it is, starts and draws the login screen in
     await heading.waitFor();
     assert.equal(await page.getByTestId('fatal').count(), 0);
     assert.match(await heading.evaluate((node) => getComputedStyle(node).fontFamily), /Poppins/);
-    const loaded = await page.evaluate(async () => {
-      await document.fonts.ready;
-      return [...document.fonts]
-        .filter((face) => face.status === 'loaded')
-        .map((face) => face.family.replace(/"/g, ''));
-    });
-    for (const family of ['Poppins-Regular', 'Poppins-SemiBold'])
+    // The heading is the page drawn at build time: the app declares the faces once it has taken
+    // the page over, which on a busy machine may come after the fonts the page itself asked for.
+    const families = ['Poppins-Regular', 'Poppins-SemiBold'];
+    const loadedFaces = () =>
+      page.evaluate(async () => {
+        await document.fonts.ready;
+        return [...document.fonts]
+          .filter((face) => face.status === 'loaded')
+          .map((face) => face.family.replace(/"/g, ''));
+      });
+    await page
+      .waitForFunction(
+        (wanted) =>
+          wanted.every((family) =>
+            [...document.fonts].some(
+              (face) => face.family.replace(/"/g, '') === family && face.status === 'loaded',
+            ),
+          ),
+        families,
+        { timeout: 20_000 },
+      )
+      .catch(() => undefined);
+    const loaded = await loadedFaces();
+    for (const family of families)
       assert.ok(loaded.includes(family), `${family} is loaded (loaded: ${loaded.join(', ')})`);
   } finally {
     await browser.close();

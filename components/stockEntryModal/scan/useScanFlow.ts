@@ -60,7 +60,8 @@ export function useScanFlow(form: ScanForm) {
     answer,
     takeTextAsBatch: (text: string) => {
       form.fillFromScan({ batchNo: text });
-      setView({ step: 'filled', filled: [`Batch NO ${text}`], kept: [], notes: [] });
+      const filled = `${t('scan.batchLabel')} ${text}`;
+      setView({ step: 'filled', filled: [filled], kept: [], notes: [] });
     },
   };
 }
