@@ -11,6 +11,7 @@ module.exports = defineConfig([
       'node_modules/*',
       '.expo/*',
       'bench/baseline/*',
+      'bench/stockBlank/*',
       'test-results/*',
       'playwright-report/*',
       'dist-e2e/*',

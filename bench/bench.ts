@@ -4,7 +4,17 @@ import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { cpus, loadavg } from 'node:os';
 import { join } from 'node:path';
 
-import { baselineDist, buildApp, buildBaseline, jsWeights, type JsWeights } from './builds';
+import {
+  baselineDist,
+  buildApp,
+  buildBaseline,
+  buildStaticBlank,
+  buildStockBlank,
+  jsWeights,
+  staticBlankDist,
+  stockBlankDist,
+  type JsWeights,
+} from './builds';
 import { launchBrowser } from './browser';
 import { androidRows, bundleRows } from './bundleRows';
 import { outDir, reasonOf, step } from './common';
@@ -43,7 +53,13 @@ async function main(): Promise<void> {
   const appPort = await freePort();
   const appOrigin = `http://127.0.0.1:${appPort}`;
   const rows: Row[] = [];
-  const why: { app?: string; baseline?: string; session?: string } = {};
+  const why: {
+    app?: string;
+    baseline?: string;
+    session?: string;
+    stock?: string;
+    staticBlank?: string;
+  } = {};
 
   step('building the blank app and the app (web, production)');
   let baseline: JsWeights | null = null;
@@ -61,6 +77,27 @@ async function main(): Promise<void> {
   } catch (error) {
     why.app = `app build failed: ${reasonOf(error)}`;
   }
+  // The second floor, and the blank app drawn at build time: beside the floor, never judged.
+  const wantsStart = wants('start');
+  let stock: JsWeights | null = null;
+  if (wants('bundle') || wantsStart || wants('lighthouse')) {
+    step('building the stock blank app and the blank app drawn at build time');
+    try {
+      buildStockBlank(outDir);
+      stock = jsWeights(stockBlankDist);
+    } catch (error) {
+      why.stock = `stock blank build failed: ${reasonOf(error)}`;
+    }
+  }
+  let staticBlank = false;
+  if (wantsStart) {
+    try {
+      buildStaticBlank(outDir);
+      staticBlank = true;
+    } catch (error) {
+      why.staticBlank = `build of the blank app drawn at build time failed: ${reasonOf(error)}`;
+    }
+  }
   const phoneRows = wants('bundle') ? androidRows() : [];
 
   let browser: Browser | null = null;
@@ -69,6 +106,8 @@ async function main(): Promise<void> {
     const needsBrowser = ['bundle', 'start', 'lighthouse', 'lists'].some(wants);
     let appServer: StandIn | null = null;
     let baselineServer: StandIn | null = null;
+    let stockServer: StandIn | null = null;
+    let staticBlankServer: StandIn | null = null;
     if (needsBrowser) {
       browser = await launchBrowser();
       const appDb = join(outDir, 'app.db');
@@ -82,6 +121,18 @@ async function main(): Promise<void> {
         baselineServer = await startStandIn({ db: ':memory:', staticDir: baselineDist, cipherKey });
         servers.push(baselineServer);
       }
+      if (stock) {
+        stockServer = await startStandIn({ db: ':memory:', staticDir: stockBlankDist, cipherKey });
+        servers.push(stockServer);
+      }
+      if (staticBlank) {
+        staticBlankServer = await startStandIn({
+          db: ':memory:',
+          staticDir: staticBlankDist,
+          cipherKey,
+        });
+        servers.push(staticBlankServer);
+      }
     }
     if (wants('bundle')) {
       rows.push(
@@ -93,6 +144,7 @@ async function main(): Promise<void> {
           baseline,
           appDist,
           why,
+          { origin: stockServer?.origin ?? null, weights: stock },
         )),
         ...phoneRows,
       );
@@ -112,6 +164,8 @@ async function main(): Promise<void> {
           browser,
           appOrigin: appServer?.origin ?? null,
           baselineOrigin: baselineServer?.origin ?? null,
+          stockOrigin: stockServer?.origin ?? null,
+          staticBlankOrigin: staticBlankServer?.origin ?? null,
           session,
           runs: plan.startRuns,
           why,
@@ -124,6 +178,7 @@ async function main(): Promise<void> {
         ...(await benchLighthouse({
           appOrigin: appServer?.origin ?? null,
           baselineOrigin: baselineServer?.origin ?? null,
+          stockOrigin: stockServer?.origin ?? null,
           session,
           runs: plan.lighthouseRuns,
           outDir,

@@ -10,14 +10,38 @@ import { precompress } from '@/server';
 export const baselineRoot = join(root, 'bench', 'baseline');
 export const baselineDist = join(baselineRoot, 'dist');
 
+/** The same blank app with its page drawn at build time, as the app's login page is. */
+export const staticBlankDist = join(baselineRoot, 'dist-static');
+/** The second floor: a new app's own start (a Stack in the root layout, Metro's default settings). */
+export const stockBlankRoot = join(root, 'bench', 'stockBlank');
+export const stockBlankDist = join(stockBlankRoot, 'dist');
+
 type Settings = { serverOrigin: string; cipherKey: string };
+const none = { serverOrigin: '', appOrigin: '', cipherKey: '' };
 
 /** The blank one-route app, built by the same installed SDK. */
 export function buildBaseline(outDir: string): void {
-  const none = { serverOrigin: '', appOrigin: '', cipherKey: '' };
   exportBundle(baselineRoot, baselineDist, none, { log: join(outDir, 'baseline-build.log') });
   // Served the way the app is served: compressed files beside the build.
   precompress(baselineDist);
+}
+
+export function buildStaticBlank(outDir: string): void {
+  exportBundle(baselineRoot, staticBlankDist, none, {
+    log: join(outDir, 'static-blank-build.log'),
+    env: { BENCH_BLANK_OUTPUT: 'static' },
+    // Its own cache: the transforms of a page drawn at build time differ from the single page's.
+    oneOff: true,
+  });
+  precompress(staticBlankDist);
+}
+
+export function buildStockBlank(outDir: string): void {
+  exportBundle(stockBlankRoot, stockBlankDist, none, {
+    log: join(outDir, 'stock-blank-build.log'),
+    treeShaking: false,
+  });
+  precompress(stockBlankDist);
 }
 
 /** The app itself, production build, with the bench's server origin and key inlined. */

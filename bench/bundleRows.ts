@@ -4,6 +4,8 @@ import { join } from 'node:path';
 import {
   baselineDist,
   baselineRoot,
+  stockBlankDist,
+  stockBlankRoot,
   preloadedFontWeight,
   servedWeight,
   wasmWeight,
@@ -58,12 +60,25 @@ function androidRow(): Row {
       join(outDir, 'android-blank-build.log'),
       baselineRoot,
     );
+    let stock: number | null = null;
+    try {
+      stock = exportNative(
+        'android',
+        join(outDir, 'android-stock-blank'),
+        join(outDir, 'android-stock-blank-build.log'),
+        stockBlankRoot,
+        false,
+      ).rawKB;
+    } catch {
+      // The second floor is shown beside the first; the row stands without it.
+    }
     return {
       section,
       name: `${name} (gzip ${size.gzipKB.toFixed(1)} vs ${blank.gzipKB.toFixed(1)} KB)`,
       unit: 'KB',
       value: runs([size.rawKB]),
       floor: runs([blank.rawKB]),
+      stock: stock === null ? null : runs([stock]),
       budget: {
         limit: blank.rawKB * 1.15,
         text: '1.15 × blank',
@@ -91,6 +106,7 @@ export async function bundleRows(
   baseline: JsWeights | null,
   appDist: string | null,
   why: { app?: string; baseline?: string },
+  stock: { origin: string | null; weights: JsWeights | null },
 ): Promise<Row[]> {
   const section = 'Bundle (web build)';
   const problem = why.app ?? why.baseline;
@@ -121,6 +137,7 @@ export async function bundleRows(
       unit: 'KB',
       value: runs([app.startup.gzipKB]),
       floor: runs([baseline.startup.gzipKB]),
+      stock: stock.weights ? runs([stock.weights.startup.gzipKB]) : null,
     },
     ...lazy,
     ...(wasm.files > 0
@@ -146,13 +163,24 @@ export async function bundleRows(
       );
       const appLoaded = servedWeight(appDist, appScripts);
       const blankLoaded = servedWeight(baselineDist, blankScripts);
+      const stockLoaded = stock.origin
+        ? servedWeight(
+            stockBlankDist,
+            await scriptsLoaded(browser, `${stock.origin}/`, selectors.baselineReady),
+          )
+        : null;
       rows.push({
         section,
         name: `${loadedName}, ${appLoaded.files} vs ${blankLoaded.files} file(s)`,
         unit: 'KB',
         value: runs([appLoaded.gzipKB]),
         floor: runs([blankLoaded.gzipKB]),
-        budget: { limit: blankLoaded.gzipKB * 1.25, text: '1.25 × blank' },
+        stock: stockLoaded ? runs([stockLoaded.gzipKB]) : null,
+        budget: {
+          limit: blankLoaded.gzipKB * 1.25,
+          text: '1.25 × blank',
+          heldBy: `besides the scripts the page names (${app.startup.gzipKB.toFixed(1)} KB, ${(app.startup.gzipKB / blankLoaded.gzipKB).toFixed(2)}×), the chunks it fetches for what comes next: the cipher with the captcha, the tab screens when the page is idle (so that the first tab does not wait for them); tried: the cipher, the tab screens, the scanner and the languages as chunks of their own, tree shaking, icon subsets`,
+        },
       });
     } catch (error) {
       rows.push(missing(section, loadedName, 'KB', reasonOf(error)));

@@ -13,6 +13,8 @@ type Options = {
   appOrigin: string | null;
   /** The blank app, scored the same way as the floor of both screens. */
   baselineOrigin: string | null;
+  /** The stock blank app (bench/stockBlank), scored beside the floor, never judged. */
+  stockOrigin: string | null;
   session: StorageState | null;
   runs: number;
   outDir: string;
@@ -31,7 +33,7 @@ export async function benchLighthouse(options: Options): Promise<Row[]> {
   ];
   if (!options.appOrigin) {
     return screens.flatMap((screen) =>
-      scoreRows(screen.name, null, null, options.why ?? 'no build'),
+      scoreRows(screen.name, null, null, null, options.why ?? 'no build'),
     );
   }
   const { default: lighthouse } = await import('lighthouse');
@@ -75,6 +77,9 @@ export async function benchLighthouse(options: Options): Promise<Row[]> {
     ...(options.baselineOrigin
       ? [{ key: 'blank', url: `${options.baselineOrigin}/`, session: null }]
       : []),
+    ...(options.stockOrigin
+      ? [{ key: 'stock', url: `${options.stockOrigin}/`, session: null }]
+      : []),
     ...screens
       .filter((screen) => !screen.needsSession || options.session)
       .map((screen) => ({
@@ -94,17 +99,19 @@ export async function benchLighthouse(options: Options): Promise<Row[]> {
     }
   }
   const floor = scores.get('blank');
+  const stock = scores.get('stock');
+  const stockScores = Array.isArray(stock) ? stock : null;
   const rows: Row[] = [];
   for (const screen of screens) {
     if (screen.needsSession && !options.session) {
-      rows.push(...scoreRows(screen.name, null, null, 'no signed-in session'));
+      rows.push(...scoreRows(screen.name, null, null, null, 'no signed-in session'));
       continue;
     }
     const got = scores.get(screen.path === '/' ? 'login' : 'stockdesk') ?? 'not measured';
     rows.push(
       ...(typeof got === 'string'
-        ? scoreRows(screen.name, null, null, got)
-        : scoreRows(screen.name, got, Array.isArray(floor) ? floor : null, '')),
+        ? scoreRows(screen.name, null, null, null, got)
+        : scoreRows(screen.name, got, Array.isArray(floor) ? floor : null, stockScores, '')),
     );
   }
   return rows;
@@ -128,6 +135,7 @@ function scoreRows(
   screen: string,
   scores: Scores[] | null,
   floor: Scores[] | null,
+  stock: Scores[] | null,
   reason: string,
 ): Row[] {
   const floorRuns = floor?.length ? runs(floor.map((score) => score.performance)) : null;
@@ -139,6 +147,7 @@ function scoreRows(
           unit: 'score',
           value: runs(scores.map((score) => score[category])),
           floor: floor?.length ? runs(floor.map((score) => score[category])) : null,
+          stock: stock?.length ? runs(stock.map((score) => score[category])) : null,
           budget,
         }
       : missing(section, `${screen}: ${category}`, 'score', reason);
@@ -150,7 +159,10 @@ function scoreRows(
         limit: floorRuns.median - allowance,
         text: `at least the blank app's − ${allowance}`,
         atLeast: true,
-        heldBy: `${screen === 'stock desk' ? "the desk's first render of a page of rows after the restored session" : "the login form's start (see the paint row)"}; tried: rows in a later frame, the screen mounted after the press, the tab chunk`,
+        heldBy:
+          screen === 'stock desk'
+            ? "its largest paint, the desk's rows (3.8 s against the blank's 2.3 s at the last run): they wait for the script, the restored session, the tab chunk and the desk's answer, one after another, and the rows' first render adds blocking time; tried: rows in a later frame, the screen mounted after the press, the tab chunk fetched as the tabs open"
+            : "the login form's take-over (see the start rows); tried: the page drawn at build time",
       }
     : undefined;
   return [

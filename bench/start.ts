@@ -14,12 +14,14 @@ import { reasonOf } from './common';
 import { runs } from './stats';
 import { missing, type Row } from './table';
 
-// Profiled (bench/profile.ts) before the login page was drawn at build time: rendering the login form
-// (react-dom, react-native-web) and running more script than the blank app. Now the page paints before
-// any script, and that work (hydrating the form in place of drawing it) follows the paint; the
-// hydration itself is not profiled yet.
-const startHeldBy =
-  "the app's start after the paint: react-dom hydrating the login form, react-native-web's styles and more script than the blank (profiled before the page was drawn at build time; the hydration not yet); tried: the page drawn at build time, the cipher and the tab screens as chunks of their own, fonts as CSS, the localeCompare patch, inline requires, icon subsets";
+// Profiled (`npx tsx bench/profile.ts 3 start`, through source maps): the page paints before any
+// script; the bundle then runs in one task (the modules' set-up, react-native-web's styles, the store)
+// and react-dom takes the built form over in short slices. A press on the built page is held until the
+// app has drawn over it (an earlier press would make React finish the page in one long task).
+const tried =
+  "tried: the page drawn at build time, a press held until the take-over, the routes' Suspense boundaries dropped (one long task of 300–500 ms), the cipher and the tab screens as chunks of their own, fonts as CSS, the localeCompare patch, inline requires, icon subsets";
+const clickHeldBy = `the take-over itself: react-dom drawing over the login form (the form, react-native-web's styles, expo-router's navigators) after the bundle's one long run, more than the blank draws; ${tried}`;
+const blockingHeldBy = `the bundle's first run (one task: more modules than the blank's, their styles compiled, the store made) and the tasks after the take-over (the captcha's answer and cipher, the tab chunk fetched when idle); ${tried}`;
 
 export const selectors = {
   // The blank app's one button; its text is what is timed, and where it is clicked.
@@ -84,9 +86,12 @@ type StartOptions = {
   browser: Browser;
   appOrigin: string | null;
   baselineOrigin: string | null;
+  /** The second floor (bench/stockBlank), and the blank app drawn at build time: shown, not judged. */
+  stockOrigin: string | null;
+  staticBlankOrigin: string | null;
   session: StorageState | null;
   runs: number;
-  why: { app?: string; baseline?: string; session?: string };
+  why: { app?: string; baseline?: string; session?: string; staticBlank?: string };
 };
 
 const section = 'Start (cold, headless Chromium, 412×915)';
@@ -114,6 +119,7 @@ export async function benchStart(options: StartOptions): Promise<Row[]> {
     probeBlocking: 'probe check: app blocking time, with the DOM probe / without',
     probeBlank: 'probe check: blank app painted, with the DOM probe / without',
     usable: '"Sign In" usable (the DOM probe\'s own mark, visible and enabled), 4× CPU',
+    staticPaint: '"Sign In" painted vs the blank app drawn at build time the same way, 4× CPU',
   };
   if (!appOrigin || !baselineOrigin) {
     const why = options.why.app ?? options.why.baseline ?? 'no build';
@@ -121,10 +127,16 @@ export async function benchStart(options: StartOptions): Promise<Row[]> {
   }
   const app = { url: `${appOrigin}/`, paint: selectors.signIn, press: true };
   const blank = { url: `${baselineOrigin}/`, paint: selectors.baselineReady, press: true };
+  const stock = options.stockOrigin
+    ? { url: `${options.stockOrigin}/`, paint: selectors.baselineReady, press: true }
+    : null;
+  const staticBlank = options.staticBlankOrigin
+    ? { url: `${options.staticBlankOrigin}/`, paint: selectors.baselineReady }
+    : null;
   const cpu = { cpu: 4 };
   const rows: Row[] = [];
 
-  const plain = { app: noSamples(), blank: noSamples() };
+  const plain = { app: noSamples(), blank: noSamples(), stock: noSamples(), static: noSamples() };
   const probed = { app: noSamples(), blank: noSamples() };
   let failure = '';
   try {
@@ -134,6 +146,13 @@ export async function benchStart(options: StartOptions): Promise<Row[]> {
         const settings = { timeoutMs: 60_000, domProbe, full: true };
         note(into.blank, await coldLoad(options.browser, blank, cpu, settings));
         note(into.app, await coldLoad(options.browser, app, cpu, settings));
+        if (domProbe) continue;
+        if (stock) note(plain.stock, await coldLoad(options.browser, stock, cpu, settings));
+        if (staticBlank)
+          note(
+            plain.static,
+            await coldLoad(options.browser, staticBlank, cpu, { ...settings, full: false }),
+          );
       }
     }
   } catch (error) {
@@ -144,6 +163,7 @@ export async function benchStart(options: StartOptions): Promise<Row[]> {
     value: number[],
     floor: number[],
     budget?: { times: number; text?: string; low?: number; heldBy?: string },
+    stockRuns: number[] = [],
   ): Row => {
     if (failure || value.length === 0 || floor.length === 0)
       return missing(section, name, 'ms', failure || 'not measured');
@@ -154,6 +174,7 @@ export async function benchStart(options: StartOptions): Promise<Row[]> {
       unit: 'ms',
       value: runs(value),
       floor: floorRuns,
+      stock: stockRuns.length > 0 ? runs(stockRuns) : undefined,
       budget: budget
         ? {
             limit: floorRuns.median * budget.times,
@@ -165,15 +186,30 @@ export async function benchStart(options: StartOptions): Promise<Row[]> {
     };
   };
   rows.push(
-    pair(names.paint, plain.app.paint, plain.blank.paint, { times: 1.0, heldBy: startHeldBy }),
-    pair(names.click, plain.app.click, plain.blank.click, {
-      times: 1.2,
-      heldBy: `${startHeldBy}; a press on the built page is kept and answered once the app has taken over, so it waits for the whole start`,
-    }),
-    pair(names.blocking, plain.app.blocking, plain.blank.blocking, {
-      times: 1.15,
-      heldBy: startHeldBy,
-    }),
+    pair(
+      names.paint,
+      plain.app.paint,
+      plain.blank.paint,
+      { times: 1.0, heldBy: `the script's own start, when the built page is not drawn; ${tried}` },
+      plain.stock.paint,
+    ),
+    pair(
+      names.click,
+      plain.app.click,
+      plain.blank.click,
+      { times: 1.2, heldBy: clickHeldBy },
+      plain.stock.click,
+    ),
+    pair(
+      names.blocking,
+      plain.app.blocking,
+      plain.blank.blocking,
+      { times: 1.15, heldBy: blockingHeldBy },
+      plain.stock.blocking,
+    ),
+    staticBlank
+      ? pair(names.staticPaint, plain.app.paint, plain.static.paint)
+      : missing(section, names.staticPaint, 'ms', options.why.staticBlank ?? 'no build'),
   );
 
   const slow = { app: noSamples(), blank: noSamples() };

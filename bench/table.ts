@@ -9,6 +9,8 @@ export type Row = {
   unit: Unit;
   value: Figure | null;
   floor?: Figure | null;
+  /** The second floor: the stock blank app (a new app's own start), measured in the same run. */
+  stock?: Figure | null;
   /** What the judged figure (median of runs, p99 of requests) must stay at or below, or above for scores. */
   budget?: {
     limit: number;
@@ -66,22 +68,26 @@ function judgement(row: Row): string {
 
 /** A Markdown table, readable on a terminal and pasteable into the README. */
 export function renderTable(rows: readonly Row[]): string {
-  const lines = ['| Measure | Figure | Floor | Ratio | Budget | |', '|---|---|---|---|---|---|'];
+  const lines = [
+    '| Measure | Figure | Floor | Ratio | Stock blank | Ratio | Budget | |',
+    '|---|---|---|---|---|---|---|---|',
+  ];
   let section = '';
   for (const row of rows) {
     if (row.section !== section) {
       section = row.section;
-      lines.push(`| **${section}** | | | | | |`);
+      lines.push(`| **${section}** | | | | | | | |`);
     }
     if (!row.value) {
-      lines.push(`| ${row.name} | n/a: ${row.reason ?? 'not measured'} | | | | |`);
+      lines.push(`| ${row.name} | n/a: ${row.reason ?? 'not measured'} | | | | | | |`);
       continue;
     }
-    const floor = row.floor ? judged(row.floor) : 0;
-    const ratio = row.floor && floor > 0 ? `${(judged(row.value) / floor).toFixed(2)}×` : '';
+    const value = judged(row.value);
+    const ratioTo = (floor: Figure | null | undefined) =>
+      floor && judged(floor) > 0 ? `${(value / judged(floor)).toFixed(2)}×` : '';
     const budget = row.budget ? `${row.budget.text} = ${withUnit(row.budget.limit, row.unit)}` : '';
     lines.push(
-      `| ${row.name} | ${showFigure(row.value, row.unit)} | ${showFigure(row.floor, row.unit)} | ${ratio} | ${budget} | ${judgement(row)} |`,
+      `| ${row.name} | ${showFigure(row.value, row.unit)} | ${showFigure(row.floor, row.unit)} | ${ratioTo(row.floor)} | ${showFigure(row.stock, row.unit)} | ${ratioTo(row.stock)} | ${budget} | ${judgement(row)} |`,
     );
   }
   return lines.join('\n');

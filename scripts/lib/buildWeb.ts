@@ -36,6 +36,10 @@ type ExportOptions = {
   sourceMaps?: boolean;
   /** Phones: plain JavaScript in place of Hermes bytecode, to weigh what the bundle holds. */
   noBytecode?: boolean;
+  /** Metro's tree shaking; off only for the bench's stock blank app, built as a new app is. */
+  treeShaking?: boolean;
+  /** More of the build's environment (the bench's blank app reads how its page is drawn). */
+  env?: Record<string, string>;
 };
 
 /** Keyed caches of stable settings kept for the next build; older ones are removed. */
@@ -68,7 +72,14 @@ export function exportBundle(
   env: BuildEnv,
   options: ExportOptions = {},
 ): { cacheDir: string } {
-  const { platform = 'web', log, oneOff = false, sourceMaps = false, noBytecode = false } = options;
+  const {
+    platform = 'web',
+    log,
+    oneOff = false,
+    sourceMaps = false,
+    noBytecode = false,
+    treeShaking = true,
+  } = options;
   const fd = log ? openSync(log, 'w') : null;
   mkdirSync(cacheRoot, { recursive: true });
   const runCache = oneOff ? mkdtempSync(join(cacheRoot, 'run-')) : undefined;
@@ -84,11 +95,17 @@ export function exportBundle(
     EXPO_NO_TELEMETRY: '1',
     EXPO_OFFLINE: '1',
     EXPO_NO_DOTENV: '1',
-    EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
-    EXPO_UNSTABLE_TREE_SHAKING: '1',
+    ...(treeShaking
+      ? { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' }
+      : {}),
     ...(runCache ? { MEDSTORE_METRO_CACHE_DIR: runCache } : {}),
+    ...options.env,
     ...inlined,
   };
+  if (!treeShaking) {
+    delete buildEnv.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH;
+    delete buildEnv.EXPO_UNSTABLE_TREE_SHAKING;
+  }
   // A build inlines only the settings it is given, never one left in the calling shell.
   for (const name of Object.keys(buildEnv))
     if (name.startsWith('EXPO_PUBLIC_') && !(name in inlined)) delete buildEnv[name];

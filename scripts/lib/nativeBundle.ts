@@ -17,6 +17,7 @@ export function exportNative(
   outDir: string,
   log?: string,
   projectRoot = root,
+  treeShaking = true,
 ): Weight {
   const origin = 'http://127.0.0.1:8080';
   const settings = {
@@ -24,6 +25,6 @@ export function exportNative(
     appOrigin: origin,
     cipherKey: randomBytes(24).toString('base64'),
   };
-  exportBundle(projectRoot, outDir, settings, { platform, log, oneOff: true });
+  exportBundle(projectRoot, outDir, settings, { platform, log, oneOff: true, treeShaking });
   return weigh(filesUnder(join(outDir, '_expo', 'static', 'js', platform)));
 }
