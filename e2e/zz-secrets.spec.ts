@@ -108,6 +108,8 @@ test('no token, password, its ciphertext or Authorization value reaches a log ov
   const secrets = [user.password, ...sentSecrets];
   // The password's ciphertext, both tokens and at least one Authorization value were seen.
   expect(secrets.length).toBeGreaterThanOrEqual(5);
+  // Stopped first, so that the lines of the last requests are in the log read.
+  await standIn.stop();
   const serverLog = standIn.logText();
   // Both logs really spoke: the stand-in about each request, the app's debug log about its loads.
   expect(serverLog).toContain('auth/authenticate');

@@ -73,7 +73,8 @@ export async function startOwnStandIn(settings: Record<string, string> = {}) {
     const running = child;
     child = null;
     if (!running || running.exitCode !== null) return;
-    const ended = new Promise((resolve) => running.once('exit', resolve));
+    // 'close' comes once the process has exited and its output is all read: the log is complete.
+    const ended = new Promise((resolve) => running.once('close', resolve));
     running.kill('SIGTERM');
     await ended;
   };

@@ -1,7 +1,7 @@
 import type { Tabs } from 'expo-router';
-import { CommonActions } from 'expo-router/react-navigation';
+import { CommonActions, PlatformPressable, useLinkBuilder } from 'expo-router/react-navigation';
 import { memo, useCallback, useEffect, useRef, useState, type ComponentProps } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { GlyphName } from '@/components/Glyph';
 import { colors } from '@/theme/colors';
@@ -37,6 +37,8 @@ export function TabBar({
     (key: string | null) => setOpening(key === null ? null : { key, from: index.current }),
     [],
   );
+  // On the web each tab is a link to its address, so it can be opened in a new tab too.
+  const { buildHref } = useLinkBuilder();
   const current =
     opening && opening.from === state.index ? opening.key : state.routes[state.index]?.key;
   return (
@@ -49,6 +51,7 @@ export function TabBar({
             route={route}
             stateKey={state.key}
             navigation={navigation}
+            href={buildHref(route.name, route.params)}
             focused={route.key === current}
             onOpen={open}
             icon={face.icon}
@@ -64,6 +67,7 @@ type ButtonProps = TabFace & {
   route: Route;
   stateKey: string;
   navigation: Navigation;
+  href: string | undefined;
   focused: boolean;
   onOpen: (key: string | null) => void;
 };
@@ -72,6 +76,7 @@ const TabButton = memo(function TabButton({
   route,
   stateKey,
   navigation,
+  href,
   focused,
   onOpen,
   icon,
@@ -90,8 +95,10 @@ const TabButton = memo(function TabButton({
   };
   const color = focused ? colors.accent : colors.tabInactive;
   return (
-    <Pressable
+    <PlatformPressable
+      href={href}
       onPress={onPress}
+      pressOpacity={1}
       role="tab"
       aria-selected={focused}
       accessibilityState={{ selected: focused }}
@@ -100,7 +107,7 @@ const TabButton = memo(function TabButton({
       style={styles.tab}
     >
       <TabIcon icon={icon} color={color} name={label} focused={focused} />
-    </Pressable>
+    </PlatformPressable>
   );
 });
 

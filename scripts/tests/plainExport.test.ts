@@ -14,20 +14,27 @@ import { buildApp } from '@/server';
 const out = mkdtempSync(join(tmpdir(), 'medstore-plain-export-'));
 after(() => rmSync(out, { recursive: true, force: true }));
 
-function freePort(): Promise<number> {
+/**
+ * A loopback port held open until `release`: the build inlines the origin a minute before the server
+ * listens, and on a shared machine a port merely seen free may be taken meanwhile.
+ */
+function holdPort(): Promise<{ port: number; release: () => Promise<void> }> {
   return new Promise((resolve, reject) => {
     const probe = createServer();
+    // Held, it keeps no test process alive, should the build fail before its release.
+    probe.unref();
     probe.once('error', reject);
     probe.listen(0, '127.0.0.1', () => {
       const address = probe.address();
       const port = typeof address === 'object' && address ? address.port : 0;
-      probe.close(() => resolve(port));
+      resolve({ port, release: () => new Promise((done) => probe.close(() => done())) });
     });
   });
 }
 
 test('a plain expo export, served as it is, starts and draws the login screen in Poppins', async () => {
-  const port = await freePort();
+  const held = await holdPort();
+  const port = held.port;
   const origin = `http://127.0.0.1:${port}`;
   const cipherKey = randomBytes(24).toString('base64');
   const env: NodeJS.ProcessEnv = { ...process.env };
@@ -69,6 +76,7 @@ test('a plain expo export, served as it is, starts and draws the login screen in
     staticDir: join(out, 'dist'),
     logger: false,
   });
+  await held.release();
   await server.listen({ host: '127.0.0.1', port });
   const browser = await launchBrowser();
   try {
