@@ -161,7 +161,7 @@ function scoreRows(
         atLeast: true,
         heldBy:
           screen === 'stock desk'
-            ? "its largest paint, the desk's rows (3.8 s against the blank's 2.3 s at the last run): they wait for the script, the restored session, the tab chunk and the desk's answer, one after another, and the rows' first render adds blocking time; tried: rows in a later frame, the screen mounted after the press, the tab chunk fetched as the tabs open"
+            ? "its largest paint, the desk's rows (3.7 s against the blank's 2.3 s): they wait for the script, the restored session and the desk's answer, one after another, and the rows' first render adds blocking time; tried: rows in a later frame, the screen mounted after the press, the tab chunk preloaded by the page (74 → 80 in paired runs)"
             : "the login form's take-over (see the start rows); tried: the page drawn at build time",
       }
     : undefined;
