@@ -24,7 +24,10 @@ export const allowedMissing = [
   'coverage/',
   'bench/out/',
   'bench/baseline/dist/',
+  'bench/baseline/dist-static/',
   'bench/baseline/node_modules/',
+  'bench/stockBlank/dist/',
+  'bench/stockBlank/node_modules/',
   'latest.md',
   // Chunks that the web build names by their entry.
   'scanner.js',
