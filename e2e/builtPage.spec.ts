@@ -1,17 +1,24 @@
+import type { Page } from '@playwright/test';
+
 import { expect, test } from './support/policy';
 
 import { demoUser, readCaptcha } from './support/signIn';
 
-test('the login page paints in Poppins before the script runs, and keeps what was typed and pressed meanwhile', async ({
-  page,
-}) => {
+/** Holds the app's scripts back until the answer is called: meanwhile the page drawn at build time shows. */
+async function holdAppScripts(page: Page): Promise<() => void> {
   let release = () => {};
   const released = new Promise<void>((resolve) => (release = resolve));
-  // The app's scripts are held back: whatever shows meanwhile is the page drawn at build time.
   await page.route(/\/_expo\/static\/js\/web\/.*\.js$/, async (route) => {
     await released;
     await route.continue();
   });
+  return release;
+}
+
+test('the login page paints in Poppins before the script runs, and keeps what was typed and pressed meanwhile', async ({
+  page,
+}) => {
+  const release = await holdAppScripts(page);
   await page.goto('/', { waitUntil: 'commit' });
   const heading = page.getByText('Welcome back Login');
   await expect(heading).toBeVisible();
@@ -80,12 +87,7 @@ test.describe('a reader of Hindi never sees the English page drawn at build time
       test('the page waits behind a wheel, then shows in Hindi', async ({ page }) => {
         if (kept)
           await page.addInitScript((code) => window.localStorage.setItem('language', code), kept);
-        let release = () => {};
-        const released = new Promise<void>((resolve) => (release = resolve));
-        await page.route(/\/_expo\/static\/js\/web\/.*\.js$/, async (route) => {
-          await released;
-          await route.continue();
-        });
+        const release = await holdAppScripts(page);
         await page.goto('/', { waitUntil: 'commit' });
         const submit = page.getByTestId('login.submit');
         await expect(submit).toBeAttached();
